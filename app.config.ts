@@ -1,0 +1,66 @@
+import type { ExpoConfig, ConfigContext } from 'expo/config';
+
+// Build settings: each comes from the environment variable of the same name, with a
+// development default that points at the local stand-in back end.
+const DEV_API = 'http://127.0.0.1:4010';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  API_ENDPOINT: setting('API_ENDPOINT', DEV_API),
+  AMPLITUDE_KEY: setting('AMPLITUDE_KEY', 'dev-amplitude-key'),
+  // Where analytics events are sent; empty means the analytics service's own address.
+  ANALYTICS_SERVER_URL: setting('ANALYTICS_SERVER_URL', `${setting('API_ENDPOINT', DEV_API)}/analytics`),
+  GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID', 'dev-google-client-id.apps.googleusercontent.com'),
+  ENVIRONMENT: setting('ENVIRONMENT', 'development'),
+  WEB_HOST: setting('WEB_HOST', 'https://www.kelpmark.app'),
+  LINK_HOST: setting('LINK_HOST', 'https://link.kelpmark.app'),
+  STORAGE_HOST: setting('STORAGE_HOST', `${setting('API_ENDPOINT', DEV_API)}/static`),
+  SUPPORT_EMAIL: setting('SUPPORT_EMAIL', 'support@kelpmark.app'),
+  SUPPORT_PHONE: setting('SUPPORT_PHONE', '+1 555 0100'),
+  SUPPORT_WEBSITE: setting('SUPPORT_WEBSITE', 'https://www.kelpmark.app'),
+  MARKETPLACE_URL: setting('MARKETPLACE_URL', 'https://opensea.io'),
+  MARKETPLACE_TESTNET_URL: setting('MARKETPLACE_TESTNET_URL', 'https://testnets.opensea.io'),
+  MAP_TILE_URL: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kelpmark',
+  slug: 'kelpmark',
+  scheme: 'kelpmark',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'app.kelpmark',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    infoPlist: {
+      NSCameraUsageDescription: 'Kelpmark uses the camera to take photos for your dive logs and profile.',
+      NSPhotoLibraryUsageDescription: 'Kelpmark uses your photo library to add photos to your dive logs and profile.',
+      NSLocationWhenInUseUsageDescription: 'Kelpmark uses your position to show dive sites, dive shops and divers near you.',
+      NSUserTrackingUsageDescription: 'Kelpmark uses this to understand how the app is used and improve it.',
+    },
+  },
+  android: {
+    package: 'app.kelpmark',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Kelpmark' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+    ['expo-splash-screen', { backgroundColor: '#EFF6F9' }],
+    ['expo-tracking-transparency', { userTrackingPermission: 'Kelpmark uses this to understand how the app is used and improve it.' }],
+    ['expo-location', { locationWhenInUsePermission: 'Kelpmark uses your position to show dive sites, dive shops and divers near you.' }],
+    ['expo-image-picker', { photosPermission: 'Kelpmark uses your photo library to add photos to your dive logs and profile.', cameraPermission: 'Kelpmark uses the camera to take photos for your dive logs and profile.' }],
+    'expo-notifications',
+  ],
+  extra: { ...settings },
+});

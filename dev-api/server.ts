@@ -1,0 +1,105 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { createUser, db, resetDb, type NewUser } from './db';
+import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
+import { routeModules } from './routes';
+import { signInAnswer } from './routes/user';
+import { serverConfig } from './serverConfig';
+
+export async function buildServer(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+
+  // Any origin, and whatever headers the browser asks to send: this server is only ever local.
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  // The app sends Content-Type JSON on every request, bodiless GET and DELETE included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = String(body ?? '');
+    if (!textBody.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(null, { __invalid_json: textBody });
+    }
+  });
+  // Analytics clients may post as text/plain.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(String(body)));
+    } catch {
+      done(null, String(body));
+    }
+  });
+
+  installRequestLog(app);
+
+  await app.register(fastifyStatic, { root: path.join(__dirname, 'static'), prefix: '/static/' });
+
+  app.get('/uploads/:key', async (request, reply) => {
+    const file = db.uploads.get((request.params as { key: string }).key);
+    if (!file) return reply.code(404).send({ msg: 'Not found' });
+    return reply.type(file.type || 'application/octet-stream').send(file.data);
+  });
+
+  app.post('/analytics', async (request) => {
+    const body = (request.body ?? {}) as { events?: AnalyticsEvent[] };
+    const events = Array.isArray(body.events) ? body.events : [];
+    analyticsEvents.push(...events);
+    return { code: 200, events_ingested: events.length, payload_size_bytes: 0, server_upload_time: Date.now() };
+  });
+
+  // Test controls.
+  app.post('/__dev/reset', async (request) => {
+    const body = (request.body ?? {}) as { seed?: boolean };
+    resetDb({ seed: body.seed !== false });
+    clearLogs();
+    return { ok: true };
+  });
+  app.get('/__dev/requests', async () => requestLog);
+  app.delete('/__dev/requests', async () => {
+    requestLog.length = 0;
+    return { ok: true };
+  });
+  app.get('/__dev/events', async () => analyticsEvents);
+  app.get('/__dev/db', async () => ({ users: db.users.length, tables: Object.fromEntries(Object.entries(db.tables).map(([k, v]) => [k, v.length])) }));
+  app.get('/__dev/table/:name', async (request) => db.tables[(request.params as { name: string }).name] ?? []);
+  app.get('/__dev/users', async () => db.users.map(({ password_hash: _h, ...user }) => user));
+  /** Makes a user (or finds one by e-mail) and hands back a fresh session for it. */
+  app.post('/__dev/session', async (request) => {
+    const body = (request.body ?? {}) as Partial<NewUser>;
+    const user = db.users.find((u) => u.email === body.email) ?? createUser({ first_name: 'Test', ...body, email: body.email ?? `diver${Date.now()}@example.com` });
+    return signInAnswer(user, 'login');
+  });
+  /** Forgets every token, as a back end that has revoked its sessions. */
+  app.post('/__dev/revoke', async () => {
+    db.tokens.clear();
+    return { ok: true };
+  });
+
+  for (const register of routeModules) await app.register(register);
+
+  return app;
+}
+
+async function main() {
+  const port = Number(process.env.DEV_API_PORT ?? 4010);
+  const host = process.env.DEV_API_HOST ?? '127.0.0.1';
+  serverConfig.baseUrl = process.env.DEV_API_URL ?? `http://${host}:${port}`;
+  resetDb();
+  const app = await buildServer();
+  await app.listen({ port, host });
+  console.log(`dev-api listening on ${serverConfig.baseUrl}`);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './src/app/AppRoot';
+import { appManifest } from './src/app/appManifest';
+
+AppRegistry.registerComponent(appManifest.name, () => AppRoot);
+// Expo's native hosts and the web build start the component registered as "main".
+registerRootComponent(AppRoot);

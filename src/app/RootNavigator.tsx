@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { hideSplash } from '../platform/splash';
+import { getTrackingStatus, requestTracking } from '../platform/tracking';
+import { sendEvent, startAnalytics } from '../services/analytics';
+import { syncOfflineDiveLogs } from '../services/offlineQueue';
+import { registerForPushNotifications } from '../services/pushNotifications';
+import AuthNavigator from '../screens/auth/AuthNavigator';
+import OnBoardingNavigator from '../screens/account/OnBoardingNavigator';
+import SettingsStackNavigator from '../screens/account/SettingsStackNavigator';
+import ExploreStackNavigator from '../screens/discovery/ExploreStackNavigator';
+import SearchStackNavigator from '../screens/discovery/SearchStackNavigator';
+import LogsFormStackNavigator from '../screens/logging/LogsFormStackNavigator';
+import LogsStackNavigator from '../screens/logging/LogsStackNavigator';
+import type { StoreState } from '../store';
+import { handleFetchDiveSites } from '../store/diveSites';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { autoHydrateSettings } from '../store/settings';
+import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, selectLoggedInState } from '../store/user';
+import AppWebviewScreen from './AppWebviewScreen';
+import { linking } from './linking';
+import MainTabNavigator from './MainTabNavigator';
+import NotFoundScreen from './NotFoundScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function onAppStateChange(previous: AppStateStatus, next: AppStateStatus, refresh: () => void): void {
+  if ((previous === 'inactive' || previous === 'background') && next === 'active') refresh();
+  if (next === 'active' && previous !== next) {
+    getTrackingStatus()
+      .then((status) => (status === 'not-determined' ? requestTracking() : undefined))
+      .catch(() => undefined);
+  }
+}
+
+export default function RootNavigator() {
+  const dispatch = useAppDispatch();
+  const accessToken = useAppSelector(selectAuthToken);
+  const store = useStore<StoreState>();
+  // Where the app opens, decided once when the session restore settles; null until then.
+  const [firstRoute, setFirstRoute] = useState<'App' | 'Auth' | null>(null);
+  const sessionRestored = useRef<Promise<unknown> | null>(null);
+
+  useEffect(() => {
+    startAnalytics();
+    sendEvent('view_app');
+  }, []);
+
+  useEffect(() => registerForPushNotifications(accessToken), [accessToken]);
+
+  useEffect(() => {
+    dispatch(handleCheckExistingUser());
+    dispatch(handleFetchDiveSites());
+    const restore = dispatch(autoAuth());
+    sessionRestored.current = restore;
+    dispatch(autoHydrateSettings());
+    let alive = true;
+    restore.finally(() => {
+      hideSplash();
+      if (!alive) return;
+      setFirstRoute(selectLoggedInState(store.getState()) ? 'App' : 'Auth');
+      dispatch(getCurrentUser());
+    });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    const stopReplay = syncOfflineDiveLogs({
+      getAccessToken: () => selectAuthToken(store.getState()),
+      sessionRestored: sessionRestored.current ?? Promise.resolve(),
+    });
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      onAppStateChange(previous, next, () => dispatch(getCurrentUser()));
+      previous = next;
+    });
+    return () => {
+      stopReplay();
+      subscription.remove();
+    };
+  }, [dispatch, store]);
+
+  if (!firstRoute) return null;
+
+  return (
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Auth" component={AuthNavigator} />
+        <Stack.Screen name="OnBoarding" component={OnBoardingNavigator} />
+        <Stack.Screen name="App" component={MainTabNavigator} />
+        <Stack.Screen name="ExploreStack" component={ExploreStackNavigator} />
+        <Stack.Screen name="SearchStack" component={SearchStackNavigator} />
+        <Stack.Screen name="LogsStack" component={LogsStackNavigator} />
+        <Stack.Screen name="LogsFormStack" component={LogsFormStackNavigator} />
+        <Stack.Screen name="SettingsStack" component={SettingsStackNavigator} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen} />
+        <Stack.Screen name="AppWebview" component={AppWebviewScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,1 @@
+export const appManifest = { name: 'Kelpmark', displayName: 'Kelpmark' } as const;

@@ -1,0 +1,38 @@
+import * as amplitude from '@amplitude/analytics-react-native';
+
+import { AMPLITUDE_KEY, ANALYTICS_SERVER_URL } from '../config';
+
+let started = false;
+
+/** Starts the analytics client on first use; later calls find it started. */
+export function startAnalytics(): void {
+  if (started) return;
+  started = true;
+  try {
+    amplitude.init(AMPLITUDE_KEY, undefined, {
+      serverUrl: ANALYTICS_SERVER_URL || undefined,
+      flushIntervalMillis: 1000,
+      disableCookies: true,
+    });
+  } catch (error) {
+    console.log('analytics could not start', error);
+  }
+}
+
+export function sendEvent(name: string, properties?: Record<string, string>): void {
+  startAnalytics();
+  try {
+    amplitude.track(name, properties);
+  } catch (error) {
+    console.log('analytics event dropped', error);
+  }
+}
+
+export function setAmplitudeUserId(id: number | string): void {
+  startAnalytics();
+  try {
+    amplitude.setUserId(String(id));
+  } catch (error) {
+    console.log('analytics user id not set', error);
+  }
+}

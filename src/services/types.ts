@@ -1,0 +1,46 @@
+// Records shared by several services, spelled as the back end spells them.
+
+export type User = {
+  id?: number;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  display_name?: string;
+  username?: string;
+  profile_pic?: string | null;
+  bio?: string;
+  unit?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  admin?: boolean;
+  wallet_address?: string;
+  access_token?: string;
+  [key: string]: unknown;
+};
+
+export type AuthResponse = {
+  data?: { auth_token?: string; refresh_token?: string; type?: string };
+  user?: User;
+  msg?: string;
+};
+
+/** A picked photo, uploaded as the multipart part `file`. */
+export type ImageFile = { uri: string; type: string; name: string };
+
+/** A form's `location` value and the `location` route parameter; coordinates are null when the site has none. */
+export type DiveLogLocation = {
+  beach_id: number | string | null;
+  desc: string;
+  location_city?: string | null;
+  lat: number | null;
+  lng: number | null;
+};
+
+/** The search passed between the search screens and sent as the query string; empty means unset. */
+export type SearchQuery = {
+  search_term: string;
+  difficulty: string;
+  preference: string;
+  entry: string;
+  sort: string;
+};

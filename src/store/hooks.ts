@@ -1,0 +1,6 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, StoreState } from './index';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<StoreState>();

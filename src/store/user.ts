@@ -1,0 +1,288 @@
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+
+import {
+  clearSession,
+  checkExistingUser,
+  markExistingUser,
+  persistSession,
+  readSession,
+} from '../services/sessionStorage';
+import type { AuthResponse, User } from '../services/types';
+import {
+  handleAppleregister,
+  handleFetchUserWalletAddress,
+  handleGetCurrentUser,
+  handleGoogleregister,
+  handleLogin,
+  handleRegister,
+  handleUpdateUser,
+  type AppleRegisterValues,
+  type GoogleRegisterValues,
+  type LoginValues,
+  type RegisterValues,
+} from '../services/UserApi';
+
+export type ErrorState = { status: boolean; message: string | null };
+
+export type UserState = {
+  active_user: User | null;
+  loading: boolean;
+  autoAuthLoading: boolean;
+  error: ErrorState;
+  auth_token: string | null;
+  refresh_token: string | null;
+  existing_user: boolean;
+  type: string | null;
+};
+
+export const initialUserState: UserState = {
+  active_user: null,
+  loading: false,
+  autoAuthLoading: false,
+  error: { status: false, message: null },
+  auth_token: null,
+  refresh_token: null,
+  existing_user: false,
+  type: null,
+};
+
+type SignInResult = { user: User; data: NonNullable<AuthResponse['data']> };
+type ThunkApi = { state: { user: UserState }; rejectValue: string | undefined };
+
+const LOGIN_FALLBACK = 'There was an error logging in. Please try again later';
+const ME_FALLBACK = 'There was an error fetching the current user. Please try again later';
+const ME_FAILED = 'unable to fetch the current user';
+
+/** Shared tail of the four sign-in calls: a token means success, and the session is stored. */
+async function completeSignIn(answer: AuthResponse, failure: string | undefined): Promise<SignInResult | { failed: string | undefined }> {
+  if (!answer?.data?.auth_token) return { failed: failure };
+  await persistSession(answer.user ?? null, answer.data.auth_token, answer.data.refresh_token);
+  await markExistingUser();
+  return { user: answer.user ?? {}, data: answer.data };
+}
+
+export const handleCheckExistingUser = createAsyncThunk('user/existingUser', () => checkExistingUser());
+
+export const fetchUserWalletAddress = createAsyncThunk<{ address: string }, string | null, ThunkApi>(
+  'user/fetchWalletAddress',
+  async (token, { rejectWithValue }) => {
+    try {
+      const data = await handleFetchUserWalletAddress(token);
+      if (!data?.address) return rejectWithValue('there was an error fetching the wallet');
+      return { address: data.address };
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const loginUser = createAsyncThunk<SignInResult, LoginValues, ThunkApi>('user/login', async (values, { rejectWithValue }) => {
+  try {
+    const answer = await handleLogin(values);
+    const result = await completeSignIn(answer, answer?.msg);
+    return 'failed' in result ? rejectWithValue(result.failed) : result;
+  } catch {
+    return rejectWithValue(undefined);
+  }
+});
+
+export const registerUser = createAsyncThunk<AuthResponse, RegisterValues, ThunkApi>(
+  'user/register',
+  async (values, { rejectWithValue }) => {
+    try {
+      const answer = await handleRegister(values);
+      const result = await completeSignIn(answer, answer?.msg);
+      return 'failed' in result ? rejectWithValue(result.failed) : answer;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const googleRegister = createAsyncThunk<SignInResult, GoogleRegisterValues, ThunkApi>(
+  'user/googleRegister',
+  async (values, { rejectWithValue }) => {
+    try {
+      const result = await completeSignIn(await handleGoogleregister(values), 'Unable to register with Google');
+      return 'failed' in result ? rejectWithValue(result.failed) : result;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const appleRegister = createAsyncThunk<SignInResult, AppleRegisterValues, ThunkApi>(
+  'user/appleRegister',
+  async (values, { rejectWithValue }) => {
+    try {
+      const result = await completeSignIn(await handleAppleregister(values), 'Unable to register with Apple');
+      return 'failed' in result ? rejectWithValue(result.failed) : result;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+type RestoredSession = { active_user: User; auth_token: string; refresh_token: string };
+
+export const autoAuth = createAsyncThunk<RestoredSession, void, ThunkApi>('user/autoAuth', async (_, { rejectWithValue }) => {
+  try {
+    const { activeUser, authToken, refreshToken } = await readSession();
+    if (!authToken || !refreshToken) return rejectWithValue('User object not available');
+    const user = activeUser ? (JSON.parse(activeUser) as User) : {};
+    return { active_user: user ?? {}, auth_token: authToken, refresh_token: refreshToken };
+  } catch {
+    return rejectWithValue(undefined);
+  }
+});
+
+export const updateUser = createAsyncThunk<User | null, Partial<User>, ThunkApi>(
+  'user/update',
+  async (fields, { getState, dispatch, rejectWithValue }) => {
+    const token = getState().user.auth_token;
+    if (!token) return null;
+    try {
+      const answer = await handleUpdateUser(fields, token);
+      if (answer?.msg) {
+        if (answer.msg === 'token has expired') dispatch(userSlice.actions.logout());
+        return rejectWithValue(answer.msg);
+      }
+      await persistSession(answer);
+      return answer;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', async (_, { getState, dispatch, rejectWithValue }) => {
+  const refreshToken = getState().user.refresh_token;
+  if (!refreshToken) return rejectWithValue(ME_FAILED);
+  try {
+    const answer = await handleGetCurrentUser(refreshToken);
+    if (!answer?.access_token) {
+      await clearSession();
+      dispatch(userSlice.actions.logout());
+      return rejectWithValue(ME_FAILED);
+    }
+    await persistSession(answer, answer.access_token);
+    return answer;
+  } catch {
+    return rejectWithValue(undefined);
+  }
+});
+
+const failed = (state: UserState, message: string | undefined | null) => {
+  state.loading = false;
+  state.error = { status: true, message: message ?? null };
+};
+
+const cleared = (): ErrorState => ({ status: false, message: null });
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    logout(state) {
+      state.active_user = null;
+      state.auth_token = null;
+      state.refresh_token = null;
+      state.type = null;
+    },
+  },
+  extraReducers: (builder) => {
+    const signedIn = (state: UserState, user: User | undefined, data: AuthResponse['data']) => {
+      state.loading = false;
+      state.active_user = user ?? {};
+      state.auth_token = data?.auth_token ?? null;
+      state.refresh_token = data?.refresh_token ?? null;
+      state.type = data?.type ?? null;
+      state.existing_user = true;
+    };
+
+    builder
+      .addCase(handleCheckExistingUser.fulfilled, (state, action) => {
+        state.existing_user = action.payload;
+      })
+      .addCase(fetchUserWalletAddress.fulfilled, (state, action) => {
+        if (state.active_user) state.active_user.wallet_address = action.payload.address;
+      })
+      .addCase(loginUser.pending, (state) => {
+        state.loading = true;
+        state.error = cleared();
+      })
+      .addCase(loginUser.fulfilled, (state, action) => signedIn(state, action.payload.user, action.payload.data))
+      .addCase(loginUser.rejected, (state, action) => failed(state, action.payload || LOGIN_FALLBACK))
+      .addCase(registerUser.pending, (state) => {
+        state.loading = true;
+        state.error = cleared();
+      })
+      .addCase(registerUser.fulfilled, (state, action) => signedIn(state, action.payload.user, action.payload.data))
+      .addCase(registerUser.rejected, (state, action) => failed(state, action.payload || LOGIN_FALLBACK))
+      .addCase(autoAuth.pending, (state) => {
+        state.autoAuthLoading = true;
+      })
+      .addCase(autoAuth.fulfilled, (state, action) => {
+        state.autoAuthLoading = false;
+        state.active_user = action.payload.active_user;
+        state.auth_token = action.payload.auth_token;
+        state.refresh_token = action.payload.refresh_token;
+        state.existing_user = true;
+      })
+      .addCase(autoAuth.rejected, (state, action) => {
+        state.autoAuthLoading = false;
+        state.error = { status: true, message: action.payload ?? null };
+      })
+      .addCase(updateUser.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(updateUser.fulfilled, (state, action) => {
+        state.loading = false;
+        state.error = cleared();
+        state.active_user = action.payload ?? null;
+      })
+      .addCase(updateUser.rejected, (state, action) => failed(state, action.payload))
+      .addCase(getCurrentUser.pending, (state) => {
+        state.loading = true;
+        state.error = cleared();
+      })
+      .addCase(getCurrentUser.fulfilled, (state, action) => {
+        state.loading = false;
+        state.error = cleared();
+        state.auth_token = action.payload.access_token ?? null;
+        state.active_user = action.payload;
+      })
+      .addCase(getCurrentUser.rejected, (state, action) => failed(state, action.payload || ME_FALLBACK));
+
+    for (const thunk of [googleRegister, appleRegister]) {
+      builder
+        .addCase(thunk.pending, (state) => {
+          state.loading = true;
+        })
+        .addCase(thunk.fulfilled, (state, action) => {
+          state.error = cleared();
+          signedIn(state, action.payload.user, action.payload.data);
+        })
+        .addCase(thunk.rejected, (state, action) => failed(state, action.payload));
+    }
+  },
+});
+
+export const { logout } = userSlice.actions;
+
+/** Clears the stored session, then the store's; a storage failure reaches the caller with the store untouched. */
+export const logoutUser = () => async (dispatch: (action: unknown) => unknown) => {
+  await clearSession();
+  dispatch(logout());
+};
+
+type WithUser = { user: UserState };
+
+export const selectUser = (state: WithUser) => state.user.active_user;
+export const selectLoggedInState = (state: WithUser) => !!state.user.refresh_token && !!state.user.auth_token;
+export const selectAuthToken = (state: WithUser) => state.user.auth_token;
+export const selectAuthType = (state: WithUser) => state.user.type;
+export const selectExistingUser = (state: WithUser) => state.user.existing_user;
+export const selectLoadingState = (state: WithUser) => state.user.loading;
+export const selectAutoAuthLoadingState = (state: WithUser) => state.user.autoAuthLoading;
+export const selectErrorState = (state: WithUser) => state.user.error;

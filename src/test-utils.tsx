@@ -1,0 +1,16 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore, type StoreState } from './store';
+
+type Options = RenderOptions & { preloadedState?: Partial<StoreState>; store?: ReturnType<typeof makeStore>; withNavigation?: boolean };
+
+/** Renders with a fresh store (and a navigation container unless told otherwise). */
+export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState), withNavigation = true, ...options }: Options = {}) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}</Provider>;
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
