@@ -14,8 +14,12 @@ function chromiumPath(): string {
   throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const API_URL = 'http://127.0.0.1:4110';
-export const WEB_URL = 'http://127.0.0.1:4111';
+// Several checkouts may test side by side: the ports and the build folder are settings.
+const API_PORT = process.env.E2E_API_PORT ?? '4110';
+const WEB_PORT = process.env.E2E_WEB_PORT ?? '4111';
+const WEB_ROOT = process.env.E2E_DIST ?? 'dist-e2e';
+const API_URL = `http://127.0.0.1:${API_PORT}`;
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,14 +42,14 @@ export default defineConfig({
     {
       command: 'npx tsx dev-api/server.ts',
       url: `${API_URL}/__dev/db`,
-      env: { DEV_API_PORT: '4110' },
+      env: { DEV_API_PORT: API_PORT },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: 'npx tsx scripts/serve-web.ts',
       url: WEB_URL,
-      env: { WEB_PORT: '4111', WEB_ROOT: 'dist-e2e' },
+      env: { WEB_PORT, WEB_ROOT },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const API_URL = 'http://127.0.0.1:4110';
+export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '4110'}`;
 
 export type LoggedRequest = {
   id: number;
