@@ -5,3 +5,20 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-google-signin/google-signin', () => require('@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
+
+// The keychain has no Jest double of its own; an in-memory one behaves like it.
+jest.mock('./src/platform/secureStorage', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setSecureItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    removeSecureItem: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
+jest.mock('./src/services/analytics', () => ({
+  startAnalytics: jest.fn(),
+  sendEvent: jest.fn(),
+  setAmplitudeUserId: jest.fn(),
+}));

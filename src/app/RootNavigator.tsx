@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
-import { getTrackingStatus, requestTracking } from '../platform/tracking';
 import { sendEvent, startAnalytics } from '../services/analytics';
 import { syncOfflineDiveLogs } from '../services/offlineQueue';
 import { registerForPushNotifications } from '../services/pushNotifications';
@@ -21,6 +20,7 @@ import { handleFetchDiveSites } from '../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { autoHydrateSettings } from '../store/settings';
 import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, selectLoggedInState } from '../store/user';
+import { onAppStateChange } from './appState';
 import AppWebviewScreen from './AppWebviewScreen';
 import { linking } from './linking';
 import MainTabNavigator from './MainTabNavigator';
@@ -28,15 +28,6 @@ import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function onAppStateChange(previous: AppStateStatus, next: AppStateStatus, refresh: () => void): void {
-  if ((previous === 'inactive' || previous === 'background') && next === 'active') refresh();
-  if (next === 'active' && previous !== next) {
-    getTrackingStatus()
-      .then((status) => (status === 'not-determined' ? requestTracking() : undefined))
-      .catch(() => undefined);
-  }
-}
 
 export default function RootNavigator() {
   const dispatch = useAppDispatch();

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secure from '../platform/secureStorage';
+import { setAmplitudeUserId } from '../services/analytics';
+import * as UserApi from '../services/UserApi';
+import { makeStore } from './index';
+import {
+  autoAuth,
+  getCurrentUser,
+  loginUser,
+  logoutUser,
+  registerUser,
+  selectLoggedInState,
+  updateUser,
+} from './user';
+
+jest.mock('../services/UserApi');
+const api = jest.mocked(UserApi);
+const secureItems = (secure as unknown as { __items: Map<string, string> }).__items;
+
+const user = { id: 42, email: 'dana@example.com', first_name: 'Dana', profile_pic: '' };
+const signedIn = { data: { auth_token: 'at-1', refresh_token: 'rt-1', type: 'register' }, user };
+
+async function stored() {
+  return {
+    active_user: await AsyncStorage.getItem('active_user'),
+    auth_token: secureItems.get('auth_token') ?? null,
+    refresh_token: secureItems.get('refresh_token') ?? null,
+    is_existing_user: await AsyncStorage.getItem('is_existing_user'),
+  };
+}
+
+function signedInStore() {
+  return makeStore({
+    user: {
+      active_user: user,
+      loading: false,
+      autoAuthLoading: false,
+      error: { status: false, message: null },
+      auth_token: 'at-1',
+      refresh_token: 'rt-1',
+      existing_user: true,
+      type: null,
+    },
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureItems.clear();
+  await AsyncStorage.clear();
+});
+
+describe('sign-in and sign-up', () => {
+  it('a fulfilled sign-up holds and stores the session, tokens in the secure store', async () => {
+    api.handleRegister.mockResolvedValue(signedIn);
+    const store = makeStore();
+    await store.dispatch(registerUser({ first_name: 'Dana', last_name: 'R', email: user.email, password: 'pw' }));
+
+    const state = store.getState().user;
+    expect(state).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1', type: 'register', loading: false, existing_user: true });
+    expect(await stored()).toEqual({ active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
+    expect(await AsyncStorage.getItem('auth_token')).toBeNull();
+    expect(setAmplitudeUserId).toHaveBeenCalledWith(42);
+  });
+
+  it.each([
+    ['the server msg', { msg: 'Incorrect email or password' }, 'Incorrect email or password'],
+    ['the fallback when the answer says nothing', {}, 'There was an error logging in. Please try again later'],
+    ['the fallback when data has no token', { data: { refresh_token: 'x' } }, 'There was an error logging in. Please try again later'],
+  ])('a failed sign-in stores %s', async (_name, answer, message) => {
+    api.handleLogin.mockResolvedValue(answer);
+    const store = makeStore();
+    const result = await store.dispatch(loginUser({ email: 'a@b.c', password: 'x' }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().user.error).toEqual({ status: true, message });
+    expect(store.getState().user.loading).toBe(false);
+    expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: null });
+  });
+
+  it('a network failure rejects without a value and stores the fallback', async () => {
+    api.handleLogin.mockRejectedValue(new TypeError('Network request failed'));
+    const store = makeStore();
+    const result = await store.dispatch(loginUser({ email: 'a@b.c', password: 'x' }));
+    expect(result.payload).toBeUndefined();
+    expect(store.getState().user.error.message).toBe('There was an error logging in. Please try again later');
+  });
+});
+
+describe('autoAuth', () => {
+  it.each([
+    ['no refresh token', { auth_token: 'at' }, 'User object not available'],
+    ['no access token', { refresh_token: 'rt' }, 'User object not available'],
+  ])('rejects with %s', async (_name, tokens, message) => {
+    for (const [k, v] of Object.entries(tokens)) secureItems.set(k, v);
+    const store = makeStore();
+    const result = await store.dispatch(autoAuth());
+    expect(result.payload).toBe(message);
+    expect(selectLoggedInState(store.getState())).toBe(false);
+    expect(store.getState().user.autoAuthLoading).toBe(false);
+  });
+
+  it('restores an empty user when only the tokens are stored', async () => {
+    secureItems.set('auth_token', 'at');
+    secureItems.set('refresh_token', 'rt');
+    const store = makeStore();
+    await store.dispatch(autoAuth());
+    expect(store.getState().user).toMatchObject({ active_user: {}, auth_token: 'at', refresh_token: 'rt', existing_user: true });
+  });
+
+  it('rejects without a value when the stored user is not JSON', async () => {
+    secureItems.set('auth_token', 'at');
+    secureItems.set('refresh_token', 'rt');
+    await AsyncStorage.setItem('active_user', '{not json');
+    const result = await makeStore().dispatch(autoAuth());
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(result.payload).toBeUndefined();
+  });
+});
+
+describe('getCurrentUser', () => {
+  it('sends nothing without a refresh token', async () => {
+    const store = makeStore();
+    const result = await store.dispatch(getCurrentUser());
+    expect(result.payload).toBe('unable to fetch the current user');
+    expect(api.handleGetCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('replaces the user and the access token, keeps the refresh token, and stores no access token in the user', async () => {
+    api.handleGetCurrentUser.mockResolvedValue({ ...user, first_name: 'Dee', access_token: 'at-2' });
+    const store = signedInStore();
+    await store.dispatch(getCurrentUser());
+    expect(api.handleGetCurrentUser).toHaveBeenCalledWith('rt-1');
+    expect(store.getState().user).toMatchObject({ auth_token: 'at-2', refresh_token: 'rt-1', active_user: { first_name: 'Dee', access_token: 'at-2' } });
+    expect(JSON.parse((await AsyncStorage.getItem('active_user'))!)).toEqual({ ...user, first_name: 'Dee' });
+    expect(secureItems.get('auth_token')).toBe('at-2');
+  });
+
+  it('an answer without access_token ends the session in storage and store, and keeps existing_user', async () => {
+    secureItems.set('auth_token', 'at-1');
+    secureItems.set('refresh_token', 'rt-1');
+    await AsyncStorage.multiSet([['active_user', '{}'], ['is_existing_user', 'true']]);
+    api.handleGetCurrentUser.mockResolvedValue({ msg: 'Invalid session' });
+    const store = signedInStore();
+    await store.dispatch(getCurrentUser());
+    expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
+    expect(store.getState().user.error.message).toBe('unable to fetch the current user');
+    expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+  });
+});
+
+describe('updateUser', () => {
+  it('sends nothing for a guest', async () => {
+    const store = makeStore();
+    await store.dispatch(updateUser({ bio: 'x' }));
+    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+    expect(store.getState().user.active_user).toBeNull();
+  });
+
+  it.each([
+    ['token has expired', false],
+    ['Token has expired', true],
+  ])('answered "%s" keeps the session: %s', async (msg, keeps) => {
+    api.handleUpdateUser.mockResolvedValue({ msg });
+    const store = signedInStore();
+    const result = await store.dispatch(updateUser({ bio: 'x' }));
+    expect(result.payload).toBe(msg);
+    expect(selectLoggedInState(store.getState())).toBe(keeps);
+  });
+});
+
+it('logoutUser clears the stored session and keeps the existing-user mark', async () => {
+  secureItems.set('auth_token', 'at-1');
+  await AsyncStorage.multiSet([['active_user', '{}'], ['is_existing_user', 'true']]);
+  const store = signedInStore();
+  await store.dispatch(logoutUser());
+  expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, existing_user: true });
+  expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+});
