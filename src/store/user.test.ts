@@ -6,6 +6,7 @@ import * as UserApi from '../services/UserApi';
 import { makeStore } from './index';
 import {
   autoAuth,
+  fetchUserWalletAddress,
   getCurrentUser,
   loginUser,
   logoutUser,
@@ -176,4 +177,22 @@ it('logoutUser clears the stored session and keeps the existing-user mark', asyn
   await store.dispatch(logoutUser());
   expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, existing_user: true });
   expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+});
+
+describe('fetchUserWalletAddress', () => {
+  it('sets the address of the answer on the held user', async () => {
+    api.handleFetchUserWalletAddress.mockResolvedValue({ address: '0xabc' });
+    const store = signedInStore();
+    await store.dispatch(fetchUserWalletAddress('at-1'));
+    expect(api.handleFetchUserWalletAddress).toHaveBeenCalledWith('at-1');
+    expect(store.getState().user.active_user?.wallet_address).toBe('0xabc');
+  });
+
+  it('an answer without an address changes nothing', async () => {
+    api.handleFetchUserWalletAddress.mockResolvedValue(undefined);
+    const store = signedInStore();
+    const result = await store.dispatch(fetchUserWalletAddress('at-1'));
+    expect(result.payload).toBe('there was an error fetching the wallet');
+    expect(store.getState().user.active_user).toEqual(user);
+  });
 });

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+import { handleFetchUserWalletAddress, handleGetCurrentUser, handleLogin, handleUploadProfilePic } from './UserApi';
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ text: async () => '{"data":{"address":"0x1"}}' });
+  global.fetch = fetchMock as never;
+});
+
+const sent = () => fetchMock.mock.calls[0][1] as RequestInit & { headers: Record<string, string> };
+
+it('the wallet call carries only Authorization and returns the data', async () => {
+  expect(await handleFetchUserWalletAddress('at')).toEqual({ address: '0x1' });
+  expect(sent().headers).toEqual({ Authorization: 'Bearer at' });
+});
+
+it('the session refresh carries Content-Type and the refresh token', async () => {
+  await handleGetCurrentUser('rt');
+  expect(sent().method).toBe('GET');
+  expect(sent().headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer rt' });
+});
+
+it('login sends the credentials with its extra headers and no bearer', async () => {
+  await handleLogin({ email: 'a@b.c', password: 'pw' });
+  expect(JSON.parse(String(sent().body))).toEqual({ email: 'a@b.c', password: 'pw' });
+  expect(sent().headers).toEqual({
+    'Content-Type': 'application/json',
+    'Access-Control-Expose-Headers': 'Set-Cookie, set-cookie',
+    'Access-Control-Allow-Credentials': 'true',
+    Accept: '*/*',
+  });
+});
+
+describe('profile picture upload', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+  });
+
+  it.each([
+    ['ios', 'file:///var/photo.jpg', '/var/photo.jpg'],
+    ['android', 'file:///data/photo.jpg', 'file:///data/photo.jpg'],
+  ] as const)('on %s sends the part from %s as %s, without Content-Type', async (os, uri, expected) => {
+    Platform.OS = os;
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await handleUploadProfilePic({ uri, name: 'photo.jpg', type: 'image/jpeg' }, 'at');
+    expect(append).toHaveBeenCalledWith('file', { uri: expected, name: 'photo.jpg', type: 'image/jpeg' });
+    expect(sent().headers).toEqual({ Authorization: 'Bearer at' });
+    expect(sent().body).toBeInstanceOf(FormData);
+    append.mockRestore();
+  });
+});
