@@ -27,6 +27,9 @@ export const settings = {
   MAP_TILE_URL: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
 };
 
+const hostOf = (url: string) => url.replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+const linkHosts = [hostOf(settings.WEB_HOST), hostOf(settings.LINK_HOST)];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelpmark',
@@ -34,11 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kelpmark',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.kelpmark',
     supportsTablet: false,
     usesAppleSignIn: true,
+    associatedDomains: linkHosts.map((host) => `applinks:${host}`),
     infoPlist: {
       NSCameraUsageDescription: 'Kelpmark uses the camera to take photos for your dive logs and profile.',
       NSPhotoLibraryUsageDescription: 'Kelpmark uses your photo library to add photos to your dive logs and profile.',
@@ -49,6 +52,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.kelpmark',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: linkHosts.map((host) => ({ scheme: 'https', host })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Kelpmark' },
   plugins: [
