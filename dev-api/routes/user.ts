@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bearer, userFromToken } from '../auth';
-import { checkPassword, createUser, db, issueToken, publicUser, type DevUser } from '../db';
+import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser } from '../db';
 import { baseUrlOf, receiveFiles } from '../uploads';
 
 type Body = Record<string, unknown> | undefined;
@@ -18,14 +19,37 @@ export function signInAnswer(user: DevUser, type: string) {
 
 const findByEmail = (email: string) => db.users.find((user) => user.email.toLowerCase() === email.toLowerCase());
 
+// Compared against when no account matches, so a wrong e-mail costs as long as a wrong password.
+const NO_ACCOUNT_HASH = hashPassword('no account has this password');
+
+/**
+ * Provider sign-ins are keyed by the provider's subject, never by an e-mail address in the
+ * request body: a body can name anyone's address. A real back end verifies the provider's
+ * signed token and reads the subject from it; this stand-in takes the token's text as the
+ * subject (it has no network to fetch the provider's keys), which only a local test can rely on.
+ */
+function providerSignIn(provider: 'google' | 'apple', subject: string, profile: { email?: string; first_name: string; last_name: string }) {
+  const links = table('provider_accounts');
+  const link = links.find((row) => row.provider === provider && row.subject === subject);
+  const linked = link && db.users.find((user) => user.id === link.userId);
+  if (linked) return signInAnswer(linked, 'login');
+  // An address that already has an account is not taken over; the new account gets a relay address.
+  const wanted = profile.email && EMAIL.test(profile.email) && !findByEmail(profile.email) ? profile.email : '';
+  const user = createUser({ ...profile, email: wanted || `${provider}-${subject.slice(0, 16)}@${provider}.example` });
+  links.push({ id: nextId('provider_accounts'), provider, subject, userId: user.id });
+  return signInAnswer(user, 'register');
+}
+
+const subjectOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
 export default async function userRoutes(app: FastifyInstance) {
   app.post('/user/login', async (request) => {
     const body = request.body as Body;
     const email = text(body?.email);
-    const user = findByEmail(email);
-    if (!user || !checkPassword(String(body?.password ?? ''), user.password_hash)) {
-      return { msg: 'Incorrect email or password' };
-    }
+    const password = typeof body?.password === 'string' ? body.password : '';
+    const user = email ? findByEmail(email) : undefined;
+    const matches = checkPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH);
+    if (!user?.password_hash || !password || !matches) return { msg: 'Incorrect email or password' };
     return signInAnswer(user, 'login');
   });
 
@@ -34,7 +58,7 @@ export default async function userRoutes(app: FastifyInstance) {
     const email = text(body?.email);
     const first_name = text(body?.first_name);
     const last_name = text(body?.last_name);
-    const password = String(body?.password ?? '');
+    const password = typeof body?.password === 'string' ? body.password : '';
     if (!email || !first_name || !password) return { msg: 'First name, email and password are required' };
     if (!EMAIL.test(email)) return { msg: 'Please enter a valid email address' };
     if (findByEmail(email)) return { msg: 'An account with this email already exists' };
@@ -42,26 +66,23 @@ export default async function userRoutes(app: FastifyInstance) {
     return signInAnswer(user, 'register');
   });
 
-  // Provider sign-ins: the stand-in trusts the token's text as the provider's subject.
   app.post('/user/google_register', async (request) => {
     const credential = text((request.body as Body)?.credential);
     if (!credential) return { msg: 'Missing Google credential' };
-    const email = `${credential.replace(/[^a-z0-9]/gi, '').slice(0, 24).toLowerCase() || 'google'}@google.example`;
-    const existing = findByEmail(email);
-    if (existing) return signInAnswer(existing, 'login');
-    return signInAnswer(createUser({ email, first_name: 'Google', last_name: 'Diver' }), 'register');
+    return providerSignIn('google', subjectOf(credential), { first_name: 'Google', last_name: 'Diver' });
   });
 
   app.post('/user/apple_register', async (request) => {
     const body = request.body as Body;
     const idToken = text(body?.id_token);
     if (!idToken || !text(body?.code)) return { msg: 'Missing Apple credential' };
-    const person = (body?.user ?? {}) as { email?: string | null; name?: { firstName?: string | null; lastName?: string | null } | null };
-    const email = person.email || `${idToken.replace(/[^a-z0-9]/gi, '').slice(0, 24).toLowerCase()}@privaterelay.example`;
-    const existing = findByEmail(email);
-    if (existing) return signInAnswer(existing, 'login');
-    const user = createUser({ email, first_name: person.name?.firstName || 'Apple', last_name: person.name?.lastName || 'Diver' });
-    return signInAnswer(user, 'register');
+    // Apple sends the name and address only at the first sign-in; they fill a new account only.
+    const person = (body?.user ?? {}) as { email?: unknown; name?: { firstName?: unknown; lastName?: unknown } | null };
+    return providerSignIn('apple', subjectOf(idToken), {
+      email: text(person.email) || undefined,
+      first_name: text(person.name?.firstName) || 'Apple',
+      last_name: text(person.name?.lastName) || 'Diver',
+    });
   });
 
   app.get('/user/me', async (request) => {
