@@ -44,7 +44,9 @@ export async function buildServer(): Promise<FastifyInstance> {
   app.get('/uploads/:key', async (request, reply) => {
     const file = db.uploads.get((request.params as { key: string }).key);
     if (!file) return reply.code(404).send({ msg: 'Not found' });
-    return reply.type(file.type || 'application/octet-stream').send(file.data);
+    // Served back as a picture only when it says it is one; anything else downloads, never renders.
+    const type = /^image\/(png|jpe?g|gif|webp|heic|heif)$/i.test(file.type) ? file.type : 'application/octet-stream';
+    return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(file.data);
   });
 
   app.post('/analytics', async (request) => {
