@@ -1,4 +1,44 @@
-import type { ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the kit lands: the library's own looks.
-export const toastConfig: ToastConfig = {};
+import { appConstants } from './appConstants';
+import { GradientBox } from './GradientBox';
+import { gradientLooks } from './theme';
+
+type ToastCardProps = { type: 'info' | 'error'; text1?: string; text2?: string };
+
+function ToastCard({ type, text1, text2 }: ToastCardProps) {
+  return (
+    <View style={styles.card} testID={`toast-${type}`}>
+      {/* The info bar is the box's brand default. */}
+      <GradientBox {...(type === 'error' ? gradientLooks.errorBar : {})} style={styles.bar} />
+      <View style={styles.texts}>
+        <Text style={styles.text1}>{text1}</Text>
+        {!!text2 && <Text style={styles.text2}>{text2}</Text>}
+      </View>
+    </View>
+  );
+}
+
+/** The app's two toast looks; a toast without a type keeps the host's own look. */
+export const toastConfig: ToastConfig = {
+  info: ({ text1, text2 }: ToastConfigParams<unknown>) => <ToastCard type="info" text1={text1} text2={text2} />,
+  // An error toast shows its headline only.
+  error: ({ text1 }: ToastConfigParams<unknown>) => <ToastCard type="error" text1={text1} />,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 60,
+    width: appConstants.WIDTH * 0.9,
+    marginTop: 20,
+    borderRadius: 5,
+    backgroundColor: '#FFF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  bar: { width: 5, minHeight: 60, borderRadius: 0, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  texts: { flex: 1, marginLeft: 20, justifyContent: 'center' },
+  text1: { color: '#000', fontSize: 16, textAlign: 'center' },
+  text2: { color: 'grey', fontSize: 13, marginTop: 5, textAlign: 'center' },
+});

@@ -1,7 +1,12 @@
 import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
-// Placeholder runtime until the translation tables land.
-i18n.use(initReactI18next).init({ lng: 'en', fallbackLng: 'en', resources: { en: { translation: {} } }, interpolation: { escapeValue: false } });
+import { configureI18n } from './configure';
+import { languageDetector } from './languageDetector';
 
+// Imported by the root component for its effect: configures the one runtime and starts detection.
+configureI18n(i18n, languageDetector);
+
+export { translations } from './translations';
+export type { Translations } from './en';
+export type { LanguageCode, TranslationTable } from './types';
 export default i18n;

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { GradientCircle } from './GradientCircle';
+import { colors, gradientLooks } from './theme';
+
+type Props = {
+  isVisible: boolean;
+  subtext: string;
+  actionText: string;
+  cancelActionText: string;
+  modalAction: () => void;
+  modalCancelAction: () => void;
+};
+
+const noop = () => {};
+
+/** Asks a guest to sign in. It closes only through its two buttons: no backdrop tap, no back action. */
+export default function AccountRequiredModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert">
+          <GradientCircle style={styles.circle}>
+            <Ionicons name="close" size={60} color="#FFF" />
+          </GradientCircle>
+          <Text style={styles.title}>{t('NEED_TO_BE_LOGGED_IN')}</Text>
+          <Text style={styles.subtext}>{subtext}</Text>
+          <Button gradient {...gradientLooks.primaryButton} onPress={modalAction} style={{ container: styles.button, text: styles.label }}>
+            {actionText}
+          </Button>
+          <Button textGradient {...gradientLooks.secondaryLabel} onPress={modalCancelAction} style={{ container: [styles.button, styles.white], text: styles.label }}>
+            {cancelActionText}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', paddingHorizontal: 24 },
+  dialog: { backgroundColor: colors.ground, borderRadius: 20, padding: 24, alignItems: 'center', gap: 14 },
+  circle: { width: 100, height: 100, borderRadius: 50 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000' },
+  subtext: { fontSize: 15, textAlign: 'center', color: '#808080', marginBottom: 6 },
+  button: { height: 50, borderRadius: 12, alignSelf: 'stretch' },
+  white: { backgroundColor: colors.white },
+  label: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+const noCoordinates = require('../../assets/coords.jpeg');
+
+/** Stands where a map card would when a place has no coordinates. */
+export function NoCoordinatesCard({ desc }: { desc?: string | null }) {
+  return (
+    <View style={styles.card}>
+      <Image source={noCoordinates} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {desc}
+        </Text>
+        <Text style={styles.note}>No Location coordinates available</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 100, borderRadius: 12, backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  picture: { width: 60, height: 60, borderRadius: 8 },
+  texts: { marginLeft: 12, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+  note: { fontSize: 12, color: 'grey', marginTop: 4 },
+});

@@ -1,0 +1,48 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Button } from './Button';
+import { capitalize } from './capitalize';
+
+/** One row of the sheet; its action is responsible for closing the sheet. */
+export type PhotoOption = { name: string; action: () => void };
+
+export type PhotoOptionsModalProps = {
+  modalIsVisible: boolean;
+  closeModal: () => void;
+  photoOptions: PhotoOption[];
+};
+
+const ignore = () => {};
+
+/** Bottom sheet of photo sources with a Cancel button; neither a tap outside nor the back action closes it. */
+export function PhotoOptionsModal({ modalIsVisible, closeModal, photoOptions }: PhotoOptionsModalProps) {
+  const { t } = useTranslation();
+  return (
+    <Modal isVisible={modalIsVisible} style={styles.modal} onBackdropPress={ignore} onBackButtonPress={ignore}>
+      <View style={styles.options}>
+        {photoOptions.map((option) => (
+          <Pressable key={option.name} accessibilityRole="button" onPress={option.action} style={styles.row}>
+            <Text style={styles.optionText}>{capitalize(option.name)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.cancel}>
+        <Button onPress={closeModal} style={{ container: styles.cancelBody, text: styles.cancelText }}>
+          {t('CANCEL')}
+        </Button>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', marginHorizontal: 10, marginBottom: 20 },
+  options: { backgroundColor: '#FFF', borderRadius: 15, overflow: 'hidden' },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'grey', paddingVertical: 16, alignItems: 'center' },
+  optionText: { fontSize: 18, color: '#000', textAlign: 'center' },
+  cancel: { marginTop: 8 },
+  cancelBody: { backgroundColor: '#FFF', borderRadius: 15, boxShadow: 'none' },
+  cancelText: { color: '#000', fontSize: 18, fontWeight: '600' },
+});

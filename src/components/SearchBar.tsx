@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+const filterPicture = require('../../assets/Filter.png');
+
+export type SearchBarProps = {
+  value: string;
+  /** Called at every change; callers debounce the searches they start. */
+  onChange: (text: string) => void;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  autoFocus?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+  enableClearInput?: boolean;
+  handleClearInput?: () => void;
+  withFilterIcon?: boolean;
+  onClickFilterIcon?: () => void;
+};
+
+export function SearchBar({ value, onChange, placeholder, placeholderTextColor, autoFocus = false, containerStyle, style, enableClearInput, handleClearInput, withFilterIcon, onClickFilterIcon }: SearchBarProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <View style={styles.magnifier}>
+        <Ionicons name="search" size={22} color="grey" />
+      </View>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.entry, withFilterIcon && styles.entryBesideFilter, style]}
+      />
+      {enableClearInput && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={handleClearInput} testID="search-clear">
+          <Ionicons name="close" size={30} color="black" />
+        </Pressable>
+      )}
+      {withFilterIcon && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={onClickFilterIcon} testID="search-filter">
+          <Image source={filterPicture} style={styles.filter} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFF', borderRadius: 12, paddingHorizontal: 8 },
+  magnifier: { width: 30, alignItems: 'center' },
+  entry: { minWidth: '60%', flexGrow: 1, height: 40, color: '#000', paddingHorizontal: 6 },
+  entryBesideFilter: { width: '80%', flexGrow: 0 },
+  filter: { width: 24, height: 24, resizeMode: 'contain' },
+});

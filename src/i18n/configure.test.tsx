@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { Suspense } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { configureI18n } from './configure';
+
+// A small Spanish table stands in for the real one: it lacks most keys, as the real tables lack some.
+jest.mock('./tables', () => ({
+  otherTables: { es: { CANCEL: 'Cancelar', diveLogs: { EMPTY_LIST_DIRECTIONS: 'Pulsa el botón redondo {{icon}} de abajo' } } },
+}));
+
+/** A detector whose answer the test gives. */
+function heldDetector() {
+  let answer: (language: string) => void = () => undefined;
+  const detector: LanguageDetectorAsyncModule = {
+    type: 'languageDetector',
+    async: true,
+    callbackApi: true,
+    init() {},
+    detect(callback) {
+      answer = (language) => callback(language);
+    },
+    cacheUserLanguage: jest.fn(),
+  };
+  return { detector, answer: (language: string) => act(async () => answer(language)) };
+}
+
+async function runtimeIn(language: string) {
+  const { detector, answer } = heldDetector();
+  const i18n = configureI18n(i18next.createInstance(), detector);
+  await answer(language);
+  return i18n;
+}
+
+describe('translation runtime', () => {
+  it.each([
+    ['a locale without a table', 'de-DE', 'en', 'Cancel'],
+    ['a regional locale', 'es-ES', 'es', 'Cancelar'],
+    ['a language with a table', 'es', 'es', 'Cancelar'],
+  ])('uses the right table for %s', async (_name, language, resolved, cancel) => {
+    const i18n = await runtimeIn(language);
+    expect(i18n.language).toBe(language);
+    expect(i18n.resolvedLanguage).toBe(resolved);
+    expect(i18n.t('CANCEL')).toBe(cancel);
+  });
+
+  it.each([
+    ['a key the current table lacks shows its English text', 'ADD_DIVE_SHOP', 'Add Dive Shop'],
+    ['a key no table holds shows as written', 'UPDATE', 'UPDATE'],
+    ['a place chip shows as written', 'Hawaii', 'Hawaii'],
+    ['a nested key the current table lacks shows its English text', 'diveLogForm.EXIT_MODAL_MAIN_TEXT', 'Are you sure you want to exit?'],
+  ])('%s', async (_name, key, text) => {
+    const i18n = await runtimeIn('es');
+    expect(i18n.t(key)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'To create a new dive log, click on the round "+" button below'],
+    ['es', 'Pulsa el botón redondo "+" de abajo'],
+  ])('inserts placeholder values unescaped in %s', async (language, text) => {
+    const i18n = await runtimeIn(language);
+    expect(i18n.t('diveLogs.EMPTY_LIST_DIRECTIONS', { icon: '"+"' })).toBe(text);
+    expect(i18n.t('email_signup.INTRO_TEXT', { name: 'Kelp & <Mark>' })).toBe('Become a Kelp & <Mark> member.');
+  });
+
+  it('holds screens at the loading boundary until the detector answers, then follows a change of language', async () => {
+    const { detector, answer } = heldDetector();
+    const i18n = configureI18n(i18next.createInstance(), detector);
+    function CancelLabel() {
+      const { t } = useTranslation();
+      return <Text>{t('CANCEL')}</Text>;
+    }
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Suspense fallback={<Text>loading</Text>}>
+          <CancelLabel />
+        </Suspense>
+      </I18nextProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+
+    await answer('en');
+    expect(await screen.findByText('Cancel')).toBeTruthy();
+
+    await act(async () => {
+      await i18n.changeLanguage('es');
+    });
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+    expect(detector.cacheUserLanguage).toHaveBeenLastCalledWith('es');
+  });
+});

@@ -1,0 +1,6 @@
+import en, { type Translations } from './en';
+import { otherTables } from './tables';
+import type { LanguageCode, TranslationTable } from './types';
+
+/** Every language's table by its code. */
+export const translations: { en: Translations } & Partial<Record<LanguageCode, TranslationTable>> = { ...otherTables, en };
