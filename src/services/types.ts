@@ -44,3 +44,6 @@ export type SearchQuery = {
   entry: string;
   sort: string;
 };
+
+/** The back end's answer shape: `data` on success, `msg` on failure. */
+export type DataBody<T> = { data?: T; msg?: string };

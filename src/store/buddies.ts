@@ -1,4 +1,53 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Placeholder until the data layer lands.
-export const buddiesSlice = createSlice({ name: 'buddies', initialState: {} as Record<string, unknown>, reducers: {} });
+import { fetchNearbyBuddies, type NearbyBuddy } from '../services/BuddiesApi';
+import { addLatestCases, listOf, type LatestRequests } from './lists';
+import type { PositionArg } from './diveSites';
+
+export type BuddiesState = {
+  buddies: NearbyBuddy[];
+  loading: boolean;
+  error: { status: boolean };
+  latest?: LatestRequests;
+};
+
+export const initialBuddiesState: BuddiesState = { buddies: [], loading: false, error: { status: false }, latest: {} };
+
+export const handleFetchNearbyBuddies = createAsyncThunk<NearbyBuddy[], PositionArg, { rejectValue: string | undefined }>(
+  'buddies/fetchNearby',
+  async ({ latitude, longitude }, { rejectWithValue }) => {
+    try {
+      const answer = await fetchNearbyBuddies(latitude, longitude);
+      return listOf<NearbyBuddy>(answer?.data) ?? rejectWithValue(answer?.msg);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const buddiesSlice = createSlice({
+  name: 'buddies',
+  initialState: initialBuddiesState,
+  reducers: {},
+  extraReducers: (builder) => {
+    addLatestCases(builder, handleFetchNearbyBuddies, 'buddies', {
+      pending: (state) => {
+        state.loading = true;
+        state.error = { status: false };
+      },
+      fulfilled: (state, buddies) => {
+        state.loading = false;
+        state.error = { status: false };
+        state.buddies = buddies;
+      },
+      rejected: (state) => {
+        state.loading = false;
+        state.error = { status: true };
+      },
+    });
+  },
+});
+
+type WithBuddies = { buddies: BuddiesState };
+
+export const selectNearbyBuddies = (state: WithBuddies) => state.buddies.buddies;

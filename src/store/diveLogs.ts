@@ -1,4 +1,141 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-// Placeholder until the data layer lands.
-export const diveLogsSlice = createSlice({ name: 'dive-logs', initialState: {} as Record<string, unknown>, reducers: {} });
+import {
+  handleFetchNearbyRecentDiveLogs,
+  handleFetchOwnDiveLogs,
+  handleFetchSingleDiveLog,
+  type DiveLog,
+  type DiveLogEnvelope,
+} from '../services/DiveLogsApi';
+import { addLatestCases, listOf, mapById, selectorPerKey, type LatestRequests } from './lists';
+import type { ErrorState } from './user';
+
+export type DiveLogsState = {
+  diveLogs: Record<string, DiveLog>;
+  orderedDiveLogs: DiveLog[];
+  loading: boolean;
+  error: ErrorState;
+  activeDiveLog: DiveLogEnvelope | null;
+  recentLogs: DiveLog[];
+  latest?: LatestRequests;
+};
+
+export const initialDiveLogsState: DiveLogsState = {
+  diveLogs: {},
+  orderedDiveLogs: [],
+  loading: false,
+  error: { status: false, message: null },
+  activeDiveLog: null,
+  recentLogs: [],
+  latest: {},
+};
+
+const FALLBACK = 'There was an fetching dive logs. Please try again later';
+
+type ThunkApi = { rejectValue: string | undefined };
+
+/** A device position as the location service gives it. */
+export type DevicePosition = { coords: { latitude: number; longitude: number } };
+
+// An answer without what a thunk reads is a failure too (rejected without text), never a crash later.
+export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, ThunkApi>(
+  'dive-logs/fetch-single-dive-log',
+  async (id, { rejectWithValue }) => {
+    try {
+      const answer = await handleFetchSingleDiveLog(id);
+      if (answer?.msg) return rejectWithValue(answer.msg);
+      if (!answer?.review) return rejectWithValue(undefined);
+      return answer;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const fetchOwnDiveLogs = createAsyncThunk<DiveLog[], { auth_token: string | null; username: string }, ThunkApi>(
+  'dive-logs/fetch-dive-logs',
+  async ({ auth_token, username }, { rejectWithValue }) => {
+    try {
+      const answer = await handleFetchOwnDiveLogs(auth_token, username);
+      if (answer?.msg) return rejectWithValue(answer.msg);
+      return listOf<DiveLog>(answer?.data?.reviews) ?? rejectWithValue(undefined);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { auth_token: string | null; position?: DevicePosition | null }, ThunkApi>(
+  'dive-logs/fetch-nearby-recent-dive-logs',
+  async ({ auth_token, position }, { rejectWithValue }) => {
+    try {
+      const answer = await handleFetchNearbyRecentDiveLogs(auth_token, position?.coords?.latitude, position?.coords?.longitude);
+      if (answer?.msg) return rejectWithValue(answer.msg);
+      return listOf<DiveLog>(answer?.data) ?? rejectWithValue(undefined);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+const cleared = (): ErrorState => ({ status: false, message: null });
+
+export const diveLogsSlice = createSlice({
+  name: 'dive-logs',
+  initialState: initialDiveLogsState,
+  reducers: {},
+  extraReducers: (builder) => {
+    const started = (state: DiveLogsState) => {
+      state.loading = true;
+      state.error = cleared();
+    };
+    const settled = (state: DiveLogsState) => {
+      state.loading = false;
+      state.error = cleared();
+    };
+    const failed = (state: DiveLogsState, reason: string | undefined) => {
+      state.loading = false;
+      state.error = { status: true, message: reason || FALLBACK };
+    };
+
+    addLatestCases(builder, fetchOwnDiveLogs, 'own', {
+      pending: started,
+      fulfilled: (state, logs) => {
+        settled(state);
+        state.diveLogs = mapById(logs);
+        state.orderedDiveLogs = logs;
+      },
+      rejected: failed,
+    });
+    addLatestCases(builder, fetchSingleDiveLog, 'single', {
+      pending: (state) => {
+        started(state);
+        state.activeDiveLog = null;
+      },
+      fulfilled: (state, envelope) => {
+        settled(state);
+        state.activeDiveLog = envelope;
+      },
+      rejected: (state, reason) => {
+        failed(state, reason);
+        state.activeDiveLog = null;
+      },
+    });
+    // A failed recent-logs fetch leaves everything as it was.
+    addLatestCases(builder, fetchNearbyRecentDiveLogs, 'recent', {
+      fulfilled: (state, logs) => {
+        settled(state);
+        state.recentLogs = logs;
+      },
+    });
+  },
+});
+
+type WithDiveLogs = { dive_logs: DiveLogsState };
+
+export const selectAllDiveLogs = (state: WithDiveLogs) => state.dive_logs.diveLogs;
+export const selectOrderedDiveLogs = (state: WithDiveLogs) => state.dive_logs.orderedDiveLogs;
+export const selectRecentDiveLogs = (state: WithDiveLogs) => state.dive_logs.recentLogs;
+export const selectDiveLogsLoadingState = (state: WithDiveLogs) => state.dive_logs.loading;
+export const selectActiveDiveLog = (state: WithDiveLogs) => state.dive_logs.activeDiveLog;
+export const selectDiveLogById = selectorPerKey((id: number | string) => (state: WithDiveLogs) => state.dive_logs.diveLogs[String(id)]);

@@ -1,6 +1,136 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice, type AsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-// Placeholder until the data layer lands.
-export const diveSitesSlice = createSlice({ name: 'dive-sites', initialState: {} as Record<string, unknown>, reducers: {} });
+import {
+  fetchDiveSite,
+  fetchDiveSiteImages,
+  fetchDiveSites,
+  fetchRecommended,
+  type DiveSpot,
+  type SiteImage,
+} from '../services/DiveSitesApi';
+import { addLatestCases, ascendingById, listOf, mapById, selectorPerKey, type LatestRequests } from './lists';
+import { getCurrentUser, type UserState } from './user';
 
-export const handleFetchDiveSites = (_position?: { latitude?: number; longitude?: number }) => ({ type: 'dive-sites/placeholder' });
+export type DiveSitesState = {
+  diveSpots: Record<string, DiveSpot>;
+  recommended: Record<string, DiveSpot>;
+  loading: boolean;
+  error: { status: boolean };
+  latest?: LatestRequests;
+};
+
+export const initialDiveSitesState: DiveSitesState = {
+  diveSpots: {},
+  recommended: {},
+  loading: false,
+  error: { status: false },
+  latest: {},
+};
+
+export type PositionArg = { latitude?: number | null; longitude?: number | null };
+
+type ThunkApi = {
+  state: { user: UserState };
+  dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction>;
+  rejectValue: string | undefined;
+};
+
+export const TOKEN_EXPIRED = 'Token has expired';
+
+export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | undefined, ThunkApi>(
+  'dive-sites/fetchdiveSites',
+  async (position, { rejectWithValue }) => {
+    try {
+      const answer = await fetchDiveSites(position?.latitude, position?.longitude);
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answer?.msg);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+/** The site with its pictures: the hero picture first, when it has one. */
+export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number | string, ThunkApi>(
+  'dive-sites/fetchdiveSite',
+  async (id, { rejectWithValue }) => {
+    try {
+      const answer = await fetchDiveSite(id);
+      const site = answer?.data;
+      if (!site || typeof site !== 'object') return rejectWithValue(answer?.msg);
+      const pictures = listOf<SiteImage>((await fetchDiveSiteImages(id))?.data);
+      if (!pictures) return rejectWithValue(undefined);
+      const hero = site.hero_img ? [{ signedurl: site.hero_img }] : [];
+      return { ...site, images: [...hero, ...pictures] };
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const handleFetchRecommended = createAsyncThunk<DiveSpot[], { token: string | null } & PositionArg, ThunkApi>(
+  'dive-sites/recommended',
+  async ({ token, latitude, longitude }, { dispatch, rejectWithValue }) => {
+    try {
+      const answer = await fetchRecommended(token, latitude, longitude);
+      const list = listOf<DiveSpot>(answer?.data);
+      if (list) return list;
+      // Refresh the session once; the screen asks again on its next visit.
+      if (answer?.msg === TOKEN_EXPIRED) await dispatch(getCurrentUser());
+      return rejectWithValue(answer?.msg);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+export const diveSitesSlice = createSlice({
+  name: 'dive-sites',
+  initialState: initialDiveSitesState,
+  reducers: {},
+  extraReducers: (builder) => {
+    const started = (state: DiveSitesState) => {
+      state.loading = true;
+      state.error = { status: false };
+    };
+    const settled = (state: DiveSitesState, failed: boolean) => {
+      state.loading = false;
+      state.error = { status: failed };
+    };
+
+    // Both lists behave alike: only the newest request's answer replaces the map whole.
+    const listCases = <Arg,>(thunk: AsyncThunk<DiveSpot[], Arg, ThunkApi>, list: 'diveSpots' | 'recommended') =>
+      addLatestCases(builder, thunk, list, {
+        pending: started,
+        fulfilled: (state, sites) => {
+          settled(state, false);
+          state[list] = mapById(sites);
+        },
+        rejected: (state) => settled(state, true),
+      });
+    listCases(handleFetchDiveSites, 'diveSpots');
+    listCases(handleFetchRecommended, 'recommended');
+    // A detail replaces one entry; an older one arriving late is still the site's own data.
+    builder
+      .addCase(handleFetchDiveSite.pending, started)
+      .addCase(handleFetchDiveSite.fulfilled, (state, action) => {
+        settled(state, false);
+        state.diveSpots[String(action.payload.id ?? action.meta.arg)] = action.payload;
+      })
+      .addCase(handleFetchDiveSite.rejected, (state) => settled(state, true));
+  },
+});
+
+type WithDiveSites = { dive_sites: DiveSitesState };
+
+export const selectAllDiveSites = (state: WithDiveSites) => state.dive_sites.diveSpots;
+export const selectRecommendedSites = (state: WithDiveSites) => state.dive_sites.recommended;
+/** The sites as a list, in ascending order of their ids. */
+export const selectDiveSitesList = createSelector([selectAllDiveSites], (sites) => ascendingById(sites));
+export const selectRecommendedSitesList = createSelector([selectRecommendedSites], (sites) => ascendingById(sites));
+export const selectDiveSiteById = selectorPerKey((id: number | string) => (state: WithDiveSites) => state.dive_sites.diveSpots[String(id)]);
+export const isDiveSiteDetailinState = selectorPerKey(
+  (id: number | string) => (state: WithDiveSites) => !!state.dive_sites.diveSpots[String(id)]?.ratings,
+);
+export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
+export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
+export { selectLoadingState as selectDiveSitesLoadingState, selectErrorState as selectDiveSitesErrorState };

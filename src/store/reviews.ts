@@ -1,4 +1,53 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-// Placeholder until the data layer lands.
-export const reviewsSlice = createSlice({ name: 'reviews', initialState: {} as Record<string, unknown>, reducers: {} });
+import type { DiveLog } from '../services/DiveLogsApi';
+import { fetchReviews } from '../services/ReviewsApi';
+import { flagReducers, selectorPerKey } from './lists';
+
+export type ReviewsState = {
+  /** Under the site id as the caller gave it; an answer without a list leaves an empty entry. */
+  reviews: Record<string, DiveLog[] | undefined>;
+  loading: boolean;
+  error: { status: boolean };
+};
+
+export const initialReviewsState: ReviewsState = { reviews: {}, loading: false, error: { status: false } };
+
+export const reviewsSlice = createSlice({
+  name: 'reviews',
+  initialState: initialReviewsState,
+  reducers: {
+    ...flagReducers,
+    getAllReviews(state, action: PayloadAction<{ reviews: DiveLog[] | undefined; beach_id: number | string }>) {
+      const { reviews, beach_id } = action.payload;
+      state.reviews[String(beach_id)] = Array.isArray(reviews) ? reviews : undefined;
+    },
+  },
+});
+
+export const reviewSlice = reviewsSlice;
+export const { setLoading, getAllReviews, setError } = reviewsSlice.actions;
+
+/** Fetches a site's public logs; a failure is flagged in the slice and passed on to the caller. */
+export const handleFetchReviews = (id: number | string) => async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>) => {
+  dispatch(setLoading(true));
+  try {
+    const answer = await fetchReviews(id);
+    dispatch(getAllReviews({ reviews: answer?.data, beach_id: id }));
+  } catch (error) {
+    dispatch(setLoading(false));
+    dispatch(setError(true));
+    throw error;
+  }
+  dispatch(setLoading(false));
+  dispatch(setError(false));
+};
+
+type WithReviews = { reviews: ReviewsState };
+
+export const selectReviewById = selectorPerKey((id: number | string) => (state: WithReviews) => state.reviews.reviews[String(id)]);
+export const isReviewInState = selectorPerKey((id: number | string) => (state: WithReviews) => Array.isArray(state.reviews.reviews[String(id)]));
+export const selectLoadingState = (state: WithReviews) => state.reviews.loading;
+export const selectAllReviews = (state: WithReviews) => state.reviews.reviews;
+export const selectErrorState = (state: WithReviews) => state.reviews.error;
+export { selectLoadingState as selectReviewsLoadingState, selectErrorState as selectReviewsErrorState };

@@ -1,4 +1,80 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
-// Placeholder until the data layer lands.
-export const searchSlice = createSlice({ name: 'search', initialState: {} as Record<string, unknown>, reducers: {} });
+import type { DiveSpot } from '../services/DiveSitesApi';
+import { handleSearch } from '../services/SearchApi';
+import type { SearchQuery } from '../services/types';
+import { addLatestCases, flagReducers, listOf, mapById, type LatestRequests } from './lists';
+import type { ErrorState } from './user';
+
+export type SearchState = {
+  results: Record<string, DiveSpot>;
+  /** The ids of `results` in the order of the answer; a map of numeric keys cannot keep it. */
+  resultOrder: string[];
+  loading: boolean;
+  error: ErrorState;
+  latest?: LatestRequests;
+};
+
+export const initialSearchState: SearchState = {
+  results: {},
+  resultOrder: [],
+  loading: false,
+  error: { status: false, message: null },
+  latest: {},
+};
+
+const FALLBACK = 'There was an error completing the search. Please try again';
+
+export const search = createAsyncThunk<DiveSpot[], Partial<SearchQuery>, { rejectValue: string | undefined }>(
+  'search/search',
+  async (query, { rejectWithValue }) => {
+    try {
+      const answer = await handleSearch(query);
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue('search failed');
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+/** Ids in their first position in the answer. */
+function orderOf(list: DiveSpot[]): string[] {
+  return [...new Set(list.map((site) => String(site.id)))];
+}
+
+export const searchSlice = createSlice({
+  name: 'search',
+  initialState: initialSearchState,
+  reducers: flagReducers,
+  extraReducers: (builder) => {
+    addLatestCases(builder, search, 'results', {
+      pending: (state) => {
+        state.loading = true;
+        state.error = { status: false, message: null };
+      },
+      fulfilled: (state, list) => {
+        state.loading = false;
+        state.error = { status: false, message: null };
+        state.results = mapById(list);
+        state.resultOrder = orderOf(list);
+      },
+      rejected: (state, reason) => {
+        state.loading = false;
+        state.error = { status: true, message: reason || FALLBACK };
+      },
+    });
+  },
+});
+
+export const { setLoading, setError } = searchSlice.actions;
+
+type WithSearch = { search: SearchState };
+
+export const selectSearchResults = (state: WithSearch) => state.search.results;
+export const selectSearchResultsLength = (state: WithSearch) => Object.keys(state.search.results).length;
+const selectResultOrder = (state: WithSearch) => state.search.resultOrder;
+/** The results in the order of the answer that filled them. */
+export const selectSearchResultsList = createSelector([selectSearchResults, selectResultOrder], (results, order) =>
+  (order ?? Object.keys(results)).map((id) => results[id]).filter((site): site is DiveSpot => !!site),
+);
+export const selectSearchLoadingState = (state: WithSearch) => state.search.loading;

@@ -1,0 +1,18 @@
+import { coordinates } from './position';
+import { request } from './request';
+import type { DataBody } from './types';
+
+export type NearbyBuddy = {
+  id: number;
+  profile_pic: string | null;
+  display_name: string;
+  hometown: string;
+  bio: string;
+};
+
+/** Without a position there is no one to look for: no request, an empty list. */
+export async function fetchNearbyBuddies(latitude?: number | null, longitude?: number | null): Promise<DataBody<NearbyBuddy[]>> {
+  const at = coordinates(latitude, longitude);
+  if (!at) return { data: [] };
+  return request('/users/nearby', { query: [['latitude', at.latitude], ['longitude', at.longitude]] });
+}

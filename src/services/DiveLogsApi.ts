@@ -1,0 +1,120 @@
+import type { DiveShopRecord } from './DiveShopApi';
+import { coordinate } from './position';
+import { request } from './request';
+import type { DataBody, ImageFile } from './types';
+
+export type DiveLogSpot = {
+  id: number;
+  name: string;
+  location_city?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+/** The measured values of a dive, in the reader's units. */
+export type DiveMeasures = {
+  dive_length?: number | null;
+  max_depth?: number | null;
+  water_temp?: number | null;
+  air_temp?: number | null;
+  visibility?: number | null;
+  entry?: string | null;
+  weight?: number | null;
+  start_air?: number | null;
+  end_air?: number | null;
+  air_type?: string | null;
+};
+
+/** One dive log as the back end returns it (the back end calls it a review). */
+export type DiveLog = DiveMeasures & {
+  id: number;
+  title?: string;
+  text?: string;
+  rating?: number;
+  activity_type?: string;
+  difficulty?: string;
+  date_dived?: string;
+  date_posted?: string;
+  images?: Array<{ uri: string }>;
+  dive_shop_id?: number | null;
+  dive_shop?: { name?: string; [key: string]: unknown } | null;
+  user?: { profile_pic?: string | null; display_name?: string; first_name?: string };
+  spot?: DiveLogSpot;
+};
+
+/** The answer of a single-log fetch; `msg` instead of the rest when the log cannot be given. */
+export type DiveLogEnvelope = {
+  review?: DiveLog;
+  spot?: DiveLogSpot;
+  dive_shop?: DiveShopRecord | null;
+  msg?: string;
+};
+
+/** The body of a create or an update as the forms build it. */
+export type DiveLogPayload = DiveMeasures & {
+  id?: number;
+  rating?: number;
+  activity_type?: string;
+  difficulty?: string;
+  text?: string;
+  /** Uploaded pictures on a create; picked `ImageFile`s in a queued create. */
+  images?: unknown[];
+  beach_id?: number | string | null;
+  dive_shop_id?: number | null;
+  is_private?: boolean;
+  date_dived?: string;
+  title?: string;
+  [key: string]: unknown;
+};
+
+export type CreateDiveLogAnswer = { review?: DiveLog; msg?: string; [key: string]: unknown };
+export type UpdateDiveLogAnswer = { msg?: string; [key: string]: unknown };
+export type OwnDiveLogsAnswer = DataBody<{ reviews?: DiveLog[]; [key: string]: unknown }>;
+
+// The wallet flag goes last so that a stray field of that name in the payload cannot change it.
+const withWallet = (payload: DiveLogPayload) => ({ ...payload, include_wallet: 'true' });
+
+export function handleCreateDiveLog(payload: DiveLogPayload, token: string | null): Promise<CreateDiveLogAnswer> {
+  return request('/review/add', { method: 'POST', body: withWallet(payload), token });
+}
+
+export function handleUpdateDiveLog(payload: DiveLogPayload, token: string | null): Promise<UpdateDiveLogAnswer> {
+  return request('/review/patch', { method: 'PATCH', body: withWallet(payload), token });
+}
+
+export function handleDeleteDiveLog(id: number | string, token: string | null): Promise<unknown> {
+  return request('/review/delete', { method: 'POST', query: [['review_id', id]], token });
+}
+
+export function handleFetchSingleDiveLog(id: number | string): Promise<DiveLogEnvelope> {
+  return request('/review/get', { query: [['review_id', id]] });
+}
+
+export function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {
+  return request('/user/get', { query: [['username', username]], token });
+}
+
+export function handleFetchNearbyRecentDiveLogs(
+  token: string | null,
+  latitude?: number | null,
+  longitude?: number | null,
+): Promise<DataBody<DiveLog[]>> {
+  return request('/reviews/recent', {
+    query: [
+      ['type', 'nearby'],
+      ['latitude', coordinate(latitude)],
+      ['longitude', coordinate(longitude)],
+    ],
+    token,
+  });
+}
+
+/**
+ * Uploads the photos of a new log and gives back what the create body carries as `images`.
+ * An answer without `data` throws: creating the log anyway would drop its photos unnoticed.
+ */
+export async function handleUploadDiveLogImages(files: ImageFile[] = [], token: string | null): Promise<unknown[]> {
+  const body = await request<DataBody<unknown[]>>('/review/upload', { method: 'POST', files, token });
+  if (body?.data === undefined || body.data === null) throw new Error(body?.msg ?? 'The photos could not be uploaded');
+  return body.data;
+}

@@ -1,0 +1,50 @@
+import { request } from './request';
+import type { TypeAheadItem } from './SearchApi';
+import { typeAheadRequest, type TypeAheadQuery } from './typeAhead';
+import type { DataBody, ImageFile } from './types';
+
+export type DiveShopRecord = {
+  id: number;
+  name: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  logo_img?: string;
+  stamp_uri?: string;
+};
+
+export type NewDiveShop = Pick<DiveShopRecord, 'name' | 'address1' | 'address2' | 'city' | 'state'>;
+
+// A shop id comes from links too; it must never turn into another path.
+const shopPath = (id: number | string, rest = '') => `/shop/${encodeURIComponent(String(id))}${rest}`;
+
+export async function handleCreateDiveShop(shop: NewDiveShop, token: string | null): Promise<DiveShopRecord | undefined> {
+  const body = await request<DataBody<DiveShopRecord>>('/shop/create', { method: 'POST', body: shop, token });
+  return body?.data;
+}
+
+export function handleGetDiveShop(id: number | string): Promise<DataBody<DiveShopRecord>> {
+  return request(shopPath(id));
+}
+
+export function handleTypeAhead(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
+  return typeAheadRequest('/shop/typeahead', query);
+}
+
+export function handleTypeAheadNearby(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
+  return typeAheadRequest('/shop/typeahead/nearby', query);
+}
+
+async function uploadShopPicture(file: ImageFile, token: string | null, path: string): Promise<unknown> {
+  const body = await request<DataBody<unknown>>(path, { method: 'POST', files: [file], token });
+  return body?.data;
+}
+
+export function handleUploadDiveShopImage(file: ImageFile, token: string | null, id: number | string): Promise<unknown> {
+  return uploadShopPicture(file, token, shopPath(id, '/logo'));
+}
+
+export function handleUploadStampImage(file: ImageFile, token: string | null, id: number | string): Promise<unknown> {
+  return uploadShopPicture(file, token, shopPath(id, '/stamp_image'));
+}

@@ -1,0 +1,95 @@
+import { deferred, installFetch } from '../services/testFetch';
+import { fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
+import { makeStore } from './index';
+
+const FALLBACK = 'There was an fetching dive logs. Please try again later';
+const logs = (...ids: number[]) => ids.map((id) => ({ id, rating: 3, text: `log ${id}` }));
+const own = { auth_token: 'at', username: 'danareef' };
+
+describe('fetchOwnDiveLogs', () => {
+  it('keeps the server order and a map by id, and a second fetch replaces the first whole', async () => {
+    const answers = [{ data: { reviews: logs(5, 2, 9) } }, { data: { reviews: logs(7) } }];
+    installFetch(() => answers.shift());
+    const store = makeStore();
+    await store.dispatch(fetchOwnDiveLogs(own));
+    expect(selectOrderedDiveLogs(store.getState()).map((l) => l.id)).toEqual([5, 2, 9]);
+    expect(selectDiveLogById(9)(store.getState())).toEqual(logs(9)[0]);
+
+    await store.dispatch(fetchOwnDiveLogs(own));
+    const state = store.getState().dive_logs;
+    expect(Object.keys(state.diveLogs)).toEqual(['7']);
+    expect(state.orderedDiveLogs).toEqual(logs(7));
+    expect(state).toMatchObject({ loading: false, error: { status: false, message: null } });
+  });
+
+  it.each([
+    ['a msg', { msg: 'User not found' }, 'User not found'],
+    ['no reviews inside data', { data: {} }, FALLBACK],
+    ['no data at all', {}, FALLBACK],
+    ['no network', new TypeError('Network request failed'), FALLBACK],
+  ])('an answer with %s is a rejection that keeps the logs held', async (_name, answer, message) => {
+    const answers: unknown[] = [{ data: { reviews: logs(1) } }, answer];
+    installFetch(() => answers.shift());
+    const store = makeStore();
+    await store.dispatch(fetchOwnDiveLogs(own));
+    const result = await store.dispatch(fetchOwnDiveLogs(own));
+    expect(result.type).toBe('dive-logs/fetch-dive-logs/rejected');
+    expect(store.getState().dive_logs).toMatchObject({ loading: false, error: { status: true, message }, orderedDiveLogs: logs(1) });
+  });
+});
+
+describe('fetchSingleDiveLog', () => {
+  it('holds the whole answer as the active log', async () => {
+    const envelope = { review: logs(4)[0], spot: { id: 3, name: 'Blue Hole' }, dive_shop: null };
+    const { sent } = installFetch(() => envelope);
+    const store = makeStore();
+    await store.dispatch(fetchSingleDiveLog(4));
+    expect(sent[0]).toMatchObject({ path: '/review/get', query: 'review_id=4' });
+    expect(store.getState().dive_logs.activeDiveLog).toEqual(envelope);
+  });
+
+  it.each([
+    ['a msg', { msg: 'Review not found' }, 'Review not found'],
+    ['no review', { spot: { id: 3 } }, FALLBACK],
+  ])('an answer with %s leaves no active log and flags the error', async (_name, answer, message) => {
+    installFetch(() => answer);
+    const store = makeStore();
+    await store.dispatch(fetchSingleDiveLog(4));
+    expect(store.getState().dive_logs).toMatchObject({ activeDiveLog: null, loading: false, error: { status: true, message } });
+  });
+
+  it('ignores the answer for a log opened before the one now open', async () => {
+    const held = { '1': deferred<unknown>(), '2': deferred<unknown>() };
+    installFetch((request) => held[request.query.replace('review_id=', '') as '1' | '2'].promise);
+    const store = makeStore();
+    const first = store.dispatch(fetchSingleDiveLog(1));
+    const second = store.dispatch(fetchSingleDiveLog(2));
+    held['2'].resolve({ review: logs(2)[0] });
+    await second;
+    held['1'].resolve({ review: logs(1)[0] });
+    await first;
+    expect(store.getState().dive_logs.activeDiveLog?.review?.id).toBe(2);
+  });
+});
+
+describe('fetchNearbyRecentDiveLogs', () => {
+  it('asks near the device position and keeps the server order', async () => {
+    const { sent } = installFetch(() => ({ data: logs(8, 3) }));
+    const store = makeStore();
+    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at', position: { coords: { latitude: 36.6, longitude: -121.9 } } }));
+    expect(sent[0].query).toBe('type=nearby&latitude=36.6&longitude=-121.9');
+    expect(store.getState().dive_logs.recentLogs.map((l) => l.id)).toEqual([8, 3]);
+  });
+
+  it.each([
+    ['a msg', { msg: 'token has expired' }],
+    ['data that is not a list', { data: {} }],
+  ])('a failure with %s leaves the recent logs and loading as they were', async (_name, answer) => {
+    const answers: unknown[] = [{ data: logs(8) }, answer];
+    installFetch(() => answers.shift());
+    const store = makeStore();
+    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
+    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
+    expect(store.getState().dive_logs).toMatchObject({ recentLogs: logs(8), loading: false });
+  });
+});

@@ -1,0 +1,112 @@
+import { deferred, installFetch, type SentRequest } from '../services/testFetch';
+import {
+  handleFetchDiveSite,
+  handleFetchDiveSites,
+  handleFetchRecommended,
+  isDiveSiteDetailinState,
+  selectDiveSiteById,
+  selectDiveSitesList,
+  selectRecommendedSitesList,
+} from './diveSites';
+import { makeStore } from './index';
+import { initialUserState } from './user';
+
+const sites = (...ids: number[]) => ids.map((id) => ({ id, name: `Site ${id}` }));
+
+describe('site lists', () => {
+  it('lists the sites and the recommendations by ascending id, whatever the answer order', async () => {
+    installFetch(() => ({ data: sites(7, 3, 12) }));
+    const store = makeStore();
+    await store.dispatch(handleFetchDiveSites({ latitude: 36.6, longitude: -121.9 }));
+    await store.dispatch(handleFetchRecommended({ token: 'at' }));
+    expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([3, 7, 12]);
+    expect(selectRecommendedSitesList(store.getState()).map((s) => s.id)).toEqual([3, 7, 12]);
+    // The same list object while nothing changed, so lists do not re-render for nothing.
+    expect(selectDiveSitesList(store.getState())).toBe(selectDiveSitesList(store.getState()));
+  });
+
+  it('keeps the newer list when the start-up fetch of every site answers after the nearby fetch', async () => {
+    const everySite = deferred<unknown>();
+    installFetch((request) => (request.path === '/spots/get' ? everySite.promise : { data: sites(4, 5) }));
+    const store = makeStore();
+    const startUp = store.dispatch(handleFetchDiveSites());
+    await store.dispatch(handleFetchDiveSites({ latitude: 36.6, longitude: -121.9 }));
+    everySite.resolve({ data: sites(1, 2, 3, 4, 5, 6) });
+    await startUp;
+    expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([4, 5]);
+    expect(store.getState().dive_sites.loading).toBe(false);
+  });
+
+  it.each([
+    ['a msg', { msg: 'nope' }],
+    ['data that is not a list', { data: { id: 1 } }],
+    ['no network', new TypeError('Network request failed')],
+  ])('a failed list fetch with %s keeps the previous list and flags the error', async (_name, answer) => {
+    const answers: unknown[] = [{ data: sites(1) }, answer];
+    installFetch(() => answers.shift());
+    const store = makeStore();
+    await store.dispatch(handleFetchDiveSites());
+    await store.dispatch(handleFetchDiveSites());
+    expect(store.getState().dive_sites).toMatchObject({ diveSpots: { '1': sites(1)[0] }, loading: false, error: { status: true } });
+  });
+});
+
+describe('handleFetchDiveSite', () => {
+  const detail = (hero: string) => (request: SentRequest) =>
+    request.path === '/beachimages'
+      ? { data: [{ signedurl: 'https://cdn/1.jpg' }, { signedurl: 'https://cdn/2.jpg' }] }
+      : { data: { id: 12, name: 'Blue Hole', hero_img: hero, ratings: { '5': 2 } } };
+
+  it.each([
+    ['with a hero picture, it comes first', 'https://cdn/hero.jpg', ['https://cdn/hero.jpg', 'https://cdn/1.jpg', 'https://cdn/2.jpg']],
+    ['without one, the pictures alone', '', ['https://cdn/1.jpg', 'https://cdn/2.jpg']],
+  ])('stores the site with its pictures: %s', async (_name, hero, pictures) => {
+    installFetch(detail(hero));
+    const store = makeStore();
+    await store.dispatch(handleFetchDiveSite(12));
+    expect(selectDiveSiteById(12)(store.getState())?.images?.map((i) => i.signedurl)).toEqual(pictures);
+    expect(isDiveSiteDetailinState(12)(store.getState())).toBe(true);
+  });
+
+  it('loses the detail when a list fetch follows it', async () => {
+    installFetch((request) => (request.path === '/spots/get' && !request.query ? { data: sites(12) } : detail('')(request)));
+    const store = makeStore();
+    await store.dispatch(handleFetchDiveSite(12));
+    await store.dispatch(handleFetchDiveSites());
+    expect(isDiveSiteDetailinState(12)(store.getState())).toBe(false);
+  });
+
+  it.each([
+    ['the site answer has no data', () => ({ msg: 'Beach not found' }), 'Beach not found'],
+    ['the pictures answer has no data', (request: SentRequest) => (request.path === '/beachimages' ? {} : detail('')(request)), undefined],
+  ])('does not store the site when %s', async (_name, answer, reason) => {
+    installFetch(answer);
+    const store = makeStore();
+    const result = await store.dispatch(handleFetchDiveSite(12));
+    expect(result.payload).toBe(reason);
+    expect(store.getState().dive_sites).toMatchObject({ diveSpots: {}, loading: false, error: { status: true } });
+  });
+});
+
+describe('handleFetchRecommended', () => {
+  const signedIn = { user: { ...initialUserState, auth_token: 'old', refresh_token: 'rt' } };
+
+  it('refreshes the session once on an expired token, then rejects without asking again', async () => {
+    const { sent } = installFetch((request) =>
+      request.path === '/spots/recs' ? { msg: 'Token has expired' } : { access_token: 'fresh', id: 1, first_name: 'Dana' },
+    );
+    const store = makeStore(signedIn);
+    const result = await store.dispatch(handleFetchRecommended({ token: 'old', latitude: 36.6, longitude: -121.9 }));
+    expect(result.payload).toBe('Token has expired');
+    expect(sent.map((r) => r.path)).toEqual(['/spots/recs', '/user/me']);
+    expect(store.getState().user.auth_token).toBe('fresh');
+    expect(store.getState().dive_sites.error.status).toBe(true);
+  });
+
+  it('rejects other failures without a refresh', async () => {
+    const { sent } = installFetch(() => ({ msg: 'token has expired' }));
+    const store = makeStore(signedIn);
+    await store.dispatch(handleFetchRecommended({ token: 'old' }));
+    expect(sent.map((r) => r.path)).toEqual(['/spots/recs']);
+  });
+});

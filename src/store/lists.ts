@@ -1,0 +1,93 @@
+import type { ActionReducerMapBuilder, AsyncThunk, Draft, PayloadAction } from '@reduxjs/toolkit';
+
+// Helpers shared by the slices that keep fetched lists.
+
+type WithId = { id: number | string };
+
+/** A list as a map from the id written as decimal text; a later record with the same id wins. */
+export function mapById<T extends WithId>(list: T[]): Record<string, T> {
+  const map: Record<string, T> = {};
+  for (const record of list) map[String(record.id)] = record;
+  return map;
+}
+
+/** The records of a map in ascending numeric order of their ids. */
+export function ascendingById<T extends WithId>(map: Record<string, T>): T[] {
+  return Object.values(map).sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+/**
+ * The request id of the newest fetch of each list. An answer that arrives after a newer request
+ * for the same list was started is dropped, so a slow first fetch cannot overwrite a newer one.
+ */
+export type LatestRequests = Record<string, string | undefined>;
+
+export function markLatest(state: { latest?: LatestRequests }, list: string, requestId: string): void {
+  (state.latest ??= {})[list] = requestId;
+}
+
+export function isLatest(state: { latest?: LatestRequests }, list: string, requestId: string): boolean {
+  const latest = state.latest?.[list];
+  return latest === undefined || latest === requestId;
+}
+
+type Latest = { latest?: LatestRequests };
+
+type Handlers<S, Returned> = {
+  pending?: (state: Draft<S>) => void;
+  fulfilled: (state: Draft<S>, payload: Returned) => void;
+  rejected?: (state: Draft<S>, reason: string | undefined) => void;
+};
+
+/**
+ * The three cases of a thunk that fills one list, where only the newest request's outcome counts:
+ * the answer or failure of an older request changes nothing, loading flag included.
+ */
+// Every thunk action carries its request id; the generic action types hide it behind conditionals.
+const requestOf = (action: unknown) => (action as { meta: { requestId: string } }).meta.requestId;
+
+export function addLatestCases<S extends Latest, Returned, Arg, Config extends { rejectValue: string | undefined }>(
+  builder: ActionReducerMapBuilder<S>,
+  thunk: AsyncThunk<Returned, Arg, Config>,
+  list: string,
+  on: Handlers<S, Returned>,
+): void {
+  builder
+    .addCase(thunk.pending, (state, action) => {
+      markLatest(state as Latest, list, requestOf(action));
+      on.pending?.(state);
+    })
+    .addCase(thunk.fulfilled, (state, action) => {
+      if (isLatest(state as Latest, list, requestOf(action))) on.fulfilled(state, action.payload as Returned);
+    })
+    .addCase(thunk.rejected, (state, action) => {
+      if (isLatest(state as Latest, list, requestOf(action))) on.rejected?.(state, action.payload as string | undefined);
+    });
+}
+
+/** The plain `setLoading` and `setError` reducers of a slice with a loading flag and an error status. */
+export const flagReducers = {
+  setLoading(state: { loading: boolean }, action: PayloadAction<boolean>) {
+    state.loading = action.payload;
+  },
+  setError(state: { error: { status: boolean } }, action: PayloadAction<boolean>) {
+    state.error.status = action.payload;
+  },
+};
+
+/** One selector per key, made once, so `useAppSelector(selectX(id))` gets the same selector each render. */
+export function selectorPerKey<K extends number | string, S, R>(make: (key: K) => (state: S) => R): (key: K) => (state: S) => R {
+  const made = new Map<string, (state: S) => R>();
+  return (key) => {
+    const name = String(key);
+    let selector = made.get(name);
+    if (!selector) {
+      selector = make(key);
+      made.set(name, selector);
+    }
+    return selector;
+  };
+}
+
+/** A thunk answer's list, or undefined when the answer does not hold one. */
+export const listOf = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
