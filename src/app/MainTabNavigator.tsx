@@ -1,22 +1,112 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { AntDesign } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import AccountRequiredModal from '../components/AccountRequiredModal';
+import { appConstants } from '../components/appConstants';
+import { GradientCircle } from '../components/GradientCircle';
+import { colors } from '../components/theme';
+import ProfileScreen from '../screens/account/ProfileScreen';
 import ExploreHomeScreen from '../screens/discovery/ExploreHomeScreen';
 import SearchTabScreen from '../screens/discovery/SearchTabScreen';
-import SimpleDiveLogForm from '../screens/logging/SimpleDiveLogForm';
 import RecentActivityScreen from '../screens/logging/RecentActivityScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
-import type { MainTabParamList } from './routes';
+import SimpleDiveLogForm from '../screens/logging/SimpleDiveLogForm';
+import { useAppSelector } from '../store/hooks';
+import { selectUser } from '../store/user';
+import type { MainTabParamList, RootScreenProps } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-export default function MainTabNavigator() {
+function pictureIcon(plain: ImageSourcePropType, active: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ focused }) {
+    return <Image source={focused ? active : plain} style={styles.icon} />;
+  };
+}
+
+const icons = {
+  Explore: pictureIcon(require('../../assets/tab-icons/home.png'), require('../../assets/tab-icons/home-active.png')),
+  Search: pictureIcon(require('../../assets/tab-icons/search.png'), require('../../assets/tab-icons/search-active.png')),
+  Logs: pictureIcon(require('../../assets/tab-icons/logs.png'), require('../../assets/tab-icons/logs-active.png')),
+  Profile: pictureIcon(require('../../assets/tab-icons/profile.png'), require('../../assets/tab-icons/profile-active.png')),
+};
+
+function PlusIcon() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Explore" component={ExploreHomeScreen} options={{ title: 'Home' }} />
-      <Tab.Screen name="Search" component={SearchTabScreen} />
-      <Tab.Screen name="LogsForm" component={SimpleDiveLogForm} />
-      <Tab.Screen name="Logs" component={RecentActivityScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
-    </Tab.Navigator>
+    <GradientCircle style={styles.plus}>
+      <AntDesign name="plus" size={30} color={colors.white} />
+    </GradientCircle>
   );
 }
+
+export default function MainTabNavigator({ navigation }: RootScreenProps<'App'>) {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUser);
+  const [accountRequired, setAccountRequired] = useState(false);
+
+  // Guests can look around, but the dive-log form and the profile need an account.
+  const guardForGuests = {
+    tabPress: (event: { preventDefault: () => void }) => {
+      if (user) return;
+      event.preventDefault();
+      setAccountRequired(true);
+    },
+  };
+
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="Explore"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
+          tabBarActiveTintColor: colors.violet,
+          tabBarInactiveTintColor: '#8A94A6',
+          tabBarButtonTestID: `tab-${route.name}`,
+        })}
+      >
+        <Tab.Screen name="Explore" component={ExploreHomeScreen} options={{ title: 'Home', tabBarIcon: icons.Explore }} />
+        <Tab.Screen name="Search" component={SearchTabScreen} options={{ title: t('SEARCH'), tabBarIcon: icons.Search }} />
+        <Tab.Screen
+          name="LogsForm"
+          component={SimpleDiveLogForm}
+          listeners={guardForGuests}
+          options={{ title: '', tabBarIcon: PlusIcon, tabBarStyle: styles.hidden, tabBarAccessibilityLabel: t('LOG_A_DIVE') }}
+        />
+        <Tab.Screen name="Logs" component={RecentActivityScreen} options={{ title: t('LOGS'), tabBarIcon: icons.Logs }} />
+        <Tab.Screen name="Profile" component={ProfileScreen} listeners={guardForGuests} options={{ title: t('PROFILE'), tabBarIcon: icons.Profile }} />
+      </Tab.Navigator>
+      <AccountRequiredModal
+        isVisible={accountRequired}
+        subtext={t('REQUIRE_ACCOUNT_SUBTEXT')}
+        actionText={t('LOGIN_OR_SIGNUP')}
+        cancelActionText={t('CANCEL')}
+        modalAction={() => {
+          setAccountRequired(false);
+          navigation.navigate('Auth', { screen: 'Landing' });
+        }}
+        modalCancelAction={() => setAccountRequired(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: appConstants.isBelowHeightThreshold ? 80 : 100,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.white,
+  },
+  hidden: { display: 'none' },
+  // The item passes its `flex` on to its button, which would then fill the bar's height and pin icon and
+  // label to the top; growing the item by `flexGrow` instead lets the pair sit centred in the tall bar.
+  item: { flex: undefined, flexGrow: 1, flexBasis: 0, justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 4 },
+  icon: { width: 24, height: 24 },
+  plus: { width: 60, height: 60, borderRadius: 30, elevation: 3 },
+});

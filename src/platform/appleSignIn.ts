@@ -3,31 +3,37 @@ import { Platform } from 'react-native';
 
 export const appleSignInAvailable = Platform.OS === 'ios';
 
+/** The body of the Apple registration; `state` is the platform's value for an authorized credential. */
 export type AppleSignInResult = {
   code: string | null;
   id_token: string | null;
-  /** The credential state of the returned user; the app registers only when authorized. */
   state: number;
-  authorized: boolean;
-  user: { email: string | null; name: { firstName: string | null; lastName: string | null } };
+  user: { email?: string; name: { firstName?: string; lastName?: string } };
 };
 
-export async function signInWithApple(): Promise<AppleSignInResult> {
-  const credential = await AppleAuthentication.signInAsync({
-    requestedScopes: [
-      AppleAuthentication.AppleAuthenticationScope.EMAIL,
-      AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-    ],
-  });
-  const state = await AppleAuthentication.getCredentialStateAsync(credential.user);
-  return {
-    code: credential.authorizationCode,
-    id_token: credential.identityToken,
-    state,
-    authorized: state === AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED,
-    user: {
-      email: credential.email,
-      name: { firstName: credential.fullName?.givenName ?? null, lastName: credential.fullName?.familyName ?? null },
-    },
-  };
+/**
+ * Runs Sign in with Apple. Gives null when the returned user's credential is not authorized, and
+ * nothing when the user cancels or the request fails (logged only).
+ */
+export async function signInWithApple(): Promise<AppleSignInResult | null | undefined> {
+  try {
+    const credential = await AppleAuthentication.signInAsync({
+      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+    });
+    const state = await AppleAuthentication.getCredentialStateAsync(credential.user);
+    if (state !== AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED) return null;
+    const { givenName, familyName } = credential.fullName ?? {};
+    return {
+      code: credential.authorizationCode,
+      id_token: credential.identityToken,
+      state,
+      user: {
+        ...(credential.email ? { email: credential.email } : {}),
+        name: { ...(givenName ? { firstName: givenName } : {}), ...(familyName ? { lastName: familyName } : {}) },
+      },
+    };
+  } catch (error) {
+    console.log('error', error);
+    return undefined;
+  }
 }

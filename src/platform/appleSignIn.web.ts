@@ -1,13 +1,13 @@
+// Sign in with Apple is offered only in the iOS app; the browser never lists it.
 export const appleSignInAvailable = false;
 
 export type AppleSignInResult = {
   code: string | null;
   id_token: string | null;
   state: number;
-  authorized: boolean;
-  user: { email: string | null; name: { firstName: string | null; lastName: string | null } };
+  user: { email?: string; name: { firstName?: string; lastName?: string } };
 };
 
-export async function signInWithApple(): Promise<AppleSignInResult> {
-  throw new Error('Sign in with Apple is available in the iOS app');
+export async function signInWithApple(): Promise<AppleSignInResult | null | undefined> {
+  return undefined;
 }

@@ -1,16 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { AuthStackParamList } from '../../app/routes';
+import { useAppSelector } from '../../store/hooks';
+import { selectExistingUser } from '../../store/user';
+import EmailSignUpScreen from './EmailSignUpScreen';
+import LandingScreen from './LandingScreen';
+import SignInScreen from './SignInScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export default function AuthNavigator() {
+  const existingUser = useAppSelector(selectExistingUser);
+  // Read once: signing in or out later must not move a stack that is already open.
+  const [firstRoute] = useState<keyof AuthStackParamList>(existingUser ? 'SignIn' : 'Landing');
+
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Landing" component={PlaceholderScreen} />
-      <Stack.Screen name="SignIn" component={PlaceholderScreen} />
-      <Stack.Screen name="EmailSignUp" component={PlaceholderScreen} />
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Landing" component={LandingScreen} />
+      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="EmailSignUp" component={EmailSignUpScreen} />
     </Stack.Navigator>
   );
 }
