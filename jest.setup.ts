@@ -4,7 +4,6 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
-jest.mock('@react-native-google-signin/google-signin', () => require('@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
 
 // The keychain has no Jest double of its own; an in-memory one behaves like it.
 jest.mock('./src/platform/secureStorage', () => {
