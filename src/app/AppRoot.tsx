@@ -4,8 +4,8 @@ import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import validate from 'validate.js';
 
+import './validationDefaults';
 import '../i18n';
 import { toastConfig } from '../components/toastConfig';
 import { GOOGLE_CLIENT_ID } from '../config';
@@ -13,9 +13,6 @@ import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { keepSplashVisible } from '../platform/splash';
 import { store } from '../store';
 import RootNavigator from './RootNavigator';
-
-// An empty text never satisfies a presence constraint.
-validate.validators.presence.options = { allowEmpty: false };
 
 keepSplashVisible();
 
