@@ -13,12 +13,14 @@ type Props = {
   cancelActionText: string;
   modalAction: () => void;
   modalCancelAction: () => void;
+  /** The dialog's main line; the account question unless another dialog reuses this one. */
+  mainText?: string;
 };
 
 const noop = () => {};
 
 /** Asks a guest to sign in. It closes only through its two buttons: no backdrop tap, no back action. */
-export default function AccountRequiredModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction }: Props) {
+export default function AccountRequiredModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction, mainText }: Props) {
   const { t } = useTranslation();
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop} statusBarTranslucent>
@@ -27,7 +29,7 @@ export default function AccountRequiredModal({ isVisible, subtext, actionText, c
           <GradientCircle style={styles.circle}>
             <Ionicons name="close" size={60} color="#FFF" />
           </GradientCircle>
-          <Text style={styles.title}>{t('NEED_TO_BE_LOGGED_IN')}</Text>
+          <Text style={styles.title}>{mainText ?? t('NEED_TO_BE_LOGGED_IN')}</Text>
           <Text style={styles.subtext}>{subtext}</Text>
           <Button gradient {...gradientLooks.primaryButton} onPress={modalAction} style={{ container: styles.button, text: styles.label }}>
             {actionText}

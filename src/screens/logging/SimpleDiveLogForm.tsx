@@ -1,1 +1,208 @@
-export { default } from '../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import type { FormApi } from 'final-form';
+import arrayMutators from 'final-form-arrays';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Form, useForm } from 'react-final-form';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import type { MainTabScreenProps } from '../../app/routes';
+import { GradientBox } from '../../components/GradientBox';
+import { colors } from '../../components/theme';
+import { useAppSelector } from '../../store/hooks';
+import { selectAuthToken, selectUser } from '../../store/user';
+import { ExitFormModal } from './formKit/ExitFormModal';
+import { FormActionBar } from './formKit/FormActionBar';
+import { FormStageStepper } from './formKit/FormStageStepper';
+import { SimpleLogCompletion } from './simpleForm/SimpleLogCompletion';
+import { SimpleLogDetailsStage } from './simpleForm/SimpleLogDetailsStage';
+import { SimpleLogLocationStage } from './simpleForm/SimpleLogLocationStage';
+import { canOpenStage, initialValuesFrom, isStageValid, type SimpleDiveLogValues } from './simpleDiveLog';
+import { isOnline, submitSimpleDiveLog } from './submitSimpleDiveLog';
+
+const STAGE_KEYS = ['simpleformStages._0', 'simpleformStages._1'] as const;
+const COMPLETION = STAGE_KEYS.length;
+
+type Props = MainTabScreenProps<'LogsForm'>;
+
+const ignoreSubmit = () => undefined;
+const mutators = { ...arrayMutators };
+
+const STAGE_FIELDS = ['location', 'activity_type', 'rating', 'text', 'privacy', 'difficulty', 'dive_shop', 'images'] as const;
+
+/**
+ * Holds every stage's fields registered for the life of the form. A field component that mounts
+ * while its field is unregistered puts the field back to its initial value, which would wipe a
+ * stage's answers each time the diver steps back to it.
+ */
+function KeepStageFields() {
+  const form = useForm();
+  useEffect(() => {
+    const releases = STAGE_FIELDS.map((name) => form.registerField(name, () => undefined, {}));
+    return () => releases.forEach((release) => release());
+  }, [form]);
+  return null;
+}
+
+export default function SimpleDiveLogForm({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const token = useAppSelector(selectAuthToken);
+  const user = useAppSelector(selectUser);
+  const params = route.params;
+  const initialValues = useMemo(() => initialValuesFrom(params), [params]);
+
+  const [stage, setStage] = useState(0);
+  const [exitShown, setExitShown] = useState(false);
+  const [createdId, setCreatedId] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  // One submit at a time, whatever the screen shows meanwhile.
+  const running = useRef(false);
+  const formRef = useRef<FormApi<SimpleDiveLogValues> | null>(null);
+  // Bumped whenever the form is left, so a submit that ends afterwards does not reopen it.
+  const visit = useRef(0);
+
+  // A link that names a dive shop says so once, when the screen is first created with it.
+  const [openedWithShop] = useState(() => initialValues.dive_shop_id !== undefined);
+  useEffect(() => {
+    if (openedWithShop) Toast.show({ text1: 'Dive shop added', text2: 'Your stamp will be issued when you submit your dive log' });
+  }, [openedWithShop]);
+
+  // Leaving the form by any way starts it afresh next time.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        visit.current += 1;
+        setStage(0);
+        setCreatedId(0);
+        setSubmitting(false);
+        setExitShown(false);
+        formRef.current?.reset();
+        navigation.setParams({ diveLogs: {} });
+      }),
+    [navigation],
+  );
+
+  const submit = async (values: SimpleDiveLogValues) => {
+    if (running.current) return;
+    running.current = true;
+    const started = visit.current;
+    setSubmitting(true);
+    try {
+      const outcome = await submitSimpleDiveLog(values, token);
+      if (outcome.queued) {
+        Toast.show({ type: 'info', text1: 'No network available', text2: "We'll upload your dive log as soon as You are connected to the internet" });
+      }
+      if (started === visit.current) {
+        setCreatedId(outcome.id);
+        setStage(COMPLETION);
+      }
+    } catch (error) {
+      console.log('dive log not submitted', error);
+      Toast.show({ type: 'error', text1: 'There was an error submitting this dive log!' });
+    } finally {
+      running.current = false;
+      if (started === visit.current) setSubmitting(false);
+    }
+  };
+
+  const closeCompletion = async () => {
+    const connected = await isOnline().catch(() => false);
+    if (connected && createdId) navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId: createdId } });
+    else navigation.navigate('Explore');
+  };
+
+  const leave = () => {
+    setExitShown(false);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Explore');
+  };
+
+  const stages = STAGE_KEYS.map((key, id) => ({ id, name: t(key) }));
+
+  return (
+    <Form<SimpleDiveLogValues> onSubmit={ignoreSubmit} initialValues={initialValues} mutators={mutators}>
+      {({ form, values }) => {
+        formRef.current = form;
+        const onCompletion = stage === COMPLETION;
+        const stageValid = isStageValid(stage, values);
+        const addDetails = () =>
+          navigation.navigate('LogsFormStack', { screen: 'AdvancedDiveLogsForm', params: { diveLog: { ...values, id: createdId } } });
+
+        return (
+          <View style={styles.screen} testID="simple-dive-log-form">
+            <KeepStageFields />
+            <GradientBox style={[styles.band, { paddingTop: insets.top + 12 }]}>
+              <View style={styles.header}>
+                <View style={styles.headerSide}>
+                  {stage === 1 ? (
+                    <Pressable onPress={() => setStage(0)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="form-back">
+                      <Ionicons name="chevron-back" size={26} color={colors.white} />
+                    </Pressable>
+                  ) : null}
+                </View>
+                <Text style={styles.title} accessibilityRole="header">
+                  {onCompletion ? t('DIVE_LOG_CREATED') : t('CREATE_DIVE_LOG')}
+                </Text>
+                <View style={[styles.headerSide, styles.headerRight]}>
+                  <Pressable
+                    onPress={onCompletion ? closeCompletion : () => setExitShown(true)}
+                    accessibilityRole="button"
+                    accessibilityLabel="Close"
+                    hitSlop={10}
+                    testID="form-close"
+                  >
+                    <Ionicons name="close" size={26} color={colors.white} />
+                  </Pressable>
+                </View>
+              </View>
+              {onCompletion ? null : (
+                <View style={styles.stepper}>
+                  <FormStageStepper stages={stages} activeId={stage} goToPage={(target) => canOpenStage(target, values) && setStage(target)} />
+                </View>
+              )}
+            </GradientBox>
+            <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+              <ScrollView contentContainerStyle={[styles.content, !onCompletion && styles.clearOfBar]} keyboardShouldPersistTaps="handled">
+                {stage === 0 ? <SimpleLogLocationStage location={values.location} /> : null}
+                {stage === 1 ? <SimpleLogDetailsStage dive_shop={values.dive_shop} dive_shop_id={values.dive_shop_id} /> : null}
+                {onCompletion ? <SimpleLogCompletion values={values} createdId={createdId} username={user?.username} onAddDetails={addDetails} /> : null}
+              </ScrollView>
+            </KeyboardAvoidingView>
+            {onCompletion ? null : (
+              <FormActionBar
+                text={stage === 0 ? t('CONTINUE') : submitting ? t('COMPLETING') : t('COMPLETE')}
+                disabled={!stageValid || submitting}
+                next={stage === 0 ? () => setStage(1) : () => submit(form.getState().values)}
+                testID="dive-log-submit"
+              />
+            )}
+            <ExitFormModal
+              isVisible={exitShown}
+              subtext={t('diveLogForm.EXIT_MODAL_SUBTEXT_FOR_SIMPLE_FORM')}
+              actionText={t('EXIT')}
+              cancelActionText={t('CANCEL')}
+              modalAction={leave}
+              modalCancelAction={() => setExitShown(false)}
+            />
+          </View>
+        );
+      }}
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  band: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'flex-start', paddingBottom: 14, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerSide: { width: 40 },
+  headerRight: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '700' },
+  stepper: { marginTop: 18 },
+  body: { flex: 1 },
+  content: { padding: 20 },
+  clearOfBar: { paddingBottom: 150 },
+});

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldBinding } from './fieldBinding';
+
+const LEVELS = [1, 2, 3, 4, 5] as const;
+const FULL = require('../../../../assets/StarFull.png');
+const EMPTY = require('../../../../assets/StarEmpty.png');
+
+/** Five stars; a tap sets 1 to 5. There is no way back to 0 once rated. */
+export function StarRatingField({ input }: { input: FieldBinding<number> }) {
+  const { t } = useTranslation();
+  const value = Number(input.value) || 0;
+  return (
+    <View style={styles.row}>
+      {LEVELS.map((level) => (
+        <Pressable
+          key={level}
+          onPress={() => {
+            if (level !== value) input.onChange(level);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`${level} ${t('OF')} 5`}
+          accessibilityState={{ selected: level <= value }}
+          testID={`star-${level}`}
+        >
+          <Image source={level <= value ? FULL : EMPTY} style={styles.star} />
+        </Pressable>
+      ))}
+      <Text style={styles.label}>{`${value} ${t('OF')} 5`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  star: { width: 40, height: 40 },
+  label: { marginLeft: 6, fontSize: 16, color: '#000' },
+});

@@ -1,0 +1,154 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Alert, Image, Platform, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { Button } from '../../../components/Button';
+import { DiveShopIcon } from '../../../components/DiveShopIcon';
+import { GradientCircle } from '../../../components/GradientCircle';
+import { GradientText } from '../../../components/GradientText';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
+import { colors, gradientLooks } from '../../../components/theme';
+import { sendEvent } from '../../../services/analytics';
+import { IconLine } from '../IconLine';
+import { completionDate, diveLogShareLink, type SimpleDiveLogValues } from '../simpleDiveLog';
+
+const COPIED_FOR_MS = 1000;
+const sharePicture = require('../../../../assets/UploadSimple.png');
+const copyPicture = require('../../../../assets/CopySimple.png');
+
+type Props = {
+  values: SimpleDiveLogValues;
+  /** 0 while the log waits in the offline queue. */
+  createdId: number;
+  username: string | undefined;
+  onAddDetails: () => void;
+};
+
+// react-native-web's Alert does nothing, so the browser gets its own dialog.
+function showAlert(message: string) {
+  if (Platform.OS === 'web') globalThis.alert?.(message);
+  else Alert.alert(message);
+}
+
+function Tile({ picture, label, onPress, testID }: { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.dimmed]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Image source={picture} style={styles.tilePicture} />
+      <GradientText {...gradientLooks.gradientText} style={styles.tileLabel}>
+        {label}
+      </GradientText>
+    </Pressable>
+  );
+}
+
+/**
+ * The confirmation after a submit. A log still in the offline queue has no id yet, so there is
+ * no link to share or copy and no full form to open (that would write the same dive twice).
+ */
+export function SimpleLogCompletion({ values, createdId, username, onAddDetails }: Props) {
+  const { t } = useTranslation();
+  const [copied, setCopied] = useState(false);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const [today] = useState(() => completionDate(new Date()));
+  const photos = values.images ?? [];
+  const link = createdId ? diveLogShareLink(createdId) : '';
+
+  useEffect(() => {
+    sendEvent('page_view', { type: 'dive_log__simple_completion' });
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const share = async () => {
+    try {
+      await Share.share({ message: link, url: link, title: `${username ?? ''} ${t('diveLogForm.DIVE_LOG_SHARE_MESSAGE')}` });
+    } catch (error) {
+      showAlert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const copy = async () => {
+    try {
+      await Clipboard.setStringAsync(link);
+    } catch (error) {
+      console.log('link not copied', error);
+      return;
+    }
+    setCopied(true);
+    timers.current.push(setTimeout(() => setCopied(false), COPIED_FOR_MS));
+  };
+
+  const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
+  const photoWidth = appConstants.WIDTH * (appConstants.isBelowWidthThreshold ? 0.85 : 0.9);
+
+  return (
+    <View style={styles.content} testID="dive-log-completion">
+      <GradientCircle style={{ width: discSize, height: discSize, borderRadius: discSize / 2 }}>
+        <Ionicons name="checkmark" size={discSize * 0.55} color={colors.white} />
+      </GradientCircle>
+      <Text style={styles.message}>{t('diveLogForm.SIMPLE_LOG_CREATED_MSG')}</Text>
+      {photos.length ? (
+        <View style={[styles.photoFrame, { width: photoWidth }]}>
+          <Image source={{ uri: photos[0].uri }} style={styles.photo} testID="completion-photo" />
+          <View style={styles.badge}>
+            <Ionicons name="image-outline" size={14} color={colors.white} />
+            <Text style={styles.badgeText}>{photos.length}</Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.facts}>
+        <Text style={styles.date}>{today}</Text>
+        <IconLine icon={<MaskSnorkelIcon width={15} />} text={values.location?.desc} />
+        <IconLine icon={<LocationPinIcon width={15} />} text={values.location?.location_city} />
+        {values.dive_shop ? <IconLine icon={<DiveShopIcon width={15} />} text={values.dive_shop.name} /> : null}
+      </View>
+      {createdId ? (
+        <>
+          <View style={styles.tiles}>
+            <Tile picture={sharePicture} label={t('SHARE')} onPress={share} testID="share-dive-log" />
+            <Tile picture={copyPicture} label={copied ? t('COPIED') : t('COPY_LINK')} onPress={copy} testID="copy-dive-log-link" />
+          </View>
+          <View style={styles.more}>
+            <Button gradient {...gradientLooks.primaryButton} onPress={onAddDetails} style={{ container: styles.moreButton, text: styles.moreLabel }} testID="add-more-details">
+              {t('ADD_MORE_DETAILS')}
+            </Button>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 12 },
+  message: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: 18, marginHorizontal: 20 },
+  photoFrame: { height: 210, marginTop: 20 },
+  photo: { width: '100%', height: 210, borderRadius: 16 },
+  badge: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  facts: { alignSelf: 'stretch', marginTop: 20, gap: 8 },
+  date: { fontSize: 14, color: '#808080' },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
+  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  dimmed: { opacity: 0.7 },
+  tilePicture: { width: 28, height: 28 },
+  tileLabel: { fontSize: 15, fontWeight: '700' },
+  more: { alignSelf: 'stretch', marginTop: 16 },
+  moreButton: { height: 52, borderRadius: 12 },
+  moreLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TypeAheadItem } from '../../../services/SearchApi';
+import { SearchBar } from '../../../components/SearchBar';
+import { colors } from '../../../components/theme';
+import type { FieldBinding } from '../formKit/fieldBinding';
+import { useTypeAheadPicker, type TypeAheadSources } from './useTypeAheadPicker';
+
+const pin = require('../../../../assets/LocationLargish.png');
+
+export type TypeAheadPickerProps<Value> = {
+  input: FieldBinding<Value>;
+  isVisible: boolean;
+  closeModal: () => void;
+};
+
+export type TypeAheadPickerConfig<Value> = {
+  sources: TypeAheadSources<TypeAheadItem>;
+  /** The `type` of the page-view event at each opening and closing. */
+  pageType: string;
+  placeholderKey: string;
+  /** What the search box shows for the field's value. */
+  labelOf: (value: Value) => string;
+  /** The field's value for a picked row. */
+  valueOf: (row: TypeAheadItem) => Value;
+  rowKey: (row: TypeAheadItem) => string;
+  testID: string;
+};
+
+/** A full-screen type-ahead picker bound to one form field, built from what it searches and what it stores. */
+export function typeAheadPicker<Value>(config: TypeAheadPickerConfig<Value>) {
+  return function Picker(props: TypeAheadPickerProps<Value>) {
+    return <TypeAheadPickerModal {...props} {...config} />;
+  };
+}
+
+function TypeAheadPickerModal<Value>({ input, isVisible, closeModal, sources, pageType, placeholderKey, labelOf, valueOf, rowKey, testID }: TypeAheadPickerProps<Value> & TypeAheadPickerConfig<Value>) {
+  const { t } = useTranslation();
+  const value = input.value === '' ? undefined : input.value;
+  const picker = useTypeAheadPicker({ ...sources, isVisible, pageType, valueText: value === undefined ? '' : labelOf(value) });
+
+  const pick = (row: TypeAheadItem) => {
+    picker.choose(row.text);
+    input.onChange(valueOf(row));
+    closeModal();
+  };
+
+  const back = () => {
+    closeModal();
+    picker.clearRows();
+  };
+
+  return (
+    <Modal visible={isVisible} animationType="slide" onRequestClose={closeModal} presentationStyle="fullScreen">
+      <SafeAreaView style={styles.screen} testID={testID}>
+        <View style={styles.header}>
+          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="picker-back">
+            <Ionicons name="chevron-back" size={28} color={colors.black} />
+          </Pressable>
+          <SearchBar value={picker.text} onChange={picker.onChangeText} placeholder={t(placeholderKey)} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />
+        </View>
+        <FlatList
+          data={picker.rows}
+          keyExtractor={rowKey}
+          keyboardShouldPersistTaps="always"
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => pick(item)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={item.text}>
+              <Image source={pin} style={styles.pin} />
+              <View style={styles.texts}>
+                <Text style={styles.text} numberOfLines={1}>
+                  {item.text}
+                </Text>
+                {item.subtext ? (
+                  <Text style={styles.subtext} numberOfLines={1}>
+                    {item.subtext}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  search: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12, gap: 14 },
+  pressed: { backgroundColor: '#cecece' },
+  pin: { width: 40, height: 40 },
+  texts: { flex: 1 },
+  text: { fontSize: 16, fontWeight: '700', color: colors.black },
+  subtext: { fontSize: 13, color: '#808080', marginTop: 2 },
+});

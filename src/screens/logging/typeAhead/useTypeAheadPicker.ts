@@ -1,0 +1,123 @@
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { sendEvent } from '../../../services/analytics';
+import type { TypeAheadQuery } from '../../../services/typeAhead';
+
+export const TYPE_AHEAD_DELAY_MS = 500;
+
+/** The query of a typed search; both pickers ask for sites only, as the back end expects. */
+export const typedQuery = (text: string): TypeAheadQuery => [
+  ['query', text],
+  ['beach_only', 'True'],
+];
+
+type Answer<Row> = { data?: Row[] } | null | undefined;
+
+export type TypeAheadSources<Row> = {
+  /** Rows near a position; the query holds `latitude` and `longitude`. */
+  nearby: (query: TypeAheadQuery) => Promise<Answer<Row>>;
+  /** Rows for typed text; undefined leaves the list as it is. */
+  search: (text: string) => Promise<Row[] | undefined>;
+};
+
+type Options<Row> = TypeAheadSources<Row> & {
+  isVisible: boolean;
+  /** The `type` of the page-view event sent at each opening and closing. */
+  pageType: string;
+  /** What the search box shows for the field's current value. */
+  valueText: string;
+};
+
+/**
+ * State of a type-ahead picker: the search text, the rows, and the requests behind them.
+ * Every request takes a ticket; only the answer to the newest ticket may fill the list, so a
+ * slow answer never overwrites a newer one, and blanking the text, picking a row or closing
+ * the picker voids whatever is still on its way.
+ */
+export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby, search }: Options<Row>) {
+  const [text, setText] = useState(valueText);
+  const [rows, setRows] = useState<Row[]>([]);
+  const ticket = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sources = useRef({ nearby, search });
+  useEffect(() => {
+    sources.current = { nearby, search };
+  });
+
+  const cancelPending = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    ticket.current += 1;
+  }, []);
+
+  /** Fills the list with the rows of one request, unless a newer request has been made since. */
+  const load = useCallback(async (fetchRows: () => Promise<Row[] | undefined>, mine = ++ticket.current) => {
+    try {
+      const found = await fetchRows();
+      if (found && mine === ticket.current) setRows(found);
+    } catch (error) {
+      console.log('type-ahead request failed', error);
+    }
+  }, []);
+
+  useEffect(() => cancelPending, [cancelPending]);
+
+  // The search box follows the field whenever the picker opens, closes or the value changes.
+  const [shownFor, setShownFor] = useState({ isVisible, valueText });
+  if (shownFor.isVisible !== isVisible || shownFor.valueText !== valueText) {
+    setShownFor({ isVisible, valueText });
+    setText(valueText);
+  }
+
+  // Each opening and closing counts as a page view and asks for the rows near the diver.
+  useEffect(() => {
+    if (!isVisible) cancelPending();
+    sendEvent('page_view', { type: pageType });
+    const mine = ++ticket.current;
+    Location.getCurrentPositionAsync({})
+      .then(({ coords }) => {
+        const query: TypeAheadQuery = [
+          ['latitude', coords.latitude],
+          ['longitude', coords.longitude],
+        ];
+        return load(async () => (await sources.current.nearby(query))?.data, mine);
+      })
+      .catch((error) => console.log('no position for nearby rows', error));
+  }, [isVisible, pageType, cancelPending, load]);
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      cancelPending();
+      if (!next.trim()) {
+        setRows([]);
+        return;
+      }
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        load(() => sources.current.search(next));
+      }, TYPE_AHEAD_DELAY_MS);
+    },
+    [cancelPending, load],
+  );
+
+  /** A row was chosen: show its name, void pending work and empty the list. */
+  const choose = useCallback(
+    (label: string) => {
+      cancelPending();
+      setText(label);
+      setRows([]);
+      Keyboard.dismiss();
+    },
+    [cancelPending],
+  );
+
+  const clearRows = useCallback(() => {
+    cancelPending();
+    setRows([]);
+  }, [cancelPending]);
+
+  return { text, rows, onChangeText, choose, clearRows };
+}
