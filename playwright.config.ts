@@ -32,6 +32,8 @@ export default defineConfig({
   use: {
     baseURL: WEB_URL,
     viewport: { width: 390, height: 844 },
+    // The app follows the device language; the tests read English texts.
+    locale: 'en-US',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -3,4 +3,4 @@ import { otherTables } from './tables';
 import type { LanguageCode, TranslationTable } from './types';
 
 /** Every language's table by its code. */
-export const translations: { en: Translations } & Partial<Record<LanguageCode, TranslationTable>> = { ...otherTables, en };
+export const translations: { en: Translations } & Record<LanguageCode, TranslationTable> = { ...otherTables, en };
