@@ -16,3 +16,8 @@ export async function fetchNearbyBuddies(latitude?: number | null, longitude?: n
   if (!at) return { data: [] };
   return request('/users/nearby', { query: [['latitude', at.latitude], ['longitude', at.longitude]] });
 }
+
+/** Asks to connect with a nearby diver; the answer carries nothing the app reads. */
+export function handleConnectBuddy(token: string | null, userId: number): Promise<unknown> {
+  return request('/buddy/connect', { method: 'POST', token, body: { userId } });
+}

@@ -1,1 +1,168 @@
-export { default } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainTabScreenProps } from '../../app/routes';
+import { appConstants } from '../../components/appConstants';
+import { GradientText } from '../../components/GradientText';
+import { colors, gradientLooks } from '../../components/theme';
+import type { SearchQuery } from '../../services/types';
+import { handleFetchNearbyBuddies, selectNearbyBuddies } from '../../store/buddies';
+import {
+  handleFetchDiveSites,
+  handleFetchRecommended,
+  selectDiveSitesList,
+  selectDiveSitesLoadingState,
+  selectRecommendedSitesList,
+} from '../../store/diveSites';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchUserWalletAddress, selectAuthToken, selectUser, updateUser } from '../../store/user';
+import { BuddyCard } from './explore/BuddyCard';
+import { DiveSiteCard } from './explore/DiveSiteCard';
+import { ExploreSkeleton } from './explore/ExploreSkeleton';
+import { recommendedOrNearby } from './explore/exploreLists';
+import { runLocationFlow, type FlowActions, type Position } from './explore/locationFlow';
+import { SearchInput } from './explore/SearchInput';
+import { usePositionWatch } from './explore/usePositionWatch';
+import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+
+const { WIDTH, isBelowWidthThreshold } = appConstants;
+const ROW_CARD_WIDTH = (isBelowWidthThreshold ? 0.75 : 0.8) * WIDTH;
+const WIDE_CARD_WIDTH = 0.87 * WIDTH;
+const rowCard = { style: { width: ROW_CARD_WIDTH }, imageContainerStyle: { width: ROW_CARD_WIDTH }, imageStyle: { width: ROW_CARD_WIDTH } };
+const wideCard = { style: { width: WIDE_CARD_WIDTH }, imageContainerStyle: { width: WIDE_CARD_WIDTH }, imageStyle: { width: WIDE_CARD_WIDTH } };
+
+export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Explore'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const token = useAppSelector(selectAuthToken);
+  const nearby = useAppSelector(selectDiveSitesList);
+  const recommended = useAppSelector(selectRecommendedSitesList);
+  const buddies = useAppSelector(selectNearbyBuddies);
+  const loading = useAppSelector(selectDiveSitesLoadingState);
+
+  const [lastPosition, setLastPosition] = useState<Position>({ latitude: 0, longitude: 0 });
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchTerm, setSearchTerm] = useState('');
+
+  // The flow reads the session when it decides, not when it started.
+  const session = useRef({ user, token });
+  useEffect(() => {
+    session.current = { user, token };
+  });
+
+  const runFlow = useCallback(() => {
+    const actions: FlowActions = {
+      setLastPosition,
+      fetchSites: (at) => dispatch(handleFetchDiveSites(at)),
+      fetchBuddies: (at) => dispatch(handleFetchNearbyBuddies(at)),
+      fetchRecommended: (bearer, at) => dispatch(handleFetchRecommended({ token: bearer, ...at })),
+      updatePosition: (at) => dispatch(updateUser(at)),
+    };
+    return runLocationFlow(() => session.current, actions);
+  }, [dispatch]);
+  usePositionWatch(runFlow);
+
+  useEffect(() => {
+    if (user && !user.wallet_address) dispatch(fetchUserWalletAddress(token));
+  }, [dispatch, user, token]);
+
+  const openSite = (id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } });
+  // The results screen takes a partial query: fields a screen does not set are left out.
+  const openResults = (search: PlaceSearch) => navigation.navigate('SearchStack', { screen: 'SearchResults', params: { search: search as SearchQuery } });
+  const openMap = () =>
+    navigation.navigate('ExploreStack', { screen: 'Map', params: { isExplore: true, coords: { lat: lastPosition.latitude, lng: lastPosition.longitude } } });
+
+  const searchField = { value: searchTerm, onChange: setSearchTerm };
+  const modal = (
+    <SearchTypeaheadModal
+      isVisible={searchShown}
+      closeModal={() => setSearchShown(false)}
+      input={searchField}
+      onOpenDiveSite={openSite}
+      onOpenResults={openResults}
+    />
+  );
+
+  if (loading && nearby.length === 0) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
+        <ExploreSkeleton />
+        {modal}
+      </SafeAreaView>
+    );
+  }
+
+  const name = user?.first_name || t('FRIEND');
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.greeting}>{`${t('WELCOME')},\u00A0${name}!`}</Text>
+        <SearchInput
+          input={searchField}
+          placeholder={t('explore.SEARCH_PLACEHOLDER')}
+          placeholderTextColor={colors.placeholder}
+          onFocus={() => setSearchShown(true)}
+          containerStyle={styles.search}
+          testID="explore-search"
+        />
+
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>{t('explore.NEARBY_SITES_MAIN_TEXT')}</Text>
+          <Pressable onPress={openMap} accessibilityRole="button" hitSlop={8} testID="explore-view-map">
+            <GradientText {...gradientLooks.gradientText} style={styles.viewMap}>
+              {t('VIEW_MAP')}
+            </GradientText>
+          </Pressable>
+        </View>
+        <CardRow testID="explore-nearby">
+          {nearby.map((site) => (
+            <DiveSiteCard key={site.id} site={site} onPress={openSite} testID={`nearby-site-${site.id}`} {...rowCard} />
+          ))}
+        </CardRow>
+
+        {buddies.length > 0 && (
+          <>
+            <Text style={styles.heading}>{t('explore.NEARBY_BUDDIES_MAIN_TEXT')}</Text>
+            <CardRow testID="explore-buddies">
+              {buddies.map((buddy) => (
+                <BuddyCard key={buddy.id} buddy={buddy} {...rowCard} />
+              ))}
+            </CardRow>
+          </>
+        )}
+
+        <Text style={styles.heading}>{t('RECOMMENDED')}</Text>
+        <View style={styles.column} testID="explore-recommended">
+          {recommendedOrNearby(recommended, nearby).map((site) => (
+            <DiveSiteCard key={site.id} site={site} onPress={openSite} testID={`recommended-site-${site.id}`} {...wideCard} />
+          ))}
+        </View>
+      </ScrollView>
+      {modal}
+    </SafeAreaView>
+  );
+}
+
+/** A horizontal row of cards; the lists are short, so every card is drawn. */
+function CardRow({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  greeting: { fontSize: 28, fontWeight: '700', color: colors.black, marginBottom: 14 },
+  search: { height: 50, marginBottom: 10 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.black, marginTop: 20, marginBottom: 12 },
+  viewMap: { fontSize: 16, fontWeight: '600', marginTop: 8 },
+  row: { gap: 15, paddingRight: 20, paddingBottom: 6 },
+  column: { alignItems: 'center', gap: 15 },
+});

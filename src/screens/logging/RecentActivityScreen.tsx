@@ -1,1 +1,72 @@
-export { default } from '../../app/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainTabScreenProps } from '../../app/routes';
+import { appConstants } from '../../components/appConstants';
+import { colors } from '../../components/theme';
+import { fetchNearbyRecentDiveLogs, selectDiveLogsLoadingState, selectRecentDiveLogs } from '../../store/diveLogs';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAuthToken, selectUser } from '../../store/user';
+import { DiveLogList } from './recent/DiveLogList';
+import { EmptyDiveLogsNotice } from './recent/EmptyDiveLogsNotice';
+import { readPermittedPosition } from './recent/readPermittedPosition';
+import { RecentActivitySkeleton } from './recent/RecentActivitySkeleton';
+
+function Header() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{t('RECENT_ACTIVITY')}</Text>
+      <Text style={styles.subtitle}>See the conditions in your local area (&lt;50mi)</Text>
+    </View>
+  );
+}
+
+/** The Logs tab: dive logs written recently near the diver, in the order the server gives them. */
+export default function RecentActivityScreen({ navigation }: MainTabScreenProps<'Logs'>) {
+  const dispatch = useAppDispatch();
+  const logs = useAppSelector(selectRecentDiveLogs);
+  const loading = useAppSelector(selectDiveLogsLoadingState);
+  const token = useAppSelector(selectAuthToken);
+  const user = useAppSelector(selectUser);
+
+  // Runs again after sign-in, sign-out and every refresh of the user record. A run overtaken by a
+  // newer one sends nothing, so a slow position read cannot bring back the previous account's list.
+  useEffect(() => {
+    let current = true;
+    readPermittedPosition()
+      .then((position) => {
+        if (current) dispatch(fetchNearbyRecentDiveLogs({ auth_token: token, position }));
+      })
+      .catch((error) => console.log('recent dive logs not requested', error));
+    return () => {
+      current = false;
+    };
+  }, [dispatch, token, user]);
+
+  const openLog = (diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } });
+
+  return (
+    <SafeAreaView style={styles.ground} edges={['top']}>
+      <Header />
+      {loading && logs.length === 0 ? (
+        <RecentActivitySkeleton />
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {logs.length > 0 ? <DiveLogList diveLogs={logs} navigateToDetail={openLog} /> : <EmptyDiveLogsNotice />}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: colors.ground },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
+  title: { fontSize: 28, fontWeight: '700', color: colors.black },
+  subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
+  list: { flex: 1, marginBottom: appConstants.isBelowHeightThreshold ? 80 : 95 },
+  listContent: { paddingBottom: 16 },
+});

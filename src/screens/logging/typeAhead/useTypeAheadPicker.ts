@@ -4,8 +4,9 @@ import { Keyboard } from 'react-native';
 
 import { sendEvent } from '../../../services/analytics';
 import type { TypeAheadQuery } from '../../../services/typeAhead';
+import { TYPE_AHEAD_DELAY_MS, useTypedRows } from './useTypedRows';
 
-export const TYPE_AHEAD_DELAY_MS = 500;
+export { TYPE_AHEAD_DELAY_MS };
 
 /** The query of a typed search; both pickers ask for sites only, as the back end expects. */
 export const typedQuery = (text: string): TypeAheadQuery => [
@@ -32,37 +33,18 @@ type Options<Row> = TypeAheadSources<Row> & {
 
 /**
  * State of a type-ahead picker: the search text, the rows, and the requests behind them.
- * Every request takes a ticket; only the answer to the newest ticket may fill the list, so a
- * slow answer never overwrites a newer one, and blanking the text, picking a row or closing
- * the picker voids whatever is still on its way.
+ * Picking a row or closing the picker voids whatever is still on its way, as blanking the
+ * text does.
  */
 export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby, search }: Options<Row>) {
-  const [text, setText] = useState(valueText);
-  const [rows, setRows] = useState<Row[]>([]);
-  const ticket = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sources = useRef({ nearby, search });
   useEffect(() => {
     sources.current = { nearby, search };
   });
-
-  const cancelPending = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    ticket.current += 1;
-  }, []);
-
-  /** Fills the list with the rows of one request, unless a newer request has been made since. */
-  const load = useCallback(async (fetchRows: () => Promise<Row[] | undefined>, mine = ++ticket.current) => {
-    try {
-      const found = await fetchRows();
-      if (found && mine === ticket.current) setRows(found);
-    } catch (error) {
-      console.log('type-ahead request failed', error);
-    }
-  }, []);
-
-  useEffect(() => cancelPending, [cancelPending]);
+  const { text, setText, rows, setRows, onChangeText, clearRows, cancelPending, takeTicket, load } = useTypedRows<Row>(
+    (typed) => sources.current.search(typed),
+    valueText,
+  );
 
   // The search box follows the field whenever the picker opens, closes or the value changes.
   const [shownFor, setShownFor] = useState({ isVisible, valueText });
@@ -75,7 +57,7 @@ export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby
   useEffect(() => {
     if (!isVisible) cancelPending();
     sendEvent('page_view', { type: pageType });
-    const mine = ++ticket.current;
+    const mine = takeTicket();
     Location.getCurrentPositionAsync({})
       .then(({ coords }) => {
         const query: TypeAheadQuery = [
@@ -85,23 +67,7 @@ export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby
         return load(async () => (await sources.current.nearby(query))?.data, mine);
       })
       .catch((error) => console.log('no position for nearby rows', error));
-  }, [isVisible, pageType, cancelPending, load]);
-
-  const onChangeText = useCallback(
-    (next: string) => {
-      setText(next);
-      cancelPending();
-      if (!next.trim()) {
-        setRows([]);
-        return;
-      }
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        load(() => sources.current.search(next));
-      }, TYPE_AHEAD_DELAY_MS);
-    },
-    [cancelPending, load],
-  );
+  }, [isVisible, pageType, cancelPending, takeTicket, load]);
 
   /** A row was chosen: show its name, void pending work and empty the list. */
   const choose = useCallback(
@@ -111,13 +77,8 @@ export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby
       setRows([]);
       Keyboard.dismiss();
     },
-    [cancelPending],
+    [cancelPending, setRows, setText],
   );
-
-  const clearRows = useCallback(() => {
-    cancelPending();
-    setRows([]);
-  }, [cancelPending]);
 
   return { text, rows, onChangeText, choose, clearRows };
 }

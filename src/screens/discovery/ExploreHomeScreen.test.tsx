@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import '../../i18n';
+import type { MainTabScreenProps } from '../../app/routes';
+import { fetchNearbyBuddies } from '../../services/BuddiesApi';
+import { fetchDiveSites, fetchRecommended, type DiveSpot } from '../../services/DiveSitesApi';
+import { handleTypeAhead } from '../../services/SearchApi';
+import { handleFetchUserWalletAddress, handleUpdateUser } from '../../services/UserApi';
+import type { StoreState } from '../../store';
+import { initialBuddiesState } from '../../store/buddies';
+import { initialDiveSitesState } from '../../store/diveSites';
+import { initialUserState } from '../../store/user';
+import { renderWithProviders } from '../../test-utils';
+import { TYPE_AHEAD_DELAY_MS } from '../logging/typeAhead/useTypedRows';
+import ExploreHomeScreen from './ExploreHomeScreen';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  getBackgroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getCurrentPositionAsync: jest.fn(),
+}));
+// Each test focuses the screen itself, so it controls when the location flow runs.
+const mockFlow: { run?: () => Promise<void> } = {};
+jest.mock('./explore/usePositionWatch', () => ({
+  usePositionWatch: (run: () => Promise<void>) => {
+    mockFlow.run = run;
+  },
+}));
+jest.mock('../../services/DiveSitesApi', () => ({ fetchDiveSites: jest.fn(), fetchRecommended: jest.fn() }));
+jest.mock('../../services/BuddiesApi', () => ({ fetchNearbyBuddies: jest.fn(), handleConnectBuddy: jest.fn() }));
+jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleSearch: jest.fn() }));
+jest.mock('../../services/UserApi', () => ({ handleFetchUserWalletAddress: jest.fn(), handleUpdateUser: jest.fn() }));
+
+const site = (id: number): DiveSpot => ({ id, name: `Site ${id}`, location_city: 'Monterey', difficulty: 'beginner', rating: 4, num_reviews: 1 });
+const sitesById = (ids: number[]) => Object.fromEntries(ids.map((id) => [String(id), site(id)]));
+const HERE = { latitude: 36.6, longitude: -121.89 };
+const USER = { id: 1, first_name: 'Dana', latitude: 36.5, longitude: -121.9, wallet_address: '0xabc' };
+
+function state(extra: { user?: object; token?: string | null; sites?: number[]; recommended?: number[]; loading?: boolean } = {}): Partial<StoreState> {
+  return {
+    user: { ...initialUserState, active_user: (extra.user ?? null) as StoreState['user']['active_user'], auth_token: extra.token ?? null },
+    dive_sites: { ...initialDiveSitesState, diveSpots: sitesById(extra.sites ?? []), recommended: sitesById(extra.recommended ?? []), loading: !!extra.loading },
+    buddies: initialBuddiesState,
+  };
+}
+
+function setup(preloadedState: Partial<StoreState>) {
+  const navigate = jest.fn();
+  const props = { navigation: { navigate }, route: { key: 'Explore', name: 'Explore' } } as unknown as MainTabScreenProps<'Explore'>;
+  const rendered = renderWithProviders(<ExploreHomeScreen {...props} />, { preloadedState });
+  return { ...rendered, navigate };
+}
+
+const ids = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => Number(node.props.testID.split('-').pop()));
+const runFlow = () => act(async () => mockFlow.run?.());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (fetchDiveSites as jest.Mock).mockResolvedValue({ data: [site(9), site(2), site(5)] });
+  (fetchRecommended as jest.Mock).mockResolvedValue({ data: [site(4)] });
+  (fetchNearbyBuddies as jest.Mock).mockResolvedValue({ data: [{ id: 8, profile_pic: '', display_name: 'Maya Torres', hometown: 'Monterey', bio: 'Hi' }] });
+  (handleFetchUserWalletAddress as jest.Mock).mockResolvedValue({ address: '0xnew' });
+  (handleUpdateUser as jest.Mock).mockImplementation(async (fields: object) => ({ ...USER, ...fields }));
+});
+
+describe('greeting', () => {
+  it.each([
+    ['a guest', undefined, 'Welcome,\u00A0Friend!'],
+    ['a signed-in user', USER, 'Welcome,\u00A0Dana!'],
+  ])('greets %s', (_case, user, text) => {
+    setup(state({ user, token: user ? 'tok' : null }));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('what the screen shows', () => {
+  it.each([
+    ['loading with no sites: the placeholder', { loading: true, sites: [] }, true],
+    ['loading with sites: the content', { loading: true, sites: [3] }, false],
+    ['loading ended with no sites: the content', { loading: false, sites: [] }, false],
+  ])('%s', (_case, extra, skeleton) => {
+    setup(state(extra));
+    expect(!!screen.queryByTestId('explore-skeleton')).toBe(skeleton);
+    expect(!!screen.queryByText('Dive Sites Nearby')).toBe(!skeleton);
+  });
+
+  it('lists nearby sites in id order, and their second half while there are no recommendations', () => {
+    setup(state({ sites: [12, 3, 7, 40, 1] }));
+    expect(ids('nearby-site-')).toEqual([1, 3, 7, 12, 40]);
+    expect(ids('recommended-site-')).toEqual([7, 12, 40]);
+    expect(screen.queryByText('Dive Buddies Nearby')).toBeNull();
+  });
+
+  it('lists recommendations in id order when there are some', () => {
+    setup(state({ sites: [1, 2], recommended: [30, 4] }));
+    expect(ids('recommended-site-')).toEqual([4, 30]);
+  });
+});
+
+describe('the location flow', () => {
+  it('for a guest with a position: nearby sites and divers, no recommendations, no position update', async () => {
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: true });
+    (Location.getCurrentPositionAsync as jest.Mock).mockResolvedValueOnce({ coords: HERE });
+    setup(state({ sites: [1] }));
+    await runFlow();
+    expect(fetchDiveSites).toHaveBeenCalledWith(HERE.latitude, HERE.longitude);
+    expect(fetchRecommended).not.toHaveBeenCalled();
+    expect(handleUpdateUser).not.toHaveBeenCalled();
+    expect(ids('nearby-site-')).toEqual([2, 5, 9]);
+    expect(screen.getByText('Dive Buddies Nearby')).toBeTruthy();
+    expect(screen.getByText('Maya Torres')).toBeTruthy();
+  });
+
+  it('for a user without a stored position: recommendations and a position update for it', async () => {
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: true });
+    (Location.getCurrentPositionAsync as jest.Mock).mockResolvedValueOnce({ coords: HERE });
+    setup(state({ user: { ...USER, latitude: 0, longitude: 0 }, token: 'tok', sites: [1] }));
+    await runFlow();
+    expect(fetchRecommended).toHaveBeenCalledWith('tok', HERE.latitude, HERE.longitude);
+    expect(handleUpdateUser).toHaveBeenCalledWith(HERE, 'tok');
+    expect(ids('recommended-site-')).toEqual([4]);
+  });
+
+  it('"View Map" opens the map at 0, 0 before any position and at the last position after one', async () => {
+    const { navigate } = setup(state({ sites: [1] }));
+    fireEvent.press(screen.getByTestId('explore-view-map'));
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: true });
+    (Location.getCurrentPositionAsync as jest.Mock).mockResolvedValueOnce({ coords: HERE });
+    await runFlow();
+    fireEvent.press(screen.getByTestId('explore-view-map'));
+    expect(navigate.mock.calls).toEqual([
+      ['ExploreStack', { screen: 'Map', params: { isExplore: true, coords: { lat: 0, lng: 0 } } }],
+      ['ExploreStack', { screen: 'Map', params: { isExplore: true, coords: { lat: HERE.latitude, lng: HERE.longitude } } }],
+    ]);
+  });
+});
+
+describe('wallet address', () => {
+  it.each([
+    ['a user without one', { ...USER, wallet_address: undefined }, 1],
+    ['a user who has one', USER, 0],
+    ['a guest', undefined, 0],
+  ])('is fetched for %s', async (_case, user, times) => {
+    const { store } = setup(state({ user, token: 'tok', sites: [1] }));
+    await act(async () => undefined);
+    expect(handleFetchUserWalletAddress).toHaveBeenCalledTimes(times);
+    if (times) expect(store.getState().user.active_user?.wallet_address).toBe('0xnew');
+  });
+});
+
+describe('search', () => {
+  it('opens the modal on focus and a site row opens the dive site', async () => {
+    jest.useFakeTimers();
+    try {
+      (handleTypeAhead as jest.Mock).mockResolvedValue({ data: [{ id: 12, type: 'site', text: 'Lovers Point', subtext: 'Pacific Grove', url: '/Beach/12/x', data: {} }] });
+      const { navigate } = setup(state({ sites: [1] }));
+      expect(screen.queryByTestId('search-typeahead')).toBeNull();
+      fireEvent(screen.getByTestId('explore-search'), 'focus');
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Lov');
+      await act(async () => jest.advanceTimersByTime(TYPE_AHEAD_DELAY_MS));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByText('Lovers Point'));
+      await act(async () => undefined);
+      expect(navigate).toHaveBeenCalledWith('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: 12 } });
+      expect(screen.queryByTestId('search-typeahead')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

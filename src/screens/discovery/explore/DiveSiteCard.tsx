@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { attachIcons } from '../../../components/attachIcons';
+import { capitalize } from '../../../components/capitalize';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { colors } from '../../../components/theme';
+import type { DiveSpot } from '../../../services/DiveSitesApi';
+
+export const defaultPicture = require('../../../../assets/DiveSite.jpg');
+
+/** Width looks shared by the site and buddy cards. */
+export type CardWidthStyles = {
+  style?: StyleProp<ViewStyle>;
+  imageContainerStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+type CardFrameProps = CardWidthStyles & {
+  picture?: string | null;
+  title: string;
+  place?: string | null;
+  children?: ReactNode;
+};
+
+/** Picture, bold title and place line: the top of every discovery card. */
+export function CardFrame({ picture, title, place, style, imageContainerStyle, imageStyle, children }: CardFrameProps) {
+  return (
+    <View style={[cardStyles.card, style]}>
+      <View style={[cardStyles.pictureFrame, imageContainerStyle]}>
+        <Image source={picture ? { uri: picture } : defaultPicture} style={[cardStyles.picture, imageStyle]} resizeMode="cover" />
+      </View>
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={cardStyles.placeRow}>
+          <LocationPinIcon width={15} />
+          <Text style={cardStyles.place} numberOfLines={1}>
+            {place ?? ''}
+          </Text>
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export type DiveSiteCardProps = CardWidthStyles & {
+  site: DiveSpot;
+  onPress?: (id: number) => void;
+  testID?: string;
+};
+
+export function DiveSiteCard({ site, onPress, testID, ...widths }: DiveSiteCardProps) {
+  const { t } = useTranslation();
+  const rating = typeof site.rating === 'number' && Number.isFinite(site.rating) ? site.rating : 0;
+  const card = (
+    <CardFrame picture={site.hero_img} title={site.name} place={site.location_city} {...widths}>
+      <View style={styles.facts}>
+        <Text style={styles.difficulty}>{site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}</Text>
+        <View style={styles.dot} />
+        <Text style={styles.rating}>{rating.toFixed(1)}</Text>
+        <View style={styles.stars}>{attachIcons(rating)}</View>
+        <Text style={styles.reviews}>({site.num_reviews ?? 0})</Text>
+      </View>
+    </CardFrame>
+  );
+  if (!onPress) return <View testID={testID}>{card}</View>;
+  return (
+    <Pressable onPress={() => onPress(site.id)} style={({ pressed }) => pressed && styles.pressed} accessibilityRole="button" accessibilityLabel={site.name} testID={testID}>
+      {card}
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { width: 300, backgroundColor: colors.white, borderRadius: 18, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+  pictureFrame: { width: 300, height: 169, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  picture: { width: 300, height: 169 },
+  body: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.black },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  place: { flex: 1, fontSize: 14, color: '#555' },
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  difficulty: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  rating: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  reviews: { fontSize: 14, color: '#555' },
+});

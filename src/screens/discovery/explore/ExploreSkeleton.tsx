@@ -1,0 +1,81 @@
+import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { usePulse } from './usePulse';
+
+const WIDE = 0.87 * appConstants.WIDTH;
+
+/** One placeholder block; all blocks pulse together from one shared value. */
+function Block({ pulse, style }: { pulse: Animated.Value; style: ViewStyle }) {
+  return <Animated.View style={[styles.block, style, { opacity: pulse }]} />;
+}
+
+function TextBars({ pulse }: { pulse: Animated.Value }) {
+  return (
+    <>
+      <Block pulse={pulse} style={{ width: 120, height: 10, marginTop: 10 }} />
+      <Block pulse={pulse} style={{ width: 70, height: 10, marginTop: 5 }} />
+      <Block pulse={pulse} style={{ width: 200, height: 10, marginTop: 5 }} />
+    </>
+  );
+}
+
+export function SearchBarSkeleton({ pulse }: { pulse: Animated.Value }) {
+  return (
+    <View style={styles.section}>
+      <Block pulse={pulse} style={{ width: WIDE, height: 30, borderRadius: 18 }} />
+      <View style={styles.pills}>
+        {[0, 1, 2].map((i) => (
+          <Block key={i} pulse={pulse} style={{ width: 100, height: 20, borderRadius: 10 }} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function SiteCardSkeleton({ pulse }: { pulse: Animated.Value }) {
+  return (
+    <View style={styles.siteCard}>
+      <Block pulse={pulse} style={{ width: 280, height: 150, borderTopLeftRadius: 18, borderTopRightRadius: 18 }} />
+      <TextBars pulse={pulse} />
+    </View>
+  );
+}
+
+export function WideSiteCardSkeleton({ pulse }: { pulse: Animated.Value }) {
+  return (
+    <View style={styles.wideCard}>
+      <Block pulse={pulse} style={{ width: WIDE, height: 190, borderRadius: 18 }} />
+      <TextBars pulse={pulse} />
+    </View>
+  );
+}
+
+/** Shown while the first site list loads. */
+export function ExploreSkeleton() {
+  const pulse = usePulse();
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="explore-skeleton">
+      <SearchBarSkeleton pulse={pulse} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {[0, 1, 2].map((i) => (
+          <SiteCardSkeleton key={i} pulse={pulse} />
+        ))}
+      </ScrollView>
+      {[0, 1, 2].map((i) => (
+        <WideSiteCardSkeleton key={i} pulse={pulse} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40, gap: 20 },
+  block: { backgroundColor: '#E1E9EE', borderRadius: 4 },
+  section: { gap: 12 },
+  pills: { flexDirection: 'row', gap: 10 },
+  row: { gap: 15 },
+  siteCard: { height: 251 },
+  wideCard: { alignSelf: 'center' },
+});

@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import type { FieldBinding } from '../../logging/formKit/fieldBinding';
+
+const filterPicture = require('../../../../assets/Filter.png');
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type SearchInputProps = {
+  input: FieldBinding<string>;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  onFocus?: () => void;
+  withTrailingIcon?: boolean;
+  /** Without a name the filter picture stands in. */
+  trailingIconName?: IconName;
+  trailingIconSize?: number;
+  onTrailingPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The one-line search field of the discovery screens, bound to one form field. */
+export function SearchInput({
+  input,
+  placeholder,
+  placeholderTextColor,
+  onFocus,
+  withTrailingIcon,
+  trailingIconName,
+  trailingIconSize = 30,
+  onTrailingPress,
+  containerStyle,
+  style,
+  testID,
+}: SearchInputProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <Ionicons name="search" size={22} color="grey" style={styles.magnifier} />
+      <TextInput
+        value={input.value ?? ''}
+        onChangeText={input.onChange}
+        onFocus={onFocus}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.entry, withTrailingIcon && styles.entryBesideIcon, style]}
+        testID={testID}
+      />
+      {withTrailingIcon && (
+        <Pressable onPress={onTrailingPress} accessibilityRole="button" accessibilityLabel={trailingIconName ?? 'Filter'} hitSlop={8} testID="search-input-trailing">
+          {trailingIconName ? (
+            <Ionicons name={trailingIconName} size={trailingIconSize} color={colors.black} />
+          ) : (
+            <Image source={filterPicture} style={styles.filter} />
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10 },
+  magnifier: { marginRight: 6 },
+  entry: { width: '90%', height: 40, color: colors.black, fontSize: 16 },
+  entryBesideIcon: { width: '80%' },
+  filter: { width: 24, height: 24, resizeMode: 'contain' },
+});

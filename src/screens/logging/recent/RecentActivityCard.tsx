@@ -1,0 +1,90 @@
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { attachIcons } from '../../../components/attachIcons';
+import { DiveShopIcon } from '../../../components/DiveShopIcon';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { colors } from '../../../components/theme';
+import type { DiveLog } from '../../../services/DiveLogsApi';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { IconLine } from '../IconLine';
+import { depthUnit, diveDateText, hasTimeAndDepth, titleCase } from './recentActivity';
+
+const clock = require('./assets/ClockClockwise.png');
+const arrows = require('./assets/ArrowsDownUp.png');
+
+const NO_BREAK = '\u00A0';
+
+function Measure({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
+  return (
+    <View style={styles.measure}>
+      <Image source={icon} style={styles.measureIcon} resizeMode="contain" />
+      <View>
+        <Text style={styles.measureLabel}>{label}</Text>
+        <Text style={styles.measureValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One recent dive log: author and date, title, place, rating with the activity, shop, note and measures. */
+export function RecentActivityCard({ diveLog }: { diveLog: DiveLog }) {
+  const { t } = useTranslation();
+  const viewerUnit = useAppSelector(selectUser)?.unit;
+  const { user, spot, dive_shop } = diveLog;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.author}>
+        {user?.profile_pic ? <Image source={{ uri: user.profile_pic }} style={styles.avatar} testID="author-picture" /> : null}
+        <Text style={styles.name} numberOfLines={1}>
+          {user?.display_name}
+        </Text>
+        <Text style={styles.dot}>·</Text>
+        <Text style={styles.date}>{diveDateText(diveLog)}</Text>
+      </View>
+      {diveLog.title ? <Text style={styles.title}>{diveLog.title}</Text> : null}
+      <IconLine icon={<LocationPinIcon width={15} />} text={spot?.location_city} style={styles.grey} />
+      <View style={styles.ratingRow}>
+        <View style={styles.stars}>{attachIcons(diveLog.rating, 25)}</View>
+        {diveLog.activity_type ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{titleCase(diveLog.activity_type)}</Text>
+          </View>
+        ) : null}
+      </View>
+      {diveLog.dive_shop_id ? <IconLine icon={<DiveShopIcon width={15} />} text={dive_shop?.name} style={styles.grey} /> : null}
+      {diveLog.text ? <Text style={styles.note}>{diveLog.text}</Text> : null}
+      {hasTimeAndDepth(diveLog) ? (
+        <View style={styles.measures}>
+          <Measure icon={clock} label={t('DIVE_TIME')} value={`${diveLog.dive_length}${NO_BREAK}min`} />
+          <Measure icon={arrows} label={t('MAX_DEPTH')} value={`${diveLog.max_depth}${NO_BREAK}${depthUnit(viewerUnit)}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const GREY = '#8A94A6';
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 20, padding: 16, gap: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  name: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.black },
+  dot: { fontSize: 14, color: GREY },
+  date: { fontSize: 12, color: GREY },
+  title: { fontSize: 18, fontWeight: '700', color: colors.black },
+  grey: { color: GREY, fontSize: 14 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  stars: { flexDirection: 'row' },
+  badge: { backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  note: { fontSize: 14, lineHeight: 20, color: colors.black },
+  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: 12, gap: 24 },
+  measure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  measureIcon: { width: 24, height: 24 },
+  measureLabel: { fontSize: 12, color: GREY },
+  measureValue: { fontSize: 15, fontWeight: '600', color: colors.black },
+});

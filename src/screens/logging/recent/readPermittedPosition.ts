@@ -1,0 +1,19 @@
+import * as Location from 'expo-location';
+
+import type { DevicePosition } from '../../../store/diveLogs';
+import { mayReadPosition } from '../../discovery/explore/locationFlow';
+
+/**
+ * The device position when the diver allows it (the same permission rule as the home screen's),
+ * else null. Nothing here reaches the diver: a refused permission or a failed read only means the
+ * list is asked for without a position.
+ */
+export async function readPermittedPosition(): Promise<DevicePosition | null> {
+  if (!(await mayReadPosition())) return null;
+  try {
+    return await Location.getCurrentPositionAsync({});
+  } catch (error) {
+    console.log('current position unavailable', error);
+    return null;
+  }
+}

@@ -1,0 +1,26 @@
+import type { DiveLog } from '../../../services/DiveLogsApi';
+
+/** The date and time a card shows: when the dive was made, else when the log was written. */
+export function diveDateText(log: Pick<DiveLog, 'date_dived' | 'date_posted'>, locale?: string): string {
+  const source = log.date_dived || log.date_posted;
+  if (!source) return '';
+  const date = new Date(source);
+  // A text the device cannot read shows nothing rather than "Invalid Date".
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleString(locale, { day: 'numeric', month: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+}
+
+/** A log carries no unit, so the depth label follows the viewer's unit system. */
+export function depthUnit(unit: string | null | undefined): 'ft' | 'm' {
+  return unit === 'imperial' ? 'ft' : 'm';
+}
+
+/** Time and depth are shown only as a pair, and 0 counts as not recorded. */
+export function hasTimeAndDepth(log: Pick<DiveLog, 'dive_length' | 'max_depth'>): log is { dive_length: number; max_depth: number } {
+  return !!log.dive_length && !!log.max_depth;
+}
+
+/** Every word's first letter in upper case ("scuba" -> "Scuba", "free diving" -> "Free Diving"). */
+export function titleCase(text: string | null | undefined): string {
+  return (text ?? '').replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
