@@ -104,7 +104,9 @@ test.describe('links', () => {
   test('dive-log/42 opens the dive log', async ({ page, request }) => {
     await signedIn(page, request);
     await page.goto('/dive-log/42');
-    await expect(page.getByTestId('screen-LogDetail')).toContainText('"diveLogId":"42"');
+    await expect
+      .poll(async () => (await apiRequests(request, { path: '/review/get' })).map((r) => r.rawQuery))
+      .toContain('review_id=42');
   });
 
   test('login opens the sign-in screen', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -54,37 +55,82 @@ function TypeAheadPickerModal<Value>({ input, isVisible, closeModal, sources, pa
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={closeModal} presentationStyle="fullScreen">
+    <TypeAheadModalFrame
+      isVisible={isVisible}
+      onRequestClose={closeModal}
+      onBack={back}
+      text={picker.text}
+      onChangeText={picker.onChangeText}
+      placeholder={t(placeholderKey)}
+      rows={picker.rows}
+      rowKey={rowKey}
+      onPick={pick}
+      testID={testID}
+    />
+  );
+}
+
+type FrameProps = {
+  isVisible: boolean;
+  /** The system back request. */
+  onRequestClose: () => void;
+  /** The back chevron. */
+  onBack: () => void;
+  text: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  rows: TypeAheadItem[];
+  rowKey: (row: TypeAheadItem) => string;
+  onPick: (row: TypeAheadItem) => void;
+  testID: string;
+  backTestID?: string;
+  /** Shown beside the search box, such as an activity indicator. */
+  besideSearch?: ReactNode;
+  /** Shown between the search row and the list. */
+  aboveList?: ReactNode;
+};
+
+/** The full-screen look every type-ahead shares: back chevron, search box, list of found rows. */
+export function TypeAheadModalFrame({ isVisible, onRequestClose, onBack, text, onChangeText, placeholder, rows, rowKey, onPick, testID, backTestID = 'picker-back', besideSearch, aboveList }: FrameProps) {
+  return (
+    <Modal visible={isVisible} animationType="slide" onRequestClose={onRequestClose} presentationStyle="fullScreen">
       <SafeAreaView style={styles.screen} testID={testID}>
         <View style={styles.header}>
-          <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="picker-back">
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID={backTestID}>
             <Ionicons name="chevron-back" size={28} color={colors.black} />
           </Pressable>
-          <SearchBar value={picker.text} onChange={picker.onChangeText} placeholder={t(placeholderKey)} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />
+          <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />
+          {besideSearch}
         </View>
+        {aboveList}
         <FlatList
-          data={picker.rows}
+          data={rows}
           keyExtractor={rowKey}
           keyboardShouldPersistTaps="always"
           showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <Pressable onPress={() => pick(item)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={item.text}>
-              <Image source={pin} style={styles.pin} />
-              <View style={styles.texts}>
-                <Text style={styles.text} numberOfLines={1}>
-                  {item.text}
-                </Text>
-                {item.subtext ? (
-                  <Text style={styles.subtext} numberOfLines={1}>
-                    {item.subtext}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-          )}
+          renderItem={({ item }) => <TypeAheadRow item={item} onPress={() => onPick(item)} />}
         />
       </SafeAreaView>
     </Modal>
+  );
+}
+
+/** One found place or shop: its pin, its name and, in grey, where it is. */
+function TypeAheadRow({ item, onPress }: { item: TypeAheadItem; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={item.text}>
+      <Image source={pin} style={styles.pin} />
+      <View style={styles.texts}>
+        <Text style={styles.text} numberOfLines={1}>
+          {item.text}
+        </Text>
+        {item.subtext ? (
+          <Text style={styles.subtext} numberOfLines={1}>
+            {item.subtext}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
   );
 }
 

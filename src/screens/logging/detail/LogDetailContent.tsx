@@ -1,0 +1,130 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { attachIcons } from '../../../components/attachIcons';
+import { Button } from '../../../components/Button';
+import { DiveShopIcon } from '../../../components/DiveShopIcon';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
+import { NoCoordinatesCard } from '../../../components/NoCoordinatesCard';
+import { colors } from '../../../components/theme';
+import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
+import type { User } from '../../../services/types';
+import { IconLine } from '../IconLine';
+import { diveLogShareLink } from '../simpleDiveLog';
+import { DiveSiteMapCard } from './DiveSiteMapCard';
+import { diveDate, fullTank, hasMeasures, spotCoordinates, unitLabels } from './logDetail';
+import { MeasuresBlock } from './MeasuresBlock';
+import { PhotoCarouselHeader } from './PhotoCarouselHeader';
+import { DiveStampCard } from './shop/DiveStampCard';
+import { NoDiveShopCard } from './shop/NoDiveShopCard';
+
+const defaultAuthorPicture = require('./assets/Profile.png');
+
+type Props = {
+  envelope: DiveLogEnvelope & { review: DiveLog };
+  viewer: User | null;
+  goBack: () => void;
+  openMap: (coords: { lat: number; lng: number }) => void;
+  openForm: () => void;
+  deleteLog: () => void;
+  loadDiveLog: () => void;
+};
+
+function TextAction({ icon, label, onPress, testID }: { icon: React.ReactNode; label: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.action}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} testID={`${testID}-icon`}>
+        {icon}
+      </Pressable>
+      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID={testID}>
+        <Text style={styles.actionText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LogDetailContent({ envelope, viewer, goBack, openMap, openForm, deleteLog, loadDiveLog }: Props) {
+  const { review, spot, dive_shop } = envelope;
+  const coordinates = spotCoordinates(spot);
+  const measured = hasMeasures(review);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} testID="log-detail">
+      <PhotoCarouselHeader images={review.images} goBack={goBack} shareUrl={diveLogShareLink(review.id)} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{review.title}</Text>
+        <View style={styles.facts}>
+          <IconLine icon={<MaskSnorkelIcon width={15} />} text={spot?.name} />
+          <IconLine icon={<LocationPinIcon width={15} />} text={spot?.location_city} />
+          <IconLine icon={<DiveShopIcon width={15} />} text={dive_shop?.name} />
+        </View>
+        <View style={styles.dateRow}>
+          <Text style={styles.difficulty}>{review.difficulty || 'Unrated'}</Text>
+          <View style={styles.greyDot} />
+          <Text style={styles.date} testID="dive-date">
+            {diveDate(review.date_dived)}
+          </Text>
+        </View>
+
+        {coordinates ? (
+          <DiveSiteMapCard coordinates={coordinates} navigateToMap={() => openMap({ lat: coordinates.latitude, lng: coordinates.longitude })} />
+        ) : (
+          <NoCoordinatesCard desc={spot?.name} />
+        )}
+
+        <View style={styles.note}>
+          <View style={styles.author}>
+            <Image source={review.user?.profile_pic ? { uri: review.user.profile_pic } : defaultAuthorPicture} style={styles.avatar} testID="author-picture" />
+            <View style={styles.authorTexts}>
+              <Text style={styles.authorName}>{review.user?.first_name}</Text>
+              {review.activity_type ? (
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>{review.activity_type}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.stars}>{attachIcons(review.rating, 20)}</View>
+          </View>
+          <Text style={styles.noteText}>{review.text}</Text>
+        </View>
+
+        {measured ? (
+          <MeasuresBlock review={review} units={unitLabels(viewer)} fullTank={fullTank(viewer)} />
+        ) : (
+          <Button gradient onPress={openForm} testID="add-measures">
+            Add weight, air, etc
+          </Button>
+        )}
+
+        {dive_shop?.id ? <DiveStampCard diveShop={dive_shop} dateDived={review.date_dived} /> : <NoDiveShopCard diveLog={envelope} loadDiveLog={loadDiveLog} />}
+
+        {measured ? <TextAction icon={<MaterialCommunityIcons name="pencil" size={20} color={colors.black} />} label="Edit dive log" onPress={openForm} testID="edit-dive-log" /> : null}
+        <TextAction icon={<Ionicons name="trash-outline" size={20} color={colors.black} />} label="Delete dive log" onPress={deleteLog} testID="delete-dive-log" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  scroll: { paddingBottom: 40 },
+  body: { paddingHorizontal: 20, paddingTop: 20, gap: 18 },
+  title: { fontSize: 26, fontWeight: '700', color: colors.black },
+  facts: { gap: 8, marginTop: -8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  difficulty: { color: colors.violet, fontWeight: '600' },
+  greyDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  date: { color: 'grey' },
+  note: { gap: 12 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  authorTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  authorName: { fontSize: 16, fontWeight: '700', color: colors.black },
+  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { color: colors.white, fontSize: 12 },
+  stars: { flexDirection: 'row' },
+  noteText: { textAlign: 'justify', color: colors.black, lineHeight: 20 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionText: { textDecorationLine: 'underline', fontSize: 15, color: colors.black },
+});

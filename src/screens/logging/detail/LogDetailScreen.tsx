@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { LogsScreenProps } from '../../../app/routes';
+import { fetchSingleDiveLog, selectActiveDiveLog, selectDiveLogsLoadingState } from '../../../store/diveLogs';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectAuthToken, selectUser } from '../../../store/user';
+import { DiveLogNotFound } from './DiveLogNotFound';
+import { deleteDiveLog } from './logActions';
+import { LogDetailContent } from './LogDetailContent';
+import { detailView, editValues, requestedLogId } from './logDetail';
+import { LogDetailSkeleton } from './LogDetailSkeleton';
+
+export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'LogDetail'>) {
+  const { diveLogId } = route.params;
+  const dispatch = useAppDispatch();
+  const envelope = useAppSelector(selectActiveDiveLog);
+  const loading = useAppSelector(selectDiveLogsLoadingState);
+  const viewer = useAppSelector(selectUser);
+  const token = useAppSelector(selectAuthToken);
+  // The id whose fetch has ended; until it matches the route's id the log held is not this screen's.
+  const [endedFor, setEndedFor] = useState<number | string | null>(null);
+  const deleting = useRef(false);
+
+  const loadDiveLog = useCallback(() => {
+    dispatch(fetchSingleDiveLog(diveLogId)).finally(() => setEndedFor(diveLogId));
+  }, [dispatch, diveLogId]);
+
+  useEffect(() => {
+    loadDiveLog();
+  }, [loadDiveLog]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('App', { screen: 'Logs' });
+  }, [navigation]);
+
+  const view = detailView({ fetchEnded: endedFor === diveLogId, loading, envelope, requestedId: requestedLogId(diveLogId) });
+  if (view === 'skeleton') return <LogDetailSkeleton />;
+  if (view === 'not-found') return <DiveLogNotFound goBack={goBack} />;
+  if (view === 'empty' || !envelope?.review) return <View />;
+  const shown = { ...envelope, review: envelope.review };
+
+  const openForm = () => navigation.navigate('LogsFormStack', { screen: 'AdvancedDiveLogsForm', params: { diveLog: editValues(shown) } });
+  const openMap = (coords: { lat: number; lng: number }) => navigation.navigate('ExploreStack', { screen: 'Map', params: { coords } });
+
+  // The screen is left once the back end has had the request, so a list fetched again on return no longer holds the log.
+  const deleteLog = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    await deleteDiveLog(shown.review.id, token);
+    deleting.current = false;
+    goBack();
+  };
+
+  return <LogDetailContent envelope={shown} viewer={viewer} goBack={goBack} openMap={openMap} openForm={openForm} deleteLog={deleteLog} loadDiveLog={loadDiveLog} />;
+}

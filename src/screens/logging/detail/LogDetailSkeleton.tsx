@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { colors } from '../../../components/theme';
+
+const { WIDTH } = appConstants;
+
+function Bone({ width, height }: { width: DimensionValue; height: number }) {
+  return <View style={[styles.bone, { width, height }]} />;
+}
+
+/** Grey blocks in the shape of the detail, pulsing while the log loads. */
+export function LogDetailSkeleton() {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.5, duration: 700, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  return (
+    <Animated.View style={[styles.screen, { opacity: pulse }]} testID="log-detail-skeleton" accessibilityLabel="Loading">
+      <Bone width={WIDTH} height={300} />
+      <View style={styles.texts}>
+        <Bone width={WIDTH * 0.7} height={25} />
+        <Bone width={WIDTH * 0.5} height={20} />
+        <Bone width={WIDTH * 0.5} height={20} />
+        <View style={styles.row}>
+          <Bone width={60} height={20} />
+          <Bone width={80} height={20} />
+        </View>
+      </View>
+      <View style={styles.centred}>
+        <Bone width={WIDTH * 0.87} height={150} />
+        <Bone width={WIDTH * 0.87} height={50} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  bone: { backgroundColor: '#DCE3E6', borderRadius: 6 },
+  texts: { marginTop: 30, marginHorizontal: 25, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  centred: { alignItems: 'center', gap: 16, marginTop: 24 },
+});

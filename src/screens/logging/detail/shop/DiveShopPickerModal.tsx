@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Keyboard, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../../components/theme';
+import type { TypeAheadItem } from '../../../../services/SearchApi';
+import { selectAuthToken } from '../../../../store/user';
+import { useAppSelector } from '../../../../store/hooks';
+import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
+import { useTypedRows } from '../../typeAhead/useTypedRows';
+import { attachDiveShop, searchDiveShops } from '../logActions';
+
+type Props = {
+  isVisible: boolean;
+  closeModal: () => void;
+  diveLogId: number;
+  loadDiveLog: () => void;
+  locationId: number | undefined;
+};
+
+/** A full-screen shop search that writes the picked shop to the saved log at once. */
+export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDiveLog, locationId }: Props) {
+  const { t } = useTranslation();
+  const token = useAppSelector(selectAuthToken);
+  const search = useTypedRows(searchDiveShops);
+  const [attaching, setAttaching] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const pick = async (row: TypeAheadItem) => {
+    if (attaching) return;
+    search.setText(row.text);
+    search.clearRows();
+    Keyboard.dismiss();
+    setFailed(false);
+    setAttaching(true);
+    try {
+      await attachDiveShop({ diveLogId, shopId: row.id, locationId }, token);
+    } catch (error) {
+      // No answer at all: keep the picker open so the diver can try again.
+      console.log('dive shop not attached', error);
+      setAttaching(false);
+      setFailed(true);
+      return;
+    }
+    loadDiveLog();
+    setAttaching(false);
+    closeModal();
+  };
+
+  const back = () => {
+    closeModal();
+    search.clearRows();
+  };
+
+  return (
+    <TypeAheadModalFrame
+      isVisible={isVisible}
+      onRequestClose={closeModal}
+      onBack={back}
+      text={search.text}
+      onChangeText={search.onChangeText}
+      placeholder={t('DIVE_SHOP_PLACEHOLDER')}
+      rows={search.rows}
+      rowKey={(row) => String(row.id)}
+      onPick={pick}
+      testID="dive-shop-picker-modal"
+      backTestID="shop-picker-back"
+      besideSearch={attaching ? <ActivityIndicator size="small" color={colors.violet} testID="shop-attach-busy" /> : null}
+      aboveList={failed ? <Text style={styles.error}>The dive shop could not be added. Check your connection and try again.</Text> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: colors.error, paddingHorizontal: 18, paddingBottom: 8 },
+});

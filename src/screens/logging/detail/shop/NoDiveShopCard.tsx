@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../../components/Button';
+import { colors } from '../../../../components/theme';
+import type { DiveLogEnvelope } from '../../../../services/DiveLogsApi';
+import { MaskSnorkelOutlineIcon } from './artwork';
+import { DiveShopPickerModal } from './DiveShopPickerModal';
+
+type Props = { diveLog: DiveLogEnvelope; loadDiveLog: () => void };
+
+export function NoDiveShopCard({ diveLog, loadDiveLog }: Props) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  return (
+    <View style={styles.section} testID="no-dive-shop-card">
+      <View style={styles.labelRow}>
+        <View style={styles.dot} />
+        <Text style={styles.label}>No Dive Shop Added</Text>
+      </View>
+      <View style={styles.box}>
+        <MaskSnorkelOutlineIcon />
+      </View>
+      <Button gradient onPress={() => setPickerOpen(true)} testID="add-shop">
+        Add Shop
+      </Button>
+      <DiveShopPickerModal
+        isVisible={pickerOpen}
+        closeModal={() => setPickerOpen(false)}
+        diveLogId={diveLog.review?.id as number}
+        locationId={diveLog.spot?.id}
+        loadDiveLog={loadDiveLog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#E6ECEF' },
+  label: { fontSize: 16, fontWeight: '600', color: colors.black },
+  box: { height: 150, borderRadius: 12, backgroundColor: '#E6ECEF', alignItems: 'center', justifyContent: 'center' },
+});
