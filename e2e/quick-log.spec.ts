@@ -172,7 +172,7 @@ test('Continue needs a named site and a rating; the stepper follows the same rul
   await expect(page.getByText('Submit', { exact: true })).toBeVisible();
   await page.getByTestId('form-back').click();
   await expect(page.getByText('2 of 5')).toBeVisible();
-  await expect(page.getByText('Redang', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('dive-site-location-card').getByText('Redang', { exact: true })).toBeVisible();
 });
 
 test('the exit dialog leaves only through its buttons', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
-import { usePulse } from './usePulse';
+import { usePulse } from '../../../components/usePulse';
 
 const WIDE = 0.87 * appConstants.WIDTH;
 

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { colors } from '../../../components/theme';
+import { usePulse } from '../../../components/usePulse';
 
 const { WIDTH } = appConstants;
 
@@ -12,17 +12,7 @@ function Bone({ width, height }: { width: DimensionValue; height: number }) {
 
 /** Grey blocks in the shape of the detail, pulsing while the log loads. */
 export function LogDetailSkeleton() {
-  const [pulse] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.5, duration: 700, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse(0.5);
 
   return (
     <Animated.View style={[styles.screen, { opacity: pulse }]} testID="log-detail-skeleton" accessibilityLabel="Loading">
