@@ -1,23 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { SettingsStackParamList } from '../../app/routes';
+import ChangePasswordScreen from './settings/ChangePasswordScreen';
+import DiveActivitiesScreen from './settings/DiveActivitiesScreen';
+import DiveShopFormScreen from './settings/DiveShopFormScreen';
+import HelpCenterScreen from './settings/HelpCenterScreen';
+import LanguageScreen from './settings/LanguageScreen';
+import PrivacyPolicyScreen from './settings/PrivacyPolicyScreen';
+import ProfileSettingsScreen from './settings/ProfileSettingsScreen';
+import SettingsScreen from './settings/SettingsScreen';
+import TermsAndConditionsScreen from './settings/TermsAndConditionsScreen';
+import TypeUnitsScreen from './settings/TypeUnitsScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export default function SettingsStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={PlaceholderScreen} />
-      <Stack.Screen name="ChangePassword" component={PlaceholderScreen} />
-      <Stack.Screen name="ProfileSettings" component={PlaceholderScreen} />
-      <Stack.Screen name="TypeUnits" component={PlaceholderScreen} />
-      <Stack.Screen name="DiveActivities" component={PlaceholderScreen} />
-      <Stack.Screen name="TermsAndConditions" component={PlaceholderScreen} />
-      <Stack.Screen name="PrivacyPolicy" component={PlaceholderScreen} />
-      <Stack.Screen name="HelpCenter" component={PlaceholderScreen} />
-      <Stack.Screen name="Language" component={PlaceholderScreen} />
-      <Stack.Screen name="DiveShopForm" component={PlaceholderScreen} />
+    <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
+      <Stack.Screen name="TypeUnits" component={TypeUnitsScreen} />
+      <Stack.Screen name="DiveActivities" component={DiveActivitiesScreen} />
+      <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+      <Stack.Screen name="HelpCenter" component={HelpCenterScreen} />
+      <Stack.Screen name="Language" component={LanguageScreen} />
+      <Stack.Screen name="DiveShopForm" component={DiveShopFormScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../components/theme';
+
+/** The three kinds of text on the legal pages. */
+export function LegalHeading({ children, upper }: { children: ReactNode; upper?: boolean }) {
+  return <Text style={[styles.heading, upper && styles.upper]}>{children}</Text>;
+}
+
+export function LegalParagraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+export function LegalLine({ children }: { children: ReactNode }) {
+  return <Text style={styles.line}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 20, marginBottom: 6, fontSize: 17, fontWeight: 'bold', color: colors.black },
+  upper: { textTransform: 'uppercase' },
+  paragraph: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'justify', color: colors.black },
+  line: { marginTop: 8, fontSize: 15, lineHeight: 22, textAlign: 'left', color: colors.black },
+});

@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+
+import { LegalHeading, LegalLine, LegalParagraph } from './LegalText';
+import { SettingsPageFrame } from './SettingsPageFrame';
+
+// The list items and their lead-ins, each on its own line.
+const lines = Array.from({ length: 16 }, (_, i) => `privacy_policy._${i + 5}` as const);
+
+export default function PrivacyPolicyScreen() {
+  const { t } = useTranslation();
+  return (
+    <SettingsPageFrame title={t('PRIVACY_POLICY')}>
+      <LegalParagraph>{t('privacy_policy._0')}</LegalParagraph>
+      <LegalHeading>{t('privacy_policy._1')}</LegalHeading>
+      <LegalParagraph>{t('privacy_policy._2')}</LegalParagraph>
+      <LegalHeading>{t('privacy_policy._3')}</LegalHeading>
+      <LegalParagraph>{t('privacy_policy._4')}</LegalParagraph>
+      {lines.map((key) => (
+        <LegalLine key={key}>{t(key)}</LegalLine>
+      ))}
+    </SettingsPageFrame>
+  );
+}

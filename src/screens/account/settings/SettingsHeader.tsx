@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../components/theme';
+
+type Props = {
+  title: string;
+  /** Where the back chevron leads; going back in the stack when not given. */
+  onBack?: () => void;
+};
+
+/** The header row of every settings screen: back chevron, centred title, an empty slot balancing the chevron. */
+export function SettingsHeader({ title, onBack }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onBack ?? (() => navigation.goBack())}
+        style={styles.side}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        testID="settings-back"
+      >
+        <Ionicons name="chevron-back" size={28} color={colors.black} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.ground },
+  side: { width: 40, alignItems: 'flex-start' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.black },
+});
