@@ -32,7 +32,7 @@ test.describe('e-mail sign-up', () => {
     await field(page, 'Password').fill('coral-reef-42');
     await page.getByText('Sign Up', { exact: true }).first().click();
 
-    await expect(page.getByText('ChooseAvatar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Choose your avatar', { exact: true })).toBeVisible();
     const [sent] = await apiRequests(request, { method: 'POST', path: '/user/register' });
     expect(sent.body).toEqual({ first_name: 'Marina', last_name: 'Costa', email: 'marina@example.com', password: '[redacted]' });
 
@@ -112,7 +112,7 @@ test.describe('e-mail sign-in', () => {
     await page.goto('/');
     await fillSignIn(page, 'nemo@example.com', 'anemone');
     await page.getByText('Log in', { exact: true }).click();
-    await expect(page.getByText('ChooseAvatar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Choose your avatar', { exact: true })).toBeVisible();
   });
 
   test('the forms link to each other and to the legal pages', async ({ page }) => {
@@ -122,7 +122,7 @@ test.describe('e-mail sign-in', () => {
     await page.getByText('Sign In', { exact: true }).click();
     await expect(page.getByText('Welcome back')).toBeVisible();
     await page.getByText('Privacy Policy.').click();
-    await expect(page.getByText('PrivacyPolicy', { exact: true })).toBeVisible();
+    await expect(page.getByText('Privacy Policy', { exact: true })).toBeVisible();
   });
 });
 
@@ -139,13 +139,13 @@ test.describe('landing', () => {
   test('the terms link opens the terms page', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Terms of Use').click();
-    await expect(page.getByText('TermsAndConditions', { exact: true })).toBeVisible();
+    await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
   });
 
   test('skip without a location permission opens the permission step', async ({ page }) => {
     await page.goto('/');
     await page.getByText('Skip', { exact: true }).click();
-    await expect(page.getByText('LocationPermissions', { exact: true })).toBeVisible();
+    await expect(page.getByText('Enable Location', { exact: true })).toBeVisible();
   });
 });
 

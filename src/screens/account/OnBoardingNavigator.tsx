@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { OnBoardingStackParamList } from '../../app/routes';
+import AddRecentDiveLogScreen from './onboarding/AddRecentDiveLogScreen';
+import ChooseAvatarScreen from './onboarding/ChooseAvatarScreen';
+import LocationPermissionsScreen from './onboarding/LocationPermissionsScreen';
 
 const Stack = createNativeStackNavigator<OnBoardingStackParamList>();
 
 export default function OnBoardingNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChooseAvatar" component={PlaceholderScreen} />
-      <Stack.Screen name="LocationPermissions" component={PlaceholderScreen} />
-      <Stack.Screen name="AddRecentDiveLog" component={PlaceholderScreen} />
+      <Stack.Screen name="ChooseAvatar" component={ChooseAvatarScreen} />
+      <Stack.Screen name="LocationPermissions" component={LocationPermissionsScreen} />
+      <Stack.Screen name="AddRecentDiveLog" component={AddRecentDiveLogScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { OnBoardingScreenProps } from '../../../app/routes';
+import { ImagePickerField, type PictureValue } from '../../../components/ImagePickerField';
+import { colors } from '../../../components/theme';
+import { sendEvent } from '../../../services/analytics';
+import { handleUploadProfilePic } from '../../../services/UserApi';
+import { useAppSelector } from '../../../store/hooks';
+import { selectAuthToken, selectAuthType, selectUser } from '../../../store/user';
+import { isPickedPhoto, stepAfterAvatar } from './onboardingSteps';
+import { onboardingText, OnboardingLayout } from './OnboardingLayout';
+import { useOneRunAtATime } from './useOneRunAtATime';
+
+export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUser);
+  const token = useAppSelector(selectAuthToken);
+  const authType = useAppSelector(selectAuthType);
+  const [picture, setPicture] = useState<PictureValue | ''>(user?.profile_pic ?? '');
+  const [running, run] = useOneRunAtATime();
+  const submitting = running && isPickedPhoto(picture);
+
+  useEffect(() => {
+    sendEvent('page_view', { type: 'onboarding__avatar' });
+  }, []);
+
+  const onContinue = () =>
+    run(async () => {
+      if (isPickedPhoto(picture)) {
+        try {
+          // The answer is not read: the stored user gets the new picture at the next session refresh.
+          await handleUploadProfilePic(picture, token);
+        } catch (error) {
+          console.warn('profile picture upload failed', error);
+          Toast.show({ type: 'error', text1: t('USER_UPDATE_ERROR') });
+          return;
+        }
+      }
+      navigation.push(await stepAfterAvatar(authType));
+    });
+
+  return (
+    <OnboardingLayout action={submitting ? t('SUBMITTING') : t('CONTINUE')} onAction={() => void onContinue()} busy={submitting} fromEdge actionTestID="avatar-continue">
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={12} style={styles.back} testID="avatar-back">
+        <Ionicons name="chevron-back" size={25} color={colors.black} />
+      </Pressable>
+      <Text style={[onboardingText.title, styles.heading]}>{t('choose_avatar.DESCRIPTION_MAIN_TEXT')}</Text>
+      <Text style={onboardingText.subtitle}>{t('choose_avatar.DESCRIPTION_SUB_TEXT')}</Text>
+      <View style={styles.pictureArea}>
+        <ImagePickerField input={{ value: picture, onChange: setPicture }} iconContaineStyle={styles.circle} />
+      </View>
+    </OnboardingLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', marginTop: 12 },
+  heading: { marginTop: 32 },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 168, height: 168, borderRadius: 84 },
+});
