@@ -1,1 +1,78 @@
-export { default } from '../../../app/PlaceholderScreen';
+import { Field, Form } from 'react-final-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ImagePickerField } from '../../../components/ImagePickerField';
+import { colors } from '../../../components/theme';
+import type { SettingsScreenProps } from '../../../app/routes';
+import { useAppSelector } from '../../../store/hooks';
+import { selectAuthToken } from '../../../store/user';
+import { validateDiveShop, type DiveShopFormValues } from '../preferences/formValues';
+import { FormSubmitButton } from '../preferences/FormSubmitButton';
+import { PreferenceField } from '../preferences/PreferenceField';
+import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { StampImageField } from '../preferences/StampImageField';
+import { submitDiveShop } from '../preferences/submitDiveShop';
+
+const PICTURE = { width: 220, height: 130, borderRadius: 18 };
+
+export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'DiveShopForm'>) {
+  const { t } = useTranslation();
+  const token = useAppSelector(selectAuthToken);
+
+  const submit = async (values: DiveShopFormValues) => {
+    if (await submitDiveShop(values, token)) navigation.goBack();
+  };
+
+  return (
+    <SettingsScreenFrame title={t('ADD_DIVE_SHOP')}>
+      <Form<DiveShopFormValues>
+        onSubmit={submit}
+        validate={validateDiveShop}
+        subscription={{ invalid: true, dirtySinceLastSubmit: true, submitting: true }}
+        render={({ handleSubmit, invalid, dirtySinceLastSubmit, submitting }) => (
+          <View style={styles.body}>
+            <View style={styles.logo}>
+              <Field name="imageObj" component={ImagePickerField} iconContaineStyle={styles.logoFrame} imageStyling={PICTURE} placeholderStyle={styles.logoPlaceholder} />
+            </View>
+            <Text style={styles.label}>{t('SHOP_NAME')}</Text>
+            <PreferenceField name="name" placeholder={t('SHOP_NAME')} />
+            <Text style={styles.label}>{t('SHOP_ADDRESS')}</Text>
+            <View style={styles.lines}>
+              <PreferenceField name="address1" placeholder={t('ADDRESS_LINE_1')} />
+              <PreferenceField name="address2" placeholder={t('ADDRESS_LINE_2')} />
+              <View style={styles.cityRow}>
+                <PreferenceField name="city" placeholder={t('CITY')} containerStyle={styles.city} />
+                <PreferenceField name="state" placeholder={t('STATE')} containerStyle={styles.state} />
+              </View>
+            </View>
+            <View style={styles.stampRow}>
+              <Text style={styles.stampLabel}>{t('STAMP')}</Text>
+              <Text style={styles.optional}>{t('OPTIONAL')}</Text>
+            </View>
+            <Field name="stampImageObj" component={StampImageField} imageStyling={PICTURE} />
+            <View style={styles.submit}>
+              <FormSubmitButton handleSubmit={handleSubmit} invalid={invalid} dirtySinceLastSubmit={dirtySinceLastSubmit} submitting={submitting} label={submitting ? 'Submitting' : t('CONFIRM')} testID="dive-shop-submit" />
+            </View>
+          </View>
+        )}
+      />
+    </SettingsScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: 12 },
+  logo: { alignItems: 'center', marginBottom: 12 },
+  logoFrame: { width: 220, height: 130, borderRadius: 18 },
+  logoPlaceholder: { width: 50, height: 50 },
+  label: { color: colors.black, fontWeight: '500', fontSize: 16, marginTop: 16, marginBottom: 8 },
+  lines: { gap: 10 },
+  cityRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  city: { width: '75%' },
+  state: { width: '23%' },
+  stampRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
+  stampLabel: { color: colors.black, fontWeight: '500', fontSize: 16 },
+  optional: { color: '#aa00ff', fontSize: 16 },
+  submit: { marginTop: 28 },
+});

@@ -1,1 +1,70 @@
-export { default } from '../../../app/PlaceholderScreen';
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { capitalize } from '../../../components/capitalize';
+import { GradientText } from '../../../components/GradientText';
+import { gradientLooks } from '../../../components/theme';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectUser, updateUser } from '../../../store/user';
+import { ChoiceCard } from '../preferences/ChoiceCard';
+import { PreferenceIntro } from '../preferences/PreferenceIntro';
+import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { UNIT_SYSTEMS } from '../preferences/preferenceOptions';
+
+const measurement = require('../preferences/assets/Measurement.png');
+
+export default function TypeUnitsScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const unit = useAppSelector(selectUser)?.unit;
+
+  return (
+    <SettingsScreenFrame title={t('TYPE_UNITS')}>
+      <PreferenceIntro picture={measurement} mainText={t('TYPE_UNITS_MAIN_TEXT')} subText={t('TYPE_UNITS_SUB_TEXT')} />
+      <View style={styles.row}>
+        {UNIT_SYSTEMS.map((system) => {
+          const selected = system.value === unit;
+          const card = (
+            <View style={styles.card}>
+              <GradientText {...gradientLooks.gradientText} style={styles.label}>
+                {capitalize(t(system.labelKey))}
+              </GradientText>
+              <View style={styles.units}>
+                {system.units.map((abbreviation, index) => (
+                  <Fragment key={abbreviation}>
+                    {index > 0 ? <View style={styles.dot} /> : null}
+                    <Text style={styles.unit}>{abbreviation}</Text>
+                  </Fragment>
+                ))}
+              </View>
+            </View>
+          );
+          return (
+            <ChoiceCard
+              key={system.value}
+              selected={selected}
+              testID={`unit-${system.value}`}
+              onPress={() => void dispatch(updateUser({ unit: system.value }))}
+              style={styles.slot}
+              frameStyle={styles.frame}
+            >
+              {card}
+            </ChoiceCard>
+          );
+        })}
+      </View>
+    </SettingsScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  slot: { flex: 1 },
+  frame: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
+  card: { backgroundColor: '#FFF', borderRadius: 12, paddingVertical: 18, paddingHorizontal: 12, alignItems: 'center', gap: 8 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+  units: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  unit: { color: '#000' },
+  dot: { width: 2.4, height: 2.4, borderRadius: 1.2, backgroundColor: '#828993' },
+});

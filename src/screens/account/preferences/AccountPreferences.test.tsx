@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import i18n from '../../../i18n';
+import * as UserApi from '../../../services/UserApi';
+import type { User } from '../../../services/types';
+import { makeStore } from '../../../store';
+import { autoHydrateSettings } from '../../../store/settings';
+import ChangePasswordScreen from '../settings/ChangePasswordScreen';
+import DiveActivitiesScreen from '../settings/DiveActivitiesScreen';
+import ProfileSettingsScreen from '../settings/ProfileSettingsScreen';
+import TypeUnitsScreen from '../settings/TypeUnitsScreen';
+import { DeleteAccountModal } from './DeleteAccountModal';
+import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
+
+jest.mock('../../../services/UserApi');
+
+const api = jest.mocked(UserApi);
+
+const dana: User = { id: 7, display_name: 'Dana Reef', email: 'dana@example.com', bio: 'Wreck diver', unit: 'imperial', profile_pic: 'https://cdn.example.com/dana.jpg' };
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+});
+
+/** Selection as a screen reader gets it, whichever of the two forms the host view carries. */
+function isSelected(testID: string): boolean {
+  const { props } = screen.getByTestId(testID);
+  return !!(props['aria-selected'] ?? props.accessibilityState?.selected);
+}
+
+function fill(values: Record<string, string>) {
+  for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+async function press(label: string) {
+  fireEvent.press(buttonAround(label));
+  await act(async () => {});
+}
+
+function borderColorAround(placeholder: string): unknown {
+  for (let node = screen.getByPlaceholderText(placeholder).parent; node; node = node.parent) {
+    const color = StyleSheet.flatten(node.props.style)?.borderColor;
+    if (color) return color;
+  }
+  return undefined;
+}
+
+describe('change password', () => {
+  const open = () => renderSettingsScreen('ChangePassword', ChangePasswordScreen, signedInState(dana));
+
+  it.each([
+    ['both empty', '', '', false],
+    ['only the password', 'reef-pass', '', false],
+    ['only the confirmation', '', 'reef-pass', false],
+    ['two different texts', 'reef-pass', 'reef-Pass', false],
+    ['two equal texts', 'reef-pass', 'reef-pass', true],
+  ])('%s: match line and Continue follow the form being valid', async (_, password, confirmation, valid) => {
+    await open();
+    fill({ Password: password, 'Confirm Password': confirmation });
+    expect(!!screen.queryByText('Password matches')).toBe(valid);
+    expect(isDisabled('Continue')).toBe(!valid);
+  });
+
+  it('marks a touched confirmation that does not match in red', async () => {
+    await open();
+    fill({ Password: 'reef-pass' });
+    const confirm = screen.getByPlaceholderText('Confirm Password');
+    fireEvent(confirm, 'focus');
+    fireEvent.changeText(confirm, 'other');
+    fireEvent(confirm, 'blur');
+    expect(borderColorAround('Confirm Password')).toBe('red');
+    expect(borderColorAround('Password')).not.toBe('red');
+  });
+
+  it('keeps the values on screen after a submit and sends nothing', async () => {
+    await open();
+    fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
+    await press('Continue');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('reef-pass');
+    expect(screen.getByText('Change Password')).toBeTruthy();
+    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('profile settings', () => {
+  const open = (user: User | null = dana) => renderSettingsScreen('ProfileSettings', ProfileSettingsScreen, signedInState(user));
+
+  it('starts from the signed-in user and sends every filled field as it stands', async () => {
+    api.handleUpdateUser.mockResolvedValue({ ...dana, display_name: 'Dana R.' });
+    const { store } = await open();
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Dana Reef');
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: dana.profile_pic });
+    fill({ 'Full Name': 'Dana R.' });
+    await press('UPDATE');
+    expect(api.handleUpdateUser).toHaveBeenCalledWith({ display_name: 'Dana R.', email: 'dana@example.com', bio: 'Wreck diver' }, 'access-1');
+    expect(store.getState().user.active_user?.display_name).toBe('Dana R.');
+    expect(screen.getByText('Profile Settings')).toBeTruthy();
+  });
+
+  it.each([
+    ['a field the diver empties', dana, { Bio: '' }, { display_name: 'Dana Reef', email: 'dana@example.com' }],
+    ['a field the user record lacks', { id: 8, email: 'kai@example.com' }, {}, { email: 'kai@example.com' }],
+  ])('leaves out %s rather than sending an empty text', async (_, user, edits, sent) => {
+    api.handleUpdateUser.mockResolvedValue(user);
+    await open(user);
+    fill(edits);
+    await press('UPDATE');
+    expect(api.handleUpdateUser).toHaveBeenCalledWith(sent, 'access-1');
+  });
+
+  it('keeps the form and the stored user when the update is refused', async () => {
+    api.handleUpdateUser.mockResolvedValue({ msg: 'email taken' });
+    const { store } = await open();
+    fill({ Email: 'taken@example.com' });
+    await press('UPDATE');
+    expect(store.getState().user.active_user).toEqual(dana);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('taken@example.com');
+  });
+
+  it('shows the placeholder picture for a user without one', async () => {
+    await open({ ...dana, profile_pic: null });
+    expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+  });
+
+  it.each(['en', 'es', 'fr', 'pl'])('labels the submit button "UPDATE" in %s', async (language) => {
+    await i18n.changeLanguage(language);
+    await open();
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+  });
+
+  it.each(['Cancel', 'Delete Account'])('"Delete Account" opens the dialog and its "%s" closes it, sending nothing', async (button) => {
+    await open();
+    const dialogShown = () => screen.UNSAFE_getByType(DeleteAccountModal).props.isVisible;
+    expect(dialogShown()).toBe(false);
+    await press('Delete Account');
+    expect(dialogShown()).toBe(true);
+    const dialog = screen.getByTestId('delete-account-modal');
+    expect(within(dialog).getByText('Are you sure you want to delete account?')).toBeTruthy();
+    expect(within(dialog).getByText('All your information will be saved and you can come back anytime!')).toBeTruthy();
+    fireEvent.press(within(dialog).getAllByText(button)[0]);
+    await act(async () => {});
+    expect(dialogShown()).toBe(false);
+    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('type units', () => {
+  const open = (unit?: string) => renderSettingsScreen('TypeUnits', TypeUnitsScreen, signedInState({ ...dana, unit }));
+  const framed = () => ['imperial', 'metric'].filter((unit) => isSelected(`unit-${unit}`));
+
+  it.each([
+    ['imperial', ['imperial']],
+    ['metric', ['metric']],
+    [undefined, []],
+    ['fathoms', []],
+  ])('a user whose unit is %s sees %j framed', async (unit, expected) => {
+    await open(unit);
+    expect(framed()).toEqual(expected);
+  });
+
+  it('moves the frame when the answer carries the new unit', async () => {
+    api.handleUpdateUser.mockResolvedValue({ ...dana, unit: 'metric' });
+    const { store } = await open('imperial');
+    fireEvent.press(screen.getByTestId('unit-metric'));
+    await act(async () => {});
+    expect(api.handleUpdateUser).toHaveBeenCalledWith({ unit: 'metric' }, 'access-1');
+    expect(store.getState().user.active_user?.unit).toBe('metric');
+    expect(framed()).toEqual(['metric']);
+  });
+
+  it('keeps the frame on the old card when the update fails', async () => {
+    api.handleUpdateUser.mockRejectedValue(new TypeError('Network request failed'));
+    await open('imperial');
+    fireEvent.press(screen.getByTestId('unit-metric'));
+    await act(async () => {});
+    expect(framed()).toEqual(['imperial']);
+  });
+
+  it('shows the labels of the current language but stores the fixed value', async () => {
+    api.handleUpdateUser.mockResolvedValue({ ...dana, unit: 'metric' });
+    await i18n.changeLanguage('es');
+    await open('imperial');
+    expect(within(screen.getByTestId('unit-metric')).getAllByText('Métrico')).not.toHaveLength(0);
+    fireEvent.press(screen.getByTestId('unit-metric'));
+    await act(async () => {});
+    expect(api.handleUpdateUser).toHaveBeenCalledWith({ unit: 'metric' }, 'access-1');
+    await act(() => i18n.changeLanguage('en'));
+    expect(within(screen.getByTestId('unit-metric')).getAllByText('Metric')).not.toHaveLength(0);
+    expect(framed()).toEqual(['metric']);
+  });
+});
+
+describe('dive activities', () => {
+  const values = ['freediving', 'scuba', 'snorkel'];
+  const selected = () => values.filter((value) => isSelected(`activity-${value}`));
+  const open = (activityType?: string, store = makeStore(signedInState(dana, { settings: { activityType } }))) =>
+    renderSettingsScreen('DiveActivities', DiveActivitiesScreen, store.getState());
+
+  it.each([
+    [undefined, []],
+    ['scuba', ['scuba']],
+    ['kayak', []],
+  ])('with %s stored, %j is selected', async (activityType, expected) => {
+    await open(activityType);
+    expect(selected()).toEqual(expected);
+  });
+
+  it('stores the tapped option in French and finds it selected after a restart in English', async () => {
+    await i18n.changeLanguage('fr');
+    const { store } = await open('scuba');
+    for (const label of ['Plongée libre', 'Scaphandre autonome', 'Tuba']) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tuba'));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('activityType')).toBe('snorkel');
+    expect(store.getState().settings.activityType).toBe('snorkel');
+    expect(selected()).toEqual(['snorkel']);
+
+    screen.unmount();
+    await i18n.changeLanguage('en');
+    const restarted = makeStore(signedInState(dana));
+    await restarted.dispatch(autoHydrateSettings());
+    await open(undefined, restarted);
+    expect(selected()).toEqual(['snorkel']);
+    expect(screen.getByText('Snorkel')).toBeTruthy();
+  });
+
+  it('ignores a tap on the selected option', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await open('scuba');
+    fireEvent.press(screen.getByTestId('activity-scuba'));
+    await act(async () => {});
+    expect(setItem).not.toHaveBeenCalledWith('activityType', expect.anything());
+  });
+
+  it('keeps the selection when the storage write fails', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = await open('scuba');
+    fireEvent.press(screen.getByTestId('activity-freediving'));
+    await act(async () => {});
+    expect(store.getState().settings.activityType).toBe('scuba');
+    expect(selected()).toEqual(['scuba']);
+    warn.mockRestore();
+  });
+});

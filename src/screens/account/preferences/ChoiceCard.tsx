@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GradientBox } from '../../../components/GradientBox';
+
+type Props = {
+  selected: boolean;
+  onPress: () => void;
+  /** Whether the selected card still takes taps. */
+  selectedPressable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  frameStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+};
+
+/** A white choice card; the selected one is framed in the brand gradient. No press feedback. */
+export function ChoiceCard({ selected, onPress, selectedPressable = true, style, frameStyle, testID, children }: Props) {
+  return (
+    <Pressable accessibilityRole="button" aria-selected={selected} disabled={selected && !selectedPressable} testID={testID} onPress={onPress} style={style}>
+      {selected ? <GradientBox style={[styles.frame, frameStyle]}>{children}</GradientBox> : <View style={styles.unframed}>{children}</View>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 1.5, borderRadius: 12, alignItems: 'stretch' },
+  // Same outer size as a framed card, so the cards do not shift when the frame moves.
+  unframed: { padding: 1.5 },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Button } from '../../../components/Button';
+import { GradientCircle } from '../../../components/GradientCircle';
+import { colors, dangerColors } from '../../../components/theme';
+
+export type DeleteAccountModalProps = {
+  isVisible: boolean;
+  subtext: string;
+  actionText: string;
+  cancelActionText: string;
+  modalAction: () => void;
+  modalCancelAction: () => void;
+};
+
+const ignore = () => {};
+
+/** Asks before deleting the account; only its two buttons close it. */
+export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction }: DeleteAccountModalProps) {
+  const { t } = useTranslation();
+  return (
+    <Modal isVisible={isVisible} onBackdropPress={ignore} onBackButtonPress={ignore}>
+      <View style={styles.panel} testID="delete-account-modal">
+        <GradientCircle gradientColors={dangerColors} style={styles.circle}>
+          <Ionicons name="trash-outline" size={55} color={colors.white} />
+        </GradientCircle>
+        <Text style={styles.main}>{t('deleteModal.MAIN_TEXT')}</Text>
+        <Text style={styles.sub}>{subtext}</Text>
+        <View style={styles.actions}>
+          <Button gradient gradientColors={dangerColors} onPress={modalAction}>
+            {actionText}
+          </Button>
+          <Button textGradient onPress={modalCancelAction} style={{ container: styles.cancelBody }}>
+            {cancelActionText}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 20, backgroundColor: colors.ground, padding: 24, alignItems: 'center' },
+  circle: { width: 100, height: 100, borderRadius: 50 },
+  main: { fontSize: 20, textAlign: 'center', color: colors.black, marginTop: 20 },
+  sub: { fontSize: 16, textAlign: 'center', color: 'grey', marginTop: 10 },
+  actions: { alignSelf: 'stretch', gap: 12, marginTop: 24 },
+  cancelBody: { backgroundColor: colors.white },
+});

@@ -1,0 +1,33 @@
+import { Field } from 'react-final-form';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FormTextInput } from '../../../components/FormTextInput';
+
+type Props = {
+  name: string;
+  placeholder: string;
+  passwordType?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A text field of the settings forms. */
+export function PreferenceField({ name, placeholder, passwordType, containerStyle, testID }: Props) {
+  return (
+    <Field
+      name={name}
+      component={FormTextInput}
+      placeholder={placeholder}
+      placeholderTextColor="#BFBFBF"
+      passwordType={passwordType}
+      autoCapitalize={passwordType ? 'none' : undefined}
+      containerStyle={[styles.box, containerStyle]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the text inside the box; the kit's entry sits flush against the border otherwise.
+  box: { paddingLeft: 12, borderRadius: 8 },
+});
