@@ -144,7 +144,7 @@ test.describe('search modal', () => {
     await expect(place).toBeVisible();
     const name = (await place.getAttribute('aria-label'))!;
     await place.click();
-    await expect(page.getByTestId('screen-SearchResults')).toContainText(`"search_term":"${name}"`);
+    await expect(page.getByTestId('search-results-term')).toHaveValue(name);
     const [searched] = await apiRequests(request, { path: '/spots/search' });
     expect(searched.rawQuery).toBe(`search_term=${encodeURIComponent(name)}`);
 

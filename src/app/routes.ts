@@ -42,8 +42,9 @@ export type ExploreStackParamList = {
 };
 
 export type SearchStackParamList = {
-  SearchResults: { search: SearchQuery };
-  SearchFilters: { search: SearchQuery };
+  /** Fields a screen does not set are left out; a missing `search` is an empty query. */
+  SearchResults: { search?: Partial<SearchQuery> } | undefined;
+  SearchFilters: { search?: Partial<SearchQuery> } | undefined;
 };
 
 export type LogsStackParamList = {

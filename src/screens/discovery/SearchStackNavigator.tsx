@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { SearchStackParamList } from '../../app/routes';
+import SearchFiltersScreen from './search/SearchFiltersScreen';
+import SearchResultsScreen from './search/SearchResultsScreen';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 
 export default function SearchStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SearchResults" component={PlaceholderScreen} />
-      <Stack.Screen name="SearchFilters" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
+      <Stack.Screen name="SearchFilters" component={SearchFiltersScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { capitalize } from '../../../components/capitalize';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { colors } from '../../../components/theme';
+import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { cardStyles, defaultPicture, type CardWidthStyles } from '../explore/DiveSiteCard';
+
+type Props = CardWidthStyles & {
+  site: DiveSpot;
+  onPress?: (site: DiveSpot) => void;
+  testID?: string;
+};
+
+/** A found site: a taller picture than the Explore cards, the full name and a single star after the rating. */
+export function SearchResultCard({ site, onPress, style, imageContainerStyle, imageStyle, testID }: Props) {
+  const { t } = useTranslation();
+  const rating = typeof site.rating === 'number' && Number.isFinite(site.rating) ? site.rating : 0;
+  return (
+    <Pressable onPress={() => onPress?.(site)} accessibilityRole="button" accessibilityLabel={site.name} testID={testID}>
+      <View style={[cardStyles.card, styles.card, style]}>
+        <View style={[cardStyles.pictureFrame, styles.pictureFrame, imageContainerStyle]}>
+          <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={[cardStyles.picture, styles.picture, imageStyle]} resizeMode="cover" />
+        </View>
+        <View style={cardStyles.body}>
+          <Text style={cardStyles.title}>{site.name}</Text>
+          <View style={[cardStyles.placeRow, styles.placeRow]}>
+            <LocationPinIcon width={15} />
+            <Text style={cardStyles.place} numberOfLines={1}>
+              {site.location_city ?? ''}
+            </Text>
+          </View>
+          <View style={styles.facts}>
+            <Text style={styles.brand}>{site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}</Text>
+            <View style={styles.dot} />
+            <Text style={styles.brand}>{rating.toFixed(1)}</Text>
+            <Ionicons name="star" size={20} color="#aa00ff" />
+            <Text style={styles.reviews}>({site.num_reviews ?? 0})</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { minHeight: 271, width: 300 },
+  pictureFrame: { height: 189 },
+  picture: { height: 189 },
+  placeRow: { gap: 10 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  brand: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  reviews: { fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SearchScreenProps } from '../../../app/routes';
+import { colors } from '../../../components/theme';
+import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { search, selectSearchResultsLength, selectSearchResultsList } from '../../../store/search';
+import { SearchInput } from '../explore/SearchInput';
+import { resultsForm } from './searchOptions';
+import { SearchResultCard } from './SearchResultCard';
+import { SortOptionsModal } from './SortOptionsModal';
+import { useSearchForm } from './useSearchForm';
+
+const filtersPicture = require('../../../../assets/Filter.png');
+
+export default function SearchResultsScreen({ navigation, route }: SearchScreenProps<'SearchResults'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const results = useAppSelector(selectSearchResultsList);
+  const count = useAppSelector(selectSearchResultsLength);
+  const routeSearch = route.params?.search;
+  const initial = useMemo(() => resultsForm(routeSearch), [routeSearch]);
+  const { values, field, reset } = useSearchForm(initial);
+  const [sortShown, setSortShown] = useState(false);
+
+  const clearSearch = () => {
+    const cleared = { search_term: '' };
+    navigation.setParams({ search: cleared });
+    reset(resultsForm(cleared));
+  };
+  // The chosen order applies to this search only: neither the route nor the form keeps it.
+  const sortBy = (sort: string) => dispatch(search({ ...routeSearch, sort }));
+  // Back to the tab already below this stack, not to the screen that opened the results.
+  const backToSearchTab = () => navigation.popTo('App', { screen: 'Search' });
+  const openSite = (site: DiveSpot) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: site.id } });
+
+  return (
+    <SafeAreaView style={s.screen} edges={['top']} testID="screen-SearchResults">
+      <View style={s.header}>
+        <Pressable onPress={backToSearchTab} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="search-results-back">
+          <Ionicons name="chevron-back" size={28} color={colors.black} />
+        </Pressable>
+        <SearchInput
+          input={field('search_term')}
+          withTrailingIcon
+          trailingIconName="close-outline"
+          trailingIconSize={30}
+          onTrailingPress={clearSearch}
+          containerStyle={s.search}
+          testID="search-results-term"
+        />
+        <Pressable
+          onPress={() => navigation.push('SearchFilters', { search: values })}
+          accessibilityRole="button"
+          accessibilityLabel={t('FILTER')}
+          hitSlop={8}
+          testID="search-results-filters"
+        >
+          <Image source={filtersPicture} style={s.filters} />
+        </Pressable>
+      </View>
+
+      <View style={s.summary}>
+        <Text style={s.count} testID="search-results-count">{`${count} ${t('SITES')}`}</Text>
+        <Pressable onPress={() => setSortShown((shown) => !shown)} style={s.sortToggle} accessibilityRole="button" hitSlop={8} testID="search-results-sort">
+          <Text style={s.sortText}>{t('SORT_BY')}</Text>
+          <Ionicons name="chevron-down" size={18} color={colors.black} />
+        </Pressable>
+      </View>
+
+      <FlatList
+        data={results}
+        keyExtractor={(site) => String(site.id)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={s.list}
+        renderItem={({ item }) => <SearchResultCard site={item} onPress={openSite} testID={`search-result-${item.id}`} {...fullWidth} />}
+      />
+      <SortOptionsModal isVisible={sortShown} closeModal={() => setSortShown(false)} onSubmit={sortBy} />
+    </SafeAreaView>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  search: { width: '70%', height: 46 },
+  filters: { width: 28, height: 28, resizeMode: 'contain' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8 },
+  count: { fontSize: 16, fontWeight: '600', color: colors.black },
+  sortToggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sortText: { fontSize: 16, color: colors.black },
+  list: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
+  full: { width: '100%' },
+});
+
+const fullWidth = { style: s.full, imageContainerStyle: s.full, imageStyle: s.full };

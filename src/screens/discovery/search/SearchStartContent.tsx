@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import { useAppSelector } from '../../../store/hooks';
+import { selectDiveSitesList } from '../../../store/diveSites';
+import { defaultPicture } from '../explore/DiveSiteCard';
+import { destinations, recentSearches } from './destinations';
+
+const placePin = require('../../../../assets/LocationLargish.png');
+
+type Props = {
+  onOpenDiveSite: (id: number) => void;
+  onOpenModalWithText: (text: string) => void;
+};
+
+/** What the Search tab offers before anything is typed: recent searches, destinations and the sites held in the store. */
+export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Props) {
+  const { t } = useTranslation();
+  const sites = useAppSelector(selectDiveSitesList);
+
+  return (
+    <View>
+      <Text style={styles.label}>{t('RECENT_SEARCHES')}</Text>
+      <Row testID="search-recent">
+        {recentSearches.map((key) => {
+          const text = t(key);
+          return (
+            <Pressable key={key} onPress={() => onOpenModalWithText(text)} style={({ pressed }) => [styles.chip, pressed && styles.pressed]} accessibilityRole="button">
+              <Text style={styles.chipText}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </Row>
+
+      <Text style={styles.label}>{t('DESTINATION')}</Text>
+      <Row testID="search-destinations">
+        {destinations.map((destination, index) => (
+          <Pressable
+            key={`${destination.place}-${index}`}
+            onPress={() => onOpenModalWithText(destination.place)}
+            style={({ pressed }) => pressed && styles.pressed}
+            accessibilityRole="button"
+            accessibilityLabel={destination.place}
+            testID={`search-destination-${index}`}
+          >
+            <Image source={destination.image} style={styles.destinationPicture} />
+            <Text style={styles.place}>{destination.place}</Text>
+            <Text style={styles.country}>{destination.country}</Text>
+          </Pressable>
+        ))}
+      </Row>
+
+      <Text style={styles.label}>{t('POPULAR_DIVE_SITES')}</Text>
+      <Row testID="search-popular">
+        {sites.map((site) => (
+          <Pressable key={site.id} onPress={() => onOpenDiveSite(site.id)} accessibilityRole="button" accessibilityLabel={site.name} testID={`search-popular-${site.id}`}>
+            <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={styles.sitePicture} />
+            <Text style={[styles.place, styles.siteName]} numberOfLines={1}>
+              {site.name}
+            </Text>
+            <View style={styles.siteCity}>
+              <Image source={placePin} style={styles.pin} />
+              <Text style={[styles.country, styles.siteCityText]} numberOfLines={1}>
+                {site.location_city}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </Row>
+    </View>
+  );
+}
+
+function Row({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 18, fontWeight: '700', color: colors.black, marginTop: 22, marginBottom: 12 },
+  row: { gap: 12, paddingRight: 20 },
+  chip: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  chipText: { color: colors.black, fontSize: 15 },
+  pressed: { opacity: 0.7 },
+  destinationPicture: { width: 100, height: 120, borderRadius: 8 },
+  place: { fontSize: 15, fontWeight: '700', color: colors.black, marginTop: 6 },
+  country: { fontSize: 13, color: 'grey', marginTop: 2 },
+  sitePicture: { width: 150, height: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  siteName: { width: 150 },
+  siteCity: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 150 },
+  pin: { width: 15, height: 18, resizeMode: 'contain' },
+  siteCityText: { flex: 1, marginTop: 0 },
+});
