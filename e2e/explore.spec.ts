@@ -133,7 +133,9 @@ test.describe('search modal', () => {
     const testId = (await site.getAttribute('data-testid'))!;
     const id = testId.slice('typeahead-row-'.length, testId.indexOf(':'));
     await site.click();
-    await expect(page.getByTestId('screen-DiveSite')).toContainText(`"diveSpotId":${id}`);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: '/spots/get' })).map((r) => r.rawQuery))
+      .toContain(`beach_id=${id}`);
     expect(await apiRequests(request, { path: '/spots/search' })).toEqual([]);
   });
 

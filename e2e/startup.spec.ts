@@ -81,18 +81,22 @@ test.describe('links', () => {
     await seedStorage(page, sessionItems(await createSession(request)));
   };
 
-  test('Beach/12/blue-hole opens the dive site with its id and slug as texts', async ({ page, request }) => {
+  test('Beach/12/blue-hole opens the page of site 12', async ({ page, request }) => {
     await signedIn(page, request);
     await page.goto('/Beach/12/blue-hole');
-    await expect(page.getByTestId('screen-DiveSite')).toContainText('"diveSpotId":"12"');
-    await expect(page.getByTestId('screen-DiveSite')).toContainText('"wildcard":"blue-hole"');
+    await expect(page.getByTestId('dive-site-screen').getByText('Tubbataha Reefs', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(request, { path: '/spots/get' })).map((r) => r.rawQuery))
+      .toContain('beach_id=12');
   });
 
-  test('Beach/12 opens the dive site without a slug', async ({ page, request }) => {
+  test('Beach/12 opens the page of site 12 without a slug', async ({ page, request }) => {
     await signedIn(page, request);
     await page.goto('/Beach/12');
-    await expect(page.getByTestId('screen-DiveSite')).toContainText('"diveSpotId":"12"');
-    await expect(page.getByTestId('screen-DiveSite')).not.toContainText('wildcard');
+    await expect(page.getByTestId('dive-site-screen').getByText('Tubbataha Reefs', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(request, { path: '/spots/nearby' })).map((r) => r.rawQuery))
+      .toContain('beach_id=12');
   });
 
   test('Beach opens the Explore tab', async ({ page, request }) => {

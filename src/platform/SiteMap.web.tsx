@@ -1,13 +1,13 @@
 import 'leaflet/dist/leaflet.css';
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AttributionControl, CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../config';
-import type { SiteMapProps } from './SiteMap';
+import type { MapCentre, SiteMapProps } from './SiteMap';
 
-export type { SiteMapProps } from './SiteMap';
+export type { MapCentre, SiteMapMarker, SiteMapProps } from './SiteMap';
 
 type Bounds = [[number, number], [number, number]];
 
@@ -32,24 +32,51 @@ function FollowBounds({ bounds }: { bounds: Bounds }) {
 }
 
 /**
- * The browser's still map: Leaflet with the configured tiles. Without tiles (no network, no
+ * Reports the centre whenever a move has settled, and once when the map is ready, as the native
+ * map reports its first settling on the opening region.
+ */
+function ReportSettledCentre({ onSettled }: { onSettled: (centre: MapCentre) => void }) {
+  const latest = useRef(onSettled);
+  useEffect(() => {
+    latest.current = onSettled;
+  });
+  const map = useMapEvents({
+    moveend: () => {
+      const { lat, lng } = map.getCenter();
+      latest.current({ latitude: lat, longitude: lng });
+    },
+  });
+  useEffect(() => {
+    map.whenReady(() => {
+      const { lat, lng } = map.getCenter();
+      latest.current({ latitude: lat, longitude: lng });
+    });
+  }, [map]);
+  return null;
+}
+
+const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpacity: 1 };
+
+/**
+ * The browser's map: Leaflet with the configured tiles. Without tiles (no network, no
  * tile address) the card keeps its grey ground and marker; a tile error never reaches the page.
  */
 export function SiteMap(props: SiteMapProps) {
-  const { latitude, longitude, style, testID } = props;
+  const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete } = props;
   const bounds = boundsOf(props);
+  const pins = markers ?? [{ key: 'centre', latitude, longitude }];
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
         bounds={bounds}
         style={{ width: '100%', height: '100%', background: '#dde6ea' }}
-        dragging={false}
+        dragging={interactive}
         zoomControl={false}
-        scrollWheelZoom={false}
-        doubleClickZoom={false}
-        touchZoom={false}
-        boxZoom={false}
-        keyboard={false}
+        scrollWheelZoom={interactive}
+        doubleClickZoom={interactive}
+        touchZoom={interactive}
+        boxZoom={interactive}
+        keyboard={interactive}
         attributionControl={false}
       >
         {MAP_TILE_URL ? (
@@ -58,13 +85,25 @@ export function SiteMap(props: SiteMapProps) {
             <AttributionControl prefix={false} />
           </>
         ) : null}
-        <CircleMarker center={[latitude, longitude]} radius={8} pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpacity: 1 }} />
-        <FollowBounds bounds={bounds} />
+        {pins.map((pin) => (
+          <CircleMarker key={pin.key} center={[pin.latitude, pin.longitude]} radius={8} pathOptions={markerLook} className="site-map-marker">
+            {pin.title ? (
+              <Tooltip>
+                <strong>{pin.title}</strong>
+                {pin.description ? <div>{pin.description}</div> : null}
+              </Tooltip>
+            ) : null}
+          </CircleMarker>
+        ))}
+        {/* The top corners are left to the screen's own buttons. */}
+        {interactive ? <ZoomControl position="bottomright" /> : <FollowBounds bounds={bounds} />}
+        {interactive && onRegionChangeComplete ? <ReportSettledCentre onSettled={onRegionChangeComplete} /> : null}
       </MapContainer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // Keeps Leaflet's own layer order inside the frame, so the screen's buttons can sit over the map.
+  frame: { overflow: 'hidden', zIndex: 0 },
 });

@@ -1,1 +1,116 @@
-export { default } from '../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainTabScreenProps } from '../../app/routes';
+import { appConstants } from '../../components/appConstants';
+import { colors } from '../../components/theme';
+import { SiteMap } from '../../platform/SiteMap';
+import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs } from '../../store/diveLogs';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAuthToken, selectUser } from '../../store/user';
+import { EmptyDiveLogsNotice } from '../logging/recent/EmptyDiveLogsNotice';
+import { DiveLogSummary } from './profile/DiveLogSummary';
+import { ProfileDiveLogList } from './profile/ProfileDiveLogList';
+import { ProfileSkeleton } from './profile/ProfileSkeleton';
+import { locatedLogs } from './profile/profileSummary';
+
+const placeholder = require('./preferences/assets/profile-placeholder.png');
+
+const { isBelowHeightThreshold } = appConstants;
+const AVATAR = isBelowHeightThreshold ? 100 : 120;
+const MAP_SPAN = 100;
+
+/** The signed-in diver's own page: totals, a map of the logged sites, and the logs themselves. */
+export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const token = useAppSelector(selectAuthToken);
+  const logs = useAppSelector(selectOrderedDiveLogs);
+  const loading = useAppSelector(selectDiveLogsLoadingState);
+
+  // The tab stays mounted, so the list is fetched again at every visit. The first focus event may
+  // come before or after this effect, so a focus already served is not fetched twice.
+  useEffect(() => {
+    const username = user?.username;
+    if (!username) return undefined;
+    let served = false;
+    const refresh = () => {
+      if (served) return;
+      served = true;
+      dispatch(fetchOwnDiveLogs({ auth_token: token, username }));
+    };
+    if (navigation.isFocused()) refresh();
+    const offFocus = navigation.addListener('focus', refresh);
+    const offBlur = navigation.addListener('blur', () => {
+      served = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [dispatch, navigation, token, user]);
+
+  const located = locatedLogs(logs);
+  const first = located[0];
+  const openLog = (diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } });
+
+  return (
+    <SafeAreaView style={styles.ground} edges={['top']}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('SETTINGS')}
+          testID="profile-settings"
+          hitSlop={10}
+          onPress={() => navigation.navigate('SettingsStack', { screen: 'Settings' })}
+        >
+          <Ionicons name="settings-outline" size={30} color={colors.black} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Image
+          source={user?.profile_pic ? { uri: user.profile_pic } : placeholder}
+          style={[styles.avatar, { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 }]}
+          testID="profile-picture"
+        />
+        <Text style={styles.name}>{user?.display_name}</Text>
+        <DiveLogSummary diveLogs={logs} />
+        {first ? (
+          <SiteMap
+            latitude={first.latitude}
+            longitude={first.longitude}
+            latitudeDelta={MAP_SPAN}
+            longitudeDelta={MAP_SPAN}
+            markers={located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude }))}
+            showsUserLocation
+            style={styles.map}
+            testID="profile-map"
+          />
+        ) : null}
+        {loading && logs.length === 0 ? (
+          <ProfileSkeleton />
+        ) : (
+          <>
+            <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text>
+            {logs.length > 0 ? <ProfileDiveLogList diveLogs={logs} navigateToDetail={openLog} /> : <EmptyDiveLogsNotice />}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: colors.ground },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  scroll: { flex: 1, marginBottom: isBelowHeightThreshold ? 80 : 95 },
+  content: { paddingBottom: 24 },
+  avatar: { alignSelf: 'center' },
+  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  map: { height: 150, width: '100%', marginTop: 20 },
+  label: { marginTop: 24, marginHorizontal: 16, fontSize: 20, fontWeight: '700', color: colors.black },
+});

@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { ExploreStackParamList } from '../../app/routes';
+import DiveShopScreen from './site/DiveShopScreen';
+import DiveSiteScreen from './site/DiveSiteScreen';
+import MapScreen from './site/MapScreen';
+import ReviewsScreen from './site/ReviewsScreen';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 
 export default function ExploreStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DiveSite" component={PlaceholderScreen} />
-      <Stack.Screen name="DiveShop" component={PlaceholderScreen} />
-      <Stack.Screen name="Map" component={PlaceholderScreen} />
-      <Stack.Screen name="Reviews" component={PlaceholderScreen} />
+      <Stack.Screen name="DiveSite" component={DiveSiteScreen} />
+      <Stack.Screen name="DiveShop" component={DiveShopScreen} />
+      <Stack.Screen name="Map" component={MapScreen} />
+      <Stack.Screen name="Reviews" component={ReviewsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,1 +1,37 @@
-export { default } from '../../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ExploreScreenProps } from '../../../app/routes';
+import { colors } from '../../../components/theme';
+import { sendEvent } from '../../../services/analytics';
+import { FullMapView } from '../map/FullMapView';
+
+export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map'>) {
+  const { coords, isExplore } = route.params;
+
+  useEffect(() => {
+    sendEvent('page_view', { type: 'full_map' });
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <FullMapView coords={coords} isExplore={isExplore} />
+      <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="map-back">
+        <Ionicons name="chevron-back" size={23} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 70 : 20,
+    left: 20,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 4,
+  },
+});

@@ -1,1 +1,82 @@
-export { default } from '../../../app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ExploreScreenProps } from '../../../app/routes';
+import { colors } from '../../../components/theme';
+import { selectDiveSiteById } from '../../../store/diveSites';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '../../../store/reviews';
+import { RatingBar } from '../reviews/RatingBar';
+import { ratingRows, ratingText } from '../reviews/reviewLines';
+import { ReviewItem } from '../reviews/ReviewItem';
+
+export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<'Reviews'>) {
+  const { id } = route.params;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(isReviewInState(id));
+  const reviews = useAppSelector(selectReviewById(id));
+  const loading = useAppSelector(selectReviewsLoadingState);
+  const site = useAppSelector(selectDiveSiteById(id));
+
+  useEffect(() => {
+    if (held) return;
+    // The slice flags the failure; the screen then stays empty and the back action leaves it.
+    dispatch(handleFetchReviews(id)).catch((error: unknown) => console.log('reviews not fetched', error));
+  }, [dispatch, id, held]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="reviews-loading">
+        <ActivityIndicator size="large" color="grey" />
+      </View>
+    );
+  }
+  if (!held || !reviews || !site) return null;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="reviews-screen">
+      <View style={styles.topBar}>
+        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reviews-back">
+          <Ionicons name="chevron-back" size={25} color={colors.black} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.summary}>
+          <Ionicons name="star" size={20} color="#aa00ff" />
+          <Text style={styles.rating}>{ratingText(site.rating)}</Text>
+          <View style={styles.dot} />
+          <Text style={styles.count}>{`${site.num_reviews ?? 0} ${t('REVIEWS')}`}</Text>
+        </View>
+        {ratingRows(site).map(({ level, count, width }) => (
+          <View key={level} style={styles.levelRow} testID={`rating-level-${level}`}>
+            <Text style={styles.level}>{level}</Text>
+            <Ionicons name="star" size={18} color="#aa00ff" />
+            <RatingBar width={width} />
+            <Text style={styles.levelCount}>{count}</Text>
+          </View>
+        ))}
+        {reviews.map((review) => (
+          <ReviewItem key={review.id} review={review} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
+  scroll: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  rating: { fontSize: 18, fontWeight: '700', color: '#aa00ff' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  count: { fontSize: 16, color: colors.black },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  level: { color: 'grey', width: 12 },
+  levelCount: { color: colors.black },
+});

@@ -16,7 +16,7 @@ const arrows = require('./assets/ArrowsDownUp.png');
 
 const NO_BREAK = '\u00A0';
 
-function Measure({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
+export function Measure({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.measure}>
       <Image source={icon} style={styles.measureIcon} resizeMode="contain" />

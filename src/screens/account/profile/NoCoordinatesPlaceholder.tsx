@@ -1,0 +1,28 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+const picture = require('../../../../assets/coords.jpeg');
+
+/** Stands in for a card's map thumbnail. `desc` is taken for the callers' sake and not shown. */
+export function NoCoordinatesPlaceholder(_props: { desc?: string | null }) {
+  return (
+    <View style={styles.box} testID="no-coordinates-placeholder">
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>No coordinates available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 100,
+    height: 100,
+    backgroundColor: '#FFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'grey',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 40, height: 40 },
+  text: { width: 100, marginTop: 4, fontSize: 11, color: 'grey', textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import { screen } from '@testing-library/react-native';
+
+import '../../../i18n';
+import type { DiveLog } from '../../../services/DiveLogsApi';
+import type { User } from '../../../services/types';
+import { initialUserState } from '../../../store/user';
+import { renderWithProviders } from '../../../test-utils';
+import { ProfileDiveLogCard } from './ProfileDiveLogCard';
+
+jest.mock('../../../platform/SiteMap', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { SiteMap: (props: object) => <MockView {...props} /> };
+});
+
+const full: DiveLog = {
+  id: 4,
+  title: 'Kelp forest at dawn',
+  rating: 4,
+  activity_type: 'free diving',
+  date_dived: '2024-03-09T09:05:00',
+  date_posted: '2024-03-10T18:30:00',
+  dive_length: 42,
+  max_depth: 18,
+  dive_shop_id: 2,
+  dive_shop: { name: 'Monterey Bay Divers' },
+  spot: { id: 10, name: 'Point Lobos', location_city: 'Carmel, California', latitude: 36.52, longitude: -121.95 },
+};
+
+function renderCard(diveLog: DiveLog, unit?: string) {
+  const active_user = unit === undefined ? null : ({ id: 9, username: 'viewer', unit } as unknown as User);
+  return renderWithProviders(<ProfileDiveLogCard diveLog={diveLog} />, { preloadedState: { user: { ...initialUserState, active_user } }, withNavigation: false });
+}
+
+describe('ProfileDiveLogCard', () => {
+  it('shows every part of a full log, with a still map of the site and no marker', () => {
+    renderCard(full, 'metric');
+    expect(screen.getByText(new Date('2024-03-09T09:05:00').toLocaleDateString())).toBeOnTheScreen();
+    expect(screen.getByText('Kelp forest at dawn')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('star-full')).toHaveLength(4);
+    expect(screen.getByText('Free Diving')).toBeOnTheScreen();
+    expect(screen.getByText('Point Lobos')).toBeOnTheScreen();
+    expect(screen.getByText('Carmel, California')).toBeOnTheScreen();
+    expect(screen.getByText('Monterey Bay Divers')).toBeOnTheScreen();
+    expect(screen.getByText('Dive time')).toBeOnTheScreen();
+    expect(screen.getByText('42\u00A0min')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-log-map').props).toMatchObject({
+      latitude: 36.52,
+      longitude: -121.95,
+      latitudeDelta: 0.0421,
+      longitudeDelta: 0.6922,
+      markers: [],
+    });
+    expect(screen.queryByTestId('no-coordinates-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['an imperial viewer', 'imperial', '18\u00A0ft'],
+    ['a metric viewer', 'metric', '18\u00A0m'],
+    ['a viewer without a unit', '', '18\u00A0m'],
+  ])('gives %s the depth as %s', (_, unit, depth) => {
+    renderCard(full, unit);
+    expect(screen.getByText(depth)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no coordinates', { latitude: null, longitude: null }],
+    ['a latitude of 0', { latitude: 0 }],
+    ['no longitude', { longitude: undefined }],
+  ])('shows the placeholder instead of a map for a site with %s', (_, change) => {
+    renderCard({ ...full, spot: { ...full.spot!, ...change } }, 'metric');
+    expect(screen.getByTestId('no-coordinates-placeholder')).toBeOnTheScreen();
+    expect(screen.getByText('No coordinates available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-log-map')).toBeNull();
+  });
+
+  it.each([
+    ['no depth', { max_depth: undefined }],
+    ['a dive time of 0', { dive_length: 0 }],
+  ])('has no time and depth box with %s', (_, change) => {
+    renderCard({ ...full, ...change }, 'metric');
+    expect(screen.queryByTestId('profile-log-measures')).toBeNull();
+    expect(screen.queryByText('Dive time')).toBeNull();
+  });
+
+  it('has no shop row when the log names no shop', () => {
+    renderCard({ ...full, dive_shop_id: null }, 'metric');
+    expect(screen.queryByText('Monterey Bay Divers')).toBeNull();
+  });
+});

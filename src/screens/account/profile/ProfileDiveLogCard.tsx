@@ -1,0 +1,91 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { attachIcons } from '../../../components/attachIcons';
+import { DiveShopIcon } from '../../../components/DiveShopIcon';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
+import { colors } from '../../../components/theme';
+import { SiteMap } from '../../../platform/SiteMap';
+import type { DiveLog } from '../../../services/DiveLogsApi';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { spotCoordinates } from '../../logging/detail/logDetail';
+import { IconLine } from '../../logging/IconLine';
+import { Measure } from '../../logging/recent/RecentActivityCard';
+import { depthUnit, hasTimeAndDepth, titleCase } from '../../logging/recent/recentActivity';
+import { NoCoordinatesPlaceholder } from './NoCoordinatesPlaceholder';
+import { cardDate } from './profileSummary';
+
+const clock = require('../../logging/recent/assets/ClockClockwise.png');
+const arrows = require('../../logging/recent/assets/ArrowsDownUp.png');
+
+const NO_BREAK = '\u00A0';
+const LATITUDE_SPAN = 0.0421;
+const LONGITUDE_SPAN = 0.6922;
+const GREY = '#8A94A6';
+
+/** One of the user's own logs: a map of its site, the date, title, rating, activity, place, shop and measures. */
+export function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
+  const { t } = useTranslation();
+  const viewerUnit = useAppSelector(selectUser)?.unit;
+  const { spot, dive_shop } = diveLog;
+  const at = spotCoordinates(spot);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        {at ? (
+          <SiteMap
+            latitude={at.latitude}
+            longitude={at.longitude}
+            latitudeDelta={LATITUDE_SPAN}
+            longitudeDelta={LONGITUDE_SPAN}
+            markers={[]}
+            style={styles.thumbnail}
+            testID="profile-log-map"
+          />
+        ) : (
+          <NoCoordinatesPlaceholder desc={spot?.name} />
+        )}
+        <View style={styles.side}>
+          <Text style={styles.date}>{cardDate(diveLog)}</Text>
+          {diveLog.title ? (
+            <Text style={styles.title} numberOfLines={2}>
+              {diveLog.title}
+            </Text>
+          ) : null}
+          <View style={styles.stars}>{attachIcons(diveLog.rating, 25)}</View>
+          {diveLog.activity_type ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{titleCase(diveLog.activity_type)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <IconLine icon={<MaskSnorkelIcon width={15} />} text={spot?.name} style={styles.row} />
+      <IconLine icon={<LocationPinIcon width={15} />} text={spot?.location_city} style={styles.row} />
+      {diveLog.dive_shop_id ? <IconLine icon={<DiveShopIcon width={15} />} text={dive_shop?.name} style={styles.row} /> : null}
+      {hasTimeAndDepth(diveLog) ? (
+        <View style={styles.measures} testID="profile-log-measures">
+          <Measure icon={clock} label={t('DIVE_TIME')} value={`${diveLog.dive_length}${NO_BREAK}min`} />
+          <Measure icon={arrows} label={t('MAX_DEPTH')} value={`${diveLog.max_depth}${NO_BREAK}${depthUnit(viewerUnit)}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 8 },
+  top: { flexDirection: 'row', gap: 12 },
+  thumbnail: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
+  side: { flex: 1, gap: 4, justifyContent: 'center' },
+  date: { fontSize: 12, color: GREY },
+  title: { fontSize: 16, fontWeight: '700', color: colors.black },
+  stars: { flexDirection: 'row' },
+  chip: { alignSelf: 'flex-start', backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  row: { color: colors.black, fontSize: 14 },
+  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: 12, gap: 24 },
+});

@@ -1,0 +1,22 @@
+import { Animated, StyleSheet } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { usePulse } from '../../../components/usePulse';
+
+const { WIDTH } = appConstants;
+
+/** The shape of the label and the log list while the first list loads. */
+export function ProfileSkeleton() {
+  const pulse = usePulse();
+  return (
+    <Animated.View style={[styles.skeleton, { opacity: pulse }]} testID="profile-skeleton" accessibilityLabel="Loading">
+      <Animated.View style={[styles.bone, { width: WIDTH * 0.5, height: 35 }]} />
+      <Animated.View style={[styles.bone, { width: WIDTH * 0.87, height: 400 }]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { alignItems: 'center', gap: 16, marginTop: 24 },
+  bone: { backgroundColor: '#DCE3E6', borderRadius: 8 },
+});

@@ -1,0 +1,51 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { attachIcons } from '../../../components/attachIcons';
+import { colors } from '../../../components/theme';
+import type { DiveLog } from '../../../services/DiveLogsApi';
+import { activityLabel, reviewDate } from './reviewLines';
+
+const authorPlaceholder = require('../../logging/detail/assets/Profile.png');
+
+/** One public dive log of the site: its author, date, activity, stars and words. */
+export function ReviewItem({ review }: { review: DiveLog }) {
+  const picture = review.user?.profile_pic;
+  return (
+    <View style={styles.review} testID="review">
+      <View style={styles.head}>
+        <Image source={picture ? { uri: picture } : authorPlaceholder} style={styles.avatar} testID={picture ? 'review-author-picture' : 'review-author-placeholder'} />
+        <View style={styles.texts}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name}>{review.user?.display_name}</Text>
+            <Text style={styles.grey}>·</Text>
+            <Text style={styles.grey}>{reviewDate(review)}</Text>
+          </View>
+          <View style={styles.tagRow}>
+            {review.activity_type ? (
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{activityLabel(review.activity_type)}</Text>
+              </View>
+            ) : null}
+            <View style={styles.stars}>{attachIcons(review.rating, 20)}</View>
+          </View>
+        </View>
+      </View>
+      {review.text ? <Text style={styles.text}>{review.text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  review: { gap: 10, paddingVertical: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  texts: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.black },
+  grey: { color: 'grey' },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { color: colors.white, fontSize: 12 },
+  stars: { flexDirection: 'row' },
+  text: { color: colors.black, lineHeight: 20 },
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import i18n from '../../../i18n';
+import { renderWithProviders } from '../../../test-utils';
+import DiveShopScreen from './DiveShopScreen';
+
+jest.mock('../../../platform/SiteMap', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { SiteMap: (props: object) => <MockView {...props} testID="site-map" /> };
+});
+
+function show() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true), dispatch: jest.fn(), push: jest.fn() };
+  renderWithProviders(<DiveShopScreen navigation={navigation as never} route={{ key: 'DiveShop-1', name: 'DiveShop' } as never} />);
+  return navigation;
+}
+
+const FIXED = ['Reef Lantern Divers', 'East Bali, Indonesia', 'Alex', 'Snorkel'];
+
+afterEach(async () => {
+  await act(async () => i18n.changeLanguage('en'));
+});
+
+describe('DiveShopScreen', () => {
+  it('opens the full map on the shop and goes back', () => {
+    const navigation = show();
+    fireEvent.press(screen.getByTestId('view-map'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ExploreStack', { screen: 'Map', params: { coords: { lat: -8.409518, lng: 115.188919 } } });
+    fireEvent.press(screen.getByTestId('shop-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads nowhere from its sample controls', () => {
+    const navigation = show();
+    [screen.getByTestId('shop-share'), screen.getByTestId('show-all-reviews'), screen.getByTestId('view-website'), screen.getByText('Report this post')].forEach((control) =>
+      fireEvent.press(control),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('sample-shop-card')).toHaveLength(3);
+    expect(screen.queryAllByRole('button', { name: /Dive Shop on the beach/ })).toHaveLength(0);
+  });
+
+  it('draws the shop cards without markers and the preview with one', () => {
+    show();
+    const maps = screen.getAllByTestId('site-map');
+    expect(maps.filter((map) => Array.isArray(map.props.markers) && map.props.markers.length === 0)).toHaveLength(3);
+    expect(maps.filter((map) => map.props.markers === undefined)).toHaveLength(1);
+  });
+
+  it('translates its labels and keeps its sample content in another language', async () => {
+    show();
+    expect(screen.getByText('Items')).toBeTruthy();
+    await act(async () => i18n.changeLanguage('es'));
+    expect(screen.queryByText('Items')).toBeNull();
+    expect(screen.getByText('Artículos')).toBeTruthy();
+    expect(screen.getByTestId('view-website')).toHaveTextContent('Ver sitio web');
+    FIXED.forEach((text) => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  });
+});

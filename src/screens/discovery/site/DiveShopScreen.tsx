@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ExploreScreenProps } from '../../../app/routes';
+import { appConstants } from '../../../components/appConstants';
+import { GradientText } from '../../../components/GradientText';
+import { colors, gradientLooks } from '../../../components/theme';
+import { FactRow } from './FactRow';
+import { LocationMapPreview } from './LocationMapPreview';
+import { SampleDiveShopCard } from './SampleDiveShopCard';
+import { SampleShopReviews } from './SampleShopReviews';
+import { RatingLine, SiteHeading } from './SiteHeading';
+import { SAMPLE_SHOP } from './sampleShop';
+import { ViewWebsiteBar } from './ViewWebsiteBar';
+
+const inert = () => undefined;
+
+export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveShop'>) {
+  const { t } = useTranslation();
+  const { latitude, longitude } = SAMPLE_SHOP.position;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="dive-shop-screen">
+      <View style={styles.topRow}>
+        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="shop-back">
+          <Ionicons name="chevron-back" size={25} color={colors.black} />
+        </Pressable>
+        <Pressable onPress={inert} accessibilityRole="button" accessibilityLabel="Share" hitSlop={8} testID="shop-share">
+          <Ionicons name="share-social-outline" size={22} color={colors.black} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.content}>
+          <SiteHeading name={SAMPLE_SHOP.name} place={SAMPLE_SHOP.place} />
+          <RatingLine rating={SAMPLE_SHOP.rating} count={SAMPLE_SHOP.count} />
+          <LocationMapPreview
+            coordinates={SAMPLE_SHOP.position}
+            navigateToMap={() => navigation.navigate('ExploreStack', { screen: 'Map', params: { coords: { lat: latitude, lng: longitude } } })}
+          />
+          <FactRow label={t('ITEMS')} values={[t('WEAR'), t('GEAR'), t('EQUIPMENT')]} />
+          <FactRow label={t('TAGS')} values={[t('BEACH'), t('CORAL'), t('DIVE_PARTY')]} />
+          <SampleShopReviews onPress={inert} />
+          <View style={styles.headingRow}>
+            <Text style={styles.heading}>{t('CLOSEST_DIVE_SHOPS')}</Text>
+            <Pressable onPress={inert} accessibilityRole="button" hitSlop={6}>
+              <GradientText {...gradientLooks.gradientText} style={styles.openMore}>
+                {t('OPEN_MORE')}
+              </GradientText>
+            </Pressable>
+          </View>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {[0, 1, 2].map((key) => (
+            <SampleDiveShopCard key={key} />
+          ))}
+        </ScrollView>
+        <Pressable onPress={inert} accessibilityRole="button" style={styles.report}>
+          <Ionicons name="flag-outline" size={18} color={colors.black} />
+          <Text style={styles.reportText}>{t('REPORT_THIS_POST')}</Text>
+        </Pressable>
+      </ScrollView>
+      <ViewWebsiteBar navigateToWebsite={inert} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 100 : 80 },
+  content: { paddingHorizontal: 20, gap: 16 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.black },
+  openMore: { fontSize: 15, fontWeight: '600' },
+  strip: { paddingHorizontal: 20, paddingVertical: 12, gap: 15 },
+  report: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 16, marginBottom: 120 },
+  reportText: { textDecorationLine: 'underline', color: colors.black },
+});

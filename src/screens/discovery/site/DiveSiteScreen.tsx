@@ -1,0 +1,149 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ExploreScreenProps } from '../../../app/routes';
+import { appConstants } from '../../../components/appConstants';
+import { capitalize } from '../../../components/capitalize';
+import { NoCoordinatesCard } from '../../../components/NoCoordinatesCard';
+import { colors } from '../../../components/theme';
+import { WEB_HOST } from '../../../config';
+import { fetchNearby, type DiveSpot } from '../../../services/DiveSitesApi';
+import { coordinates } from '../../../services/position';
+import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById, selectDiveSitesLoadingState } from '../../../store/diveSites';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { handleFetchReviews, isReviewInState, selectReviewById } from '../../../store/reviews';
+import { DiveSiteCard } from '../explore/DiveSiteCard';
+import { ratingText } from '../reviews/reviewLines';
+import { DiveSiteSkeleton } from './DiveSiteSkeleton';
+import { FactRow } from './FactRow';
+import { HeroCarousel } from './HeroCarousel';
+import { LocationMapPreview } from './LocationMapPreview';
+import { LogDiveBar } from './LogDiveBar';
+import { ReviewsPreview } from './ReviewsPreview';
+import { RatingLine, SiteHeading } from './SiteHeading';
+import { diveLogLocationOf, linkResetState, needsLinkReset, siteIdOf } from './sitePage';
+
+const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
+const noReviews: never[] = [];
+
+export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps<'DiveSite'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const id = siteIdOf(route.params.diveSpotId);
+  const site = useAppSelector(selectDiveSiteById(id));
+  const detailLoaded = useAppSelector(isDiveSiteDetailinState(id));
+  const loading = useAppSelector(selectDiveSitesLoadingState);
+  const reviewsHeld = useAppSelector(isReviewInState(id));
+  const reviews = useAppSelector(selectReviewById(id)) ?? noReviews;
+  const [nearby, setNearby] = useState<DiveSpot[] | undefined>([]);
+  const [expanded, setExpanded] = useState(false);
+
+  useEffect(() => {
+    if (!needsLinkReset(route.params)) return;
+    const root = navigation.getParent() ?? navigation;
+    root.dispatch(CommonActions.reset(linkResetState(route.params)));
+  }, [navigation, route]);
+
+  useEffect(() => {
+    // A link with an id that is not a number names no site: nothing to ask for.
+    if (Number.isNaN(id)) return;
+    let open = true;
+    fetchNearby(id)
+      .then((answer) => {
+        if (open) setNearby(Array.isArray(answer?.data) ? answer.data : undefined);
+      })
+      .catch((error: unknown) => console.log('nearby sites not fetched', error));
+    if (!reviewsHeld) dispatch(handleFetchReviews(id)).catch((error: unknown) => console.log('reviews not fetched', error));
+    if (!detailLoaded || !site?.images) dispatch(handleFetchDiveSite(id));
+    return () => {
+      open = false;
+    };
+  }, [dispatch, id, reviewsHeld, detailLoaded, site]);
+
+  if (loading) return <DiveSiteSkeleton />;
+  if (!detailLoaded || !site) return null;
+
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
+  const openReviews = () => navigation.navigate('Reviews', { id });
+  const at = coordinates(site.latitude, site.longitude);
+  const shareUrl = site.url ? `${WEB_HOST}${site.url}` : undefined;
+  const activities = [t('SCUBA'), t('SNORKEL'), t('FREEDIVING')];
+  const textsOf = (list?: Array<{ text: string }>) => (list ?? []).map((entry) => capitalize(entry.text));
+
+  return (
+    <View style={styles.screen} testID="dive-site-screen">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <HeroCarousel images={site.images} shareUrl={shareUrl} goBack={goBack} />
+        <View style={styles.content}>
+          <SiteHeading name={site.name} place={site.location_city} />
+          <RatingLine rating={ratingText(site.rating)} count={site.num_reviews ?? 0}>
+            <Text style={styles.difficulty}>{capitalize(site.difficulty ?? '') || t('BEGINNER')}</Text>
+            <View style={styles.dot} />
+          </RatingLine>
+          <View>
+            <Text style={styles.description} numberOfLines={expanded ? undefined : 4} testID="site-description">
+              {site.description}
+            </Text>
+            <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" hitSlop={6}>
+              <Text style={styles.more}>{expanded ? 'See less' : 'See more'}</Text>
+            </Pressable>
+          </View>
+          {at ? (
+            <LocationMapPreview
+              coordinates={at}
+              navigateToMap={() => navigation.navigate('ExploreStack', { screen: 'Map', params: { coords: { lat: at.latitude, lng: at.longitude } } })}
+            />
+          ) : (
+            <NoCoordinatesCard desc={site.location_city} />
+          )}
+          <View style={styles.facts}>
+            <FactRow label={t('ACTIVITY')} values={activities} testID="fact-activity" />
+            <FactRow label={t('ENTRY')} values={textsOf(site.access)} testID="fact-entry" />
+            <FactRow label={t('TAGS')} values={textsOf(site.tags)} testID="fact-tags" />
+          </View>
+          {site.num_reviews ? <ReviewsPreview diveSite={site} reviews={reviews} navigateToReviews={openReviews} /> : null}
+        </View>
+        {nearby ? (
+          <View style={styles.nearby} testID="nearby-sites">
+            <Text style={styles.heading}>{t('NEARBY_LOCATIONS')}</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.nearbyRow}>
+              {nearby.map((near) => (
+                <DiveSiteCard
+                  key={near.id}
+                  site={near}
+                  onPress={(nearId) => navigation.push('DiveSite', { diveSpotId: nearId })}
+                  style={styles.nearbyCard}
+                  imageContainerStyle={styles.nearbyCard}
+                  imageStyle={styles.nearbyCard}
+                  testID="nearby-site"
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
+      <LogDiveBar
+        reviewCount={site.num_reviews ?? 0}
+        navigateToDiveLogForm={() => navigation.navigate('App', { screen: 'LogsForm', params: { location: diveLogLocationOf(site) } })}
+        navigateToAuth={() => navigation.navigate('Auth', { screen: 'Landing' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 120 : 115 },
+  content: { paddingHorizontal: 20, paddingTop: 18, gap: 16 },
+  difficulty: { color: '#aa00ff', fontSize: 15, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  description: { fontSize: 15, lineHeight: 21, color: '#333' },
+  more: { marginTop: 4, fontSize: 14, fontWeight: '600', color: colors.chipBlue },
+  facts: { gap: 10 },
+  nearby: { marginTop: 24, gap: 12 },
+  heading: { paddingHorizontal: 20, fontSize: 18, fontWeight: '700', color: colors.black },
+  nearbyRow: { paddingHorizontal: 20, gap: 15 },
+  nearbyCard: { width: NEARBY_CARD_WIDTH },
+});

@@ -1,0 +1,30 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { usePulse } from '../../../components/usePulse';
+
+const blockWidth = appConstants.WIDTH * 0.87;
+
+export function DiveSiteSkeleton() {
+  const opacity = usePulse();
+  const block = (width: number, height: number, key?: string) => <Animated.View key={key} style={[styles.block, { width, height, opacity }]} />;
+  return (
+    <View style={styles.page} testID="dive-site-skeleton">
+      {block(appConstants.WIDTH, 300)}
+      <View style={styles.body}>
+        {block(120, 15)}
+        {block(70, 15)}
+        {block(200, 15)}
+        {block(blockWidth, 150)}
+        {block(blockWidth, 50)}
+        {['a', 'b', 'c'].map((key) => block(blockWidth, 40, key))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EFF6F9' },
+  body: { alignItems: 'center', gap: 14, paddingTop: 16 },
+  block: { backgroundColor: '#D9D9D9', borderRadius: 8 },
+});

@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { Button } from '../../../components/Button';
+import { colors, gradientLooks } from '../../../components/theme';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+
+export type LogDiveBarProps = {
+  reviewCount: number;
+  navigateToDiveLogForm: () => void;
+  navigateToAuth: () => void;
+};
+
+export function LogDiveBar({ reviewCount, navigateToDiveLogForm, navigateToAuth }: LogDiveBarProps) {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUser);
+  return (
+    <View style={styles.bar} testID="log-dive-bar">
+      <View style={styles.count}>
+        <Text style={styles.figure}>{reviewCount}</Text>
+        <Text style={styles.caption}>{t(reviewCount === 1 ? 'DIVE_LOG' : 'DIVE_LOGS')}</Text>
+      </View>
+      <View style={styles.action}>
+        <Button gradient {...gradientLooks.primaryButton} onPress={user ? navigateToDiveLogForm : navigateToAuth} testID={user ? 'log-a-dive' : 'login-to-continue'}>
+          {t(user ? 'LOG_A_DIVE' : 'LOGIN_TO_CONTINUE')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: appConstants.isBelowHeightThreshold ? 100 : 114,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  count: { flex: 1 },
+  action: { flex: 3 },
+  figure: { fontSize: 24, fontWeight: '700', color: colors.black },
+  caption: { fontSize: 13, color: 'grey' },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ExploreScreenProps } from '../../../app/routes';
+import { sendEvent } from '../../../services/analytics';
+import { request } from '../../../services/request';
+import { renderWithProviders } from '../../../test-utils';
+import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
+import MapScreen from './MapScreen';
+
+jest.mock('react-native-maps', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => <MockView {...props} />,
+    Marker: (props: object) => <MockView testID="map-marker" {...props} />,
+  };
+});
+jest.mock('../../../services/request', () => ({ request: jest.fn() }));
+
+const requestMock = jest.mocked(request);
+
+const here = { lat: 36.52, lng: -121.95 };
+const site = (id: number, latitude: number | null, longitude: number | null) => ({ id, name: `Site ${id}`, location_city: `Town ${id}`, latitude, longitude });
+
+async function setup(params: { coords: { lat: number; lng: number }; isExplore?: boolean }) {
+  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+  const props = { navigation, route: { key: 'Map-1', name: 'Map', params } } as unknown as ExploreScreenProps<'Map'>;
+  const rendered = renderWithProviders(<MapScreen {...props} />);
+  await act(async () => undefined);
+  return { ...rendered, navigation };
+}
+
+/** The map reports that a move has settled on this centre. */
+const settleOn = (latitude: number, longitude: number) =>
+  act(() => screen.getByTestId('full-map').props.onRegionChangeComplete({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.06 }));
+
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+const markers = () =>
+  screen.queryAllByTestId('map-marker').map((marker) => ({ ...marker.props.coordinate, title: marker.props.title, description: marker.props.description }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requestMock.mockReset().mockResolvedValue({ data: [] });
+  jest.mocked(sendEvent).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it.each([
+    ['at one place', { coords: here }],
+    ['in explore mode', { coords: here, isExplore: true }],
+  ])('%s sends one page view and opens on the given centre', async (_, params) => {
+    await setup(params);
+    expect(jest.mocked(sendEvent).mock.calls).toEqual([['page_view', { type: 'full_map' }]]);
+    expect(screen.getByTestId('full-map').props.initialRegion).toEqual({ latitude: 36.52, longitude: -121.95, latitudeDelta: 0.0122, longitudeDelta: 0.0621 });
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  it('goes back from the corner button', async () => {
+    const { navigation } = await setup({ coords: here });
+    fireEvent.press(screen.getByTestId('map-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('at one place shows one untitled marker there, and moving the map fetches nothing', async () => {
+  await setup({ coords: here });
+  expect(markers()).toEqual([{ latitude: 36.52, longitude: -121.95, title: undefined, description: undefined }]);
+  await settleOn(36.6, -121.9);
+  await wait(REGION_SETTLE_MS * 2);
+  expect(requestMock).not.toHaveBeenCalled();
+  expect(markers()).toHaveLength(1);
+});
+
+describe('explore mode', () => {
+  it('starts without markers and, once the map has stayed still, shows the sites near the last centre', async () => {
+    requestMock.mockResolvedValue({ data: [site(1, 36.6, -121.9), site(2, 36.7, -121.8)] });
+    await setup({ coords: here, isExplore: true });
+    expect(markers()).toEqual([]);
+
+    await settleOn(36.55, -121.93);
+    await wait(REGION_SETTLE_MS - 100);
+    await settleOn(36.6, -121.9);
+    await wait(REGION_SETTLE_MS - 1);
+    expect(requestMock).not.toHaveBeenCalled();
+    await wait(1);
+
+    expect(requestMock.mock.calls).toEqual([['/spots/nearby', { query: [['lat', 36.6], ['lng', -121.9]] }]]);
+    expect(markers()).toEqual([
+      { latitude: 36.6, longitude: -121.9, title: 'Site 1', description: 'Town 1' },
+      { latitude: 36.7, longitude: -121.8, title: 'Site 2', description: 'Town 2' },
+    ]);
+  });
+
+  it('asks for every site when the centre has a coordinate of exactly 0', async () => {
+    await setup({ coords: here, isExplore: true });
+    await settleOn(0, 32.5);
+    await wait(REGION_SETTLE_MS);
+    expect(requestMock.mock.calls).toEqual([['/spots/get', undefined]]);
+  });
+
+  it('leaves out a site without a position', async () => {
+    requestMock.mockResolvedValue({ data: [site(1, null, null), site(2, 36.7, -121.8)] });
+    await setup({ coords: here, isExplore: true });
+    await settleOn(36.6, -121.9);
+    await wait(REGION_SETTLE_MS);
+    expect(markers().map((marker) => marker.title)).toEqual(['Site 2']);
+  });
+
+  it.each([
+    ['fails', () => requestMock.mockRejectedValueOnce(new Error('offline'))],
+    ['answers without data', () => requestMock.mockResolvedValueOnce({ msg: 'busy' })],
+  ])('keeps the markers shown when a later fetch %s', async (_, arrange) => {
+    requestMock.mockResolvedValueOnce({ data: [site(1, 36.6, -121.9)] });
+    await setup({ coords: here, isExplore: true });
+    await settleOn(36.6, -121.9);
+    await wait(REGION_SETTLE_MS);
+    arrange();
+    await settleOn(37, -122);
+    await wait(REGION_SETTLE_MS);
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(markers().map((marker) => marker.title)).toEqual(['Site 1']);
+  });
+
+  it('never lets a slow answer for a region already left replace the sites of the newer one', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    requestMock.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce({ data: [site(2, 37, -122)] });
+    await setup({ coords: here, isExplore: true });
+    await settleOn(36.6, -121.9);
+    await wait(REGION_SETTLE_MS);
+    await settleOn(37, -122);
+    await wait(REGION_SETTLE_MS);
+    await act(async () => answerFirst({ data: [site(1, 36.6, -121.9)] }));
+    expect(markers().map((marker) => marker.title)).toEqual(['Site 2']);
+  });
+
+  it('fetches nothing after the screen has gone', async () => {
+    const { unmount } = await setup({ coords: here, isExplore: true });
+    await settleOn(36.6, -121.9);
+    unmount();
+    await wait(REGION_SETTLE_MS);
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+});

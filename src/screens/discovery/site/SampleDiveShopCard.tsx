@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { colors } from '../../../components/theme';
+import { SiteMap } from '../../../platform/SiteMap';
+import { SAMPLE_SHOP } from './sampleShop';
+
+export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: () => void }) {
+  const { latitude, longitude } = SAMPLE_SHOP.position;
+  const { title, place, rating, count } = SAMPLE_SHOP.card;
+  const card = (
+    <View style={styles.card} testID="sample-shop-card">
+      <SiteMap latitude={latitude} longitude={longitude} latitudeDelta={0.0421} longitudeDelta={0.6922} markers={[]} style={styles.map} />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.row}>
+        <LocationPinIcon width={15} />
+        <Text style={styles.grey}>{place}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.rating}>{rating}</Text>
+        <Ionicons name="star" size={16} color="#aa00ff" />
+        <Text style={styles.grey}>{`(${count})`}</Text>
+      </View>
+    </View>
+  );
+  if (!onPressContainer) return card;
+  return (
+    <Pressable onPress={onPressContainer} accessibilityRole="button">
+      {card}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 228, backgroundColor: colors.white, borderRadius: 16, padding: 10, gap: 6 },
+  map: { width: 208, height: 80, borderRadius: 12 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: '#555', fontSize: 13 },
+  rating: { fontWeight: '600', color: colors.black },
+});

@@ -1,0 +1,9 @@
+import { useTranslation } from 'react-i18next';
+
+import { FormActionBar } from '../../logging/formKit/FormActionBar';
+
+// The same white bar and full-width gradient button as a form's action bar.
+export function ViewWebsiteBar({ navigateToWebsite }: { navigateToWebsite: () => void }) {
+  const { t } = useTranslation();
+  return <FormActionBar next={navigateToWebsite} text={t('VIEW_WEBSITE')} disabled={false} testID="view-website" />;
+}
