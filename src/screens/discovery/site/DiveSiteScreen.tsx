@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -55,11 +55,31 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
         if (open) setNearby(Array.isArray(answer?.data) ? answer.data : undefined);
       })
       .catch((error: unknown) => console.log('nearby sites not fetched', error));
-    if (!reviewsHeld) dispatch(handleFetchReviews(id)).catch((error: unknown) => console.log('reviews not fetched', error));
-    if (!detailLoaded || !site?.images) dispatch(handleFetchDiveSite(id));
     return () => {
       open = false;
     };
+  }, [id]);
+
+  // Requests under way for this site: a change of the site record while they run asks nothing twice.
+  const pending = useRef({ id, reviews: false, detail: false });
+  useEffect(() => {
+    if (Number.isNaN(id)) return;
+    if (pending.current.id !== id) pending.current = { id, reviews: false, detail: false };
+    const asked = pending.current;
+    if (!reviewsHeld && !asked.reviews) {
+      asked.reviews = true;
+      dispatch(handleFetchReviews(id))
+        .catch((error: unknown) => console.log('reviews not fetched', error))
+        .finally(() => {
+          asked.reviews = false;
+        });
+    }
+    if ((!detailLoaded || !site?.images) && !asked.detail) {
+      asked.detail = true;
+      dispatch(handleFetchDiveSite(id)).finally(() => {
+        asked.detail = false;
+      });
+    }
   }, [dispatch, id, reviewsHeld, detailLoaded, site]);
 
   if (loading) return <DiveSiteSkeleton />;
