@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from '../../app/PlaceholderScreen';
 import type { LogsFormStackParamList } from '../../app/routes';
+import AdvancedDiveLogsFormScreen from './advanced/AdvancedDiveLogsFormScreen';
 
 const Stack = createNativeStackNavigator<LogsFormStackParamList>();
 
 export default function LogsFormStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AdvancedDiveLogsForm" component={PlaceholderScreen} />
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="AdvancedDiveLogsForm">
+      <Stack.Screen name="AdvancedDiveLogsForm" component={AdvancedDiveLogsFormScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Form, useForm } from 'react-final-form';
+import { Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
-import { GradientBox } from '../../components/GradientBox';
-import { colors } from '../../components/theme';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthToken, selectUser } from '../../store/user';
+import { KeepFieldsRegistered } from './advanced/KeepFieldsRegistered';
+import { StagedFormFrame, frameStyles } from './advanced/StagedFormFrame';
 import { ExitFormModal } from './formKit/ExitFormModal';
 import { FormActionBar } from './formKit/FormActionBar';
 import { FormStageStepper } from './formKit/FormStageStepper';
@@ -32,23 +30,8 @@ const mutators = { ...arrayMutators };
 
 const STAGE_FIELDS = ['location', 'activity_type', 'rating', 'text', 'privacy', 'difficulty', 'dive_shop', 'images'] as const;
 
-/**
- * Holds every stage's fields registered for the life of the form. A field component that mounts
- * while its field is unregistered puts the field back to its initial value, which would wipe a
- * stage's answers each time the diver steps back to it.
- */
-function KeepStageFields() {
-  const form = useForm();
-  useEffect(() => {
-    const releases = STAGE_FIELDS.map((name) => form.registerField(name, () => undefined, {}));
-    return () => releases.forEach((release) => release());
-  }, [form]);
-  return null;
-}
-
 export default function SimpleDiveLogForm({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
   const params = route.params;
@@ -132,45 +115,19 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
           navigation.navigate('LogsFormStack', { screen: 'AdvancedDiveLogsForm', params: { diveLog: { ...values, id: createdId } } });
 
         return (
-          <View style={styles.screen} testID="simple-dive-log-form">
-            <KeepStageFields />
-            <GradientBox style={[styles.band, { paddingTop: insets.top + 12 }]}>
-              <View style={styles.header}>
-                <View style={styles.headerSide}>
-                  {stage === 1 ? (
-                    <Pressable onPress={() => setStage(0)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="form-back">
-                      <Ionicons name="chevron-back" size={26} color={colors.white} />
-                    </Pressable>
-                  ) : null}
-                </View>
-                <Text style={styles.title} accessibilityRole="header">
-                  {onCompletion ? t('DIVE_LOG_CREATED') : t('CREATE_DIVE_LOG')}
-                </Text>
-                <View style={[styles.headerSide, styles.headerRight]}>
-                  <Pressable
-                    onPress={onCompletion ? closeCompletion : () => setExitShown(true)}
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                    hitSlop={10}
-                    testID="form-close"
-                  >
-                    <Ionicons name="close" size={26} color={colors.white} />
-                  </Pressable>
-                </View>
-              </View>
-              {onCompletion ? null : (
-                <View style={styles.stepper}>
-                  <FormStageStepper stages={stages} activeId={stage} goToPage={(target) => canOpenStage(target, values) && setStage(target)} />
-                </View>
-              )}
-            </GradientBox>
-            <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <ScrollView contentContainerStyle={[styles.content, !onCompletion && styles.clearOfBar]} keyboardShouldPersistTaps="handled">
-                {stage === 0 ? <SimpleLogLocationStage location={values.location} /> : null}
-                {stage === 1 ? <SimpleLogDetailsStage dive_shop={values.dive_shop} dive_shop_id={values.dive_shop_id} /> : null}
-                {onCompletion ? <SimpleLogCompletion values={values} createdId={createdId} username={user?.username} onAddDetails={addDetails} /> : null}
-              </ScrollView>
-            </KeyboardAvoidingView>
+          <View style={frameStyles.screen} testID="simple-dive-log-form">
+            <KeepFieldsRegistered names={STAGE_FIELDS} />
+            <StagedFormFrame
+              title={onCompletion ? t('DIVE_LOG_CREATED') : t('CREATE_DIVE_LOG')}
+              onBack={stage === 1 ? () => setStage(0) : undefined}
+              onClose={onCompletion ? closeCompletion : () => setExitShown(true)}
+              stepper={onCompletion ? null : <FormStageStepper stages={stages} activeId={stage} goToPage={(target) => canOpenStage(target, values) && setStage(target)} />}
+              clearOfBar={!onCompletion}
+            >
+              {stage === 0 ? <SimpleLogLocationStage location={values.location} /> : null}
+              {stage === 1 ? <SimpleLogDetailsStage dive_shop={values.dive_shop} dive_shop_id={values.dive_shop_id} /> : null}
+              {onCompletion ? <SimpleLogCompletion values={values} createdId={createdId} username={user?.username} onAddDetails={addDetails} /> : null}
+            </StagedFormFrame>
             {onCompletion ? null : (
               <FormActionBar
                 text={stage === 0 ? t('CONTINUE') : submitting ? t('COMPLETING') : t('COMPLETE')}
@@ -193,16 +150,3 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
     </Form>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.ground },
-  band: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'flex-start', paddingBottom: 14, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  headerSide: { width: 40 },
-  headerRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '700' },
-  stepper: { marginTop: 18 },
-  body: { flex: 1 },
-  content: { padding: 20 },
-  clearOfBar: { paddingBottom: 150 },
-});

@@ -92,7 +92,7 @@ export function parseLocation(value: unknown): DiveLogLocation | undefined {
 }
 
 /** Leaves out the keys whose value is undefined, so they cannot overwrite defaults or reach a body. */
-function withoutUndefined<T extends Record<string, unknown>>(record: T): Partial<T> {
+export function withoutUndefined<T extends Record<string, unknown>>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, Image, Platform, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { Button } from '../../../components/Button';
@@ -13,10 +12,10 @@ import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
 import { colors, gradientLooks } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
+import { useLinkSharing } from '../advanced/useLinkSharing';
 import { IconLine } from '../IconLine';
 import { completionDate, diveLogShareLink, type SimpleDiveLogValues } from '../simpleDiveLog';
 
-const COPIED_FOR_MS = 1000;
 const sharePicture = require('../../../../assets/UploadSimple.png');
 const copyPicture = require('../../../../assets/CopySimple.png');
 
@@ -28,13 +27,7 @@ type Props = {
   onAddDetails: () => void;
 };
 
-// react-native-web's Alert does nothing, so the browser gets its own dialog.
-function showAlert(message: string) {
-  if (Platform.OS === 'web') globalThis.alert?.(message);
-  else Alert.alert(message);
-}
-
-function Tile({ picture, label, onPress, testID }: { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string }) {
+export function Tile({ picture, label, onPress, testID }: { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.dimmed]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <Image source={picture} style={styles.tilePicture} />
@@ -49,38 +42,26 @@ function Tile({ picture, label, onPress, testID }: { picture: ImageSourcePropTyp
  * The confirmation after a submit. A log still in the offline queue has no id yet, so there is
  * no link to share or copy and no full form to open (that would write the same dive twice).
  */
+/** The picture glyph and the number of photos, over the corner of the first photo. */
+export function PhotoCountBadge({ count }: { count: number }) {
+  return (
+    <View style={badgeStyles.badge}>
+      <Ionicons name="image-outline" size={14} color={colors.white} />
+      <Text style={badgeStyles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
 export function SimpleLogCompletion({ values, createdId, username, onAddDetails }: Props) {
   const { t } = useTranslation();
-  const [copied, setCopied] = useState(false);
-  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   const [today] = useState(() => completionDate(new Date()));
   const photos = values.images ?? [];
   const link = createdId ? diveLogShareLink(createdId) : '';
+  const { share, copy, copied } = useLinkSharing(link, username);
 
   useEffect(() => {
     sendEvent('page_view', { type: 'dive_log__simple_completion' });
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
   }, []);
-
-  const share = async () => {
-    try {
-      await Share.share({ message: link, url: link, title: `${username ?? ''} ${t('diveLogForm.DIVE_LOG_SHARE_MESSAGE')}` });
-    } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
-    }
-  };
-
-  const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(link);
-    } catch (error) {
-      console.log('link not copied', error);
-      return;
-    }
-    setCopied(true);
-    timers.current.push(setTimeout(() => setCopied(false), COPIED_FOR_MS));
-  };
 
   const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
   const photoWidth = appConstants.WIDTH * (appConstants.isBelowWidthThreshold ? 0.85 : 0.9);
@@ -94,10 +75,7 @@ export function SimpleLogCompletion({ values, createdId, username, onAddDetails 
       {photos.length ? (
         <View style={[styles.photoFrame, { width: photoWidth }]}>
           <Image source={{ uri: photos[0].uri }} style={styles.photo} testID="completion-photo" />
-          <View style={styles.badge}>
-            <Ionicons name="image-outline" size={14} color={colors.white} />
-            <Text style={styles.badgeText}>{photos.length}</Text>
-          </View>
+          <PhotoCountBadge count={photos.length} />
         </View>
       ) : null}
       <View style={styles.facts}>
@@ -128,6 +106,19 @@ const styles = StyleSheet.create({
   message: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: 18, marginHorizontal: 20 },
   photoFrame: { height: 210, marginTop: 20 },
   photo: { width: '100%', height: 210, borderRadius: 16 },
+  facts: { alignSelf: 'stretch', marginTop: 20, gap: 8 },
+  date: { fontSize: 14, color: '#808080' },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
+  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  dimmed: { opacity: 0.7 },
+  tilePicture: { width: 28, height: 28 },
+  tileLabel: { fontSize: 15, fontWeight: '700' },
+  more: { alignSelf: 'stretch', marginTop: 16 },
+  moreButton: { height: 52, borderRadius: 12 },
+  moreLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
+});
+
+const badgeStyles = StyleSheet.create({
   badge: {
     position: 'absolute',
     right: 10,
@@ -141,14 +132,4 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  facts: { alignSelf: 'stretch', marginTop: 20, gap: 8 },
-  date: { fontSize: 14, color: '#808080' },
-  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
-  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  dimmed: { opacity: 0.7 },
-  tilePicture: { width: 28, height: 28 },
-  tileLabel: { fontSize: 15, fontWeight: '700' },
-  more: { alignSelf: 'stretch', marginTop: 16 },
-  moreButton: { height: 52, borderRadius: 12 },
-  moreLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
 });

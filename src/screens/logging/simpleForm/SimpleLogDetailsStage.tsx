@@ -53,19 +53,9 @@ function ShopCard({ shop, onPress }: { shop: DiveLogShop; onPress: () => void })
   );
 }
 
-export function SimpleLogDetailsStage({ dive_shop, dive_shop_id }: Props) {
+/** The note: a multi-line entry of at most 1000 characters under its label. */
+export function NoteField() {
   const { t } = useTranslation();
-  const [shopPickerShown, setShopPickerShown] = useState(false);
-  const privacy = useOptions(PRIVACY_OPTIONS);
-  const difficulty = useOptions(DIFFICULTY_OPTIONS);
-  useLinkedShop(dive_shop_id, dive_shop);
-
-  useEffect(() => {
-    sendEvent('page_view', { type: 'dive_log__simple_details' });
-  }, []);
-
-  const openShopPicker = () => setShopPickerShown(true);
-
   return (
     <View>
       <FieldLabel aside={t('UP_TO_100_CHARS')}>{t('NOTE')}</FieldLabel>
@@ -83,19 +73,46 @@ export function SimpleLogDetailsStage({ dive_shop, dive_shop_id }: Props) {
           />
         )}
       </Field>
+    </View>
+  );
+}
+
+/** The chosen shop's card, or the add tile, either opening the shop picker bound to `dive_shop`. */
+export function DiveShopSection({ dive_shop }: { dive_shop: DiveLogShop | undefined }) {
+  const { t } = useTranslation();
+  const [shopPickerShown, setShopPickerShown] = useState(false);
+  const openShopPicker = () => setShopPickerShown(true);
+  return (
+    <View style={formStyles.section}>
+      <FieldLabel aside={t('OPTIONAL')}>{t('DIVE_SHOP')}</FieldLabel>
+      {isCompleteShop(dive_shop) ? (
+        <ShopCard shop={dive_shop} onPress={openShopPicker} />
+      ) : (
+        <AddTile icon="storefront-outline" text={t('ADD_DIVE_SHOP')} onPress={openShopPicker} testID="add-dive-shop" />
+      )}
+      <Field<DiveLogShop> name="dive_shop">
+        {({ input }) => <DiveShopPickerField input={input} isVisible={shopPickerShown} closeModal={() => setShopPickerShown(false)} />}
+      </Field>
+    </View>
+  );
+}
+
+export function SimpleLogDetailsStage({ dive_shop, dive_shop_id }: Props) {
+  const { t } = useTranslation();
+  const privacy = useOptions(PRIVACY_OPTIONS);
+  const difficulty = useOptions(DIFFICULTY_OPTIONS);
+  useLinkedShop(dive_shop_id, dive_shop);
+
+  useEffect(() => {
+    sendEvent('page_view', { type: 'dive_log__simple_details' });
+  }, []);
+
+  return (
+    <View>
+      <NoteField />
       <ChipSection label={t('DIVE_LOG_PRIVACY_TEXT')} name="privacy" options={privacy} />
       <ChipSection label={t('LEVEL_OF_DIFFICULTY')} name="difficulty" options={difficulty} />
-      <View style={formStyles.section}>
-        <FieldLabel aside={t('OPTIONAL')}>{t('DIVE_SHOP')}</FieldLabel>
-        {isCompleteShop(dive_shop) ? (
-          <ShopCard shop={dive_shop} onPress={openShopPicker} />
-        ) : (
-          <AddTile icon="storefront-outline" text={t('ADD_DIVE_SHOP')} onPress={openShopPicker} testID="add-dive-shop" />
-        )}
-        <Field<DiveLogShop> name="dive_shop">
-          {({ input }) => <DiveShopPickerField input={input} isVisible={shopPickerShown} closeModal={() => setShopPickerShown(false)} />}
-        </Field>
-      </View>
+      <DiveShopSection dive_shop={dive_shop} />
       <FieldArray name="images">{({ fields }) => <MediaPickerField fields={fields} />}</FieldArray>
     </View>
   );

@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { appConstants } from '../../../components/appConstants';
+import { Button } from '../../../components/Button';
+import { DiveShopIcon } from '../../../components/DiveShopIcon';
+import { GradientCircle } from '../../../components/GradientCircle';
+import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
+import { colors, gradientLooks } from '../../../components/theme';
+import { useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { IconLine } from '../IconLine';
+import { completionDate, diveLogShareLink } from '../simpleDiveLog';
+import { PhotoCountBadge, Tile } from '../simpleForm/SimpleLogCompletion';
+import { depthUnit, isImperial, type AdvancedDiveLogValues } from './advancedDiveLog';
+import { useLinkSharing } from './useLinkSharing';
+
+const placeholderPicture = require('../../../../assets/DiveSite.jpg');
+const sharePicture = require('../../../../assets/UploadSimple.png');
+const copyPicture = require('../../../../assets/CopySimple.png');
+
+type Props = { formValues: AdvancedDiveLogValues; navigateToDiveLogs: () => void };
+
+const readableDate = (value: Date | undefined): string => (value instanceof Date && !Number.isNaN(value.getTime()) ? completionDate(value) : '');
+
+function Measure({ icon, label, value, testID }: { icon: 'time-outline' | 'swap-vertical'; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.measure}>
+      <Ionicons name={icon} size={26} color={colors.violet} />
+      <View>
+        <Text style={styles.measureLabel}>{label}</Text>
+        <Text style={styles.measureValue} testID={testID}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function AdvancedLogCompletion({ formValues, navigateToDiveLogs }: Props) {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUser);
+  // A log still waiting for its first upload has no id, so there is nothing to link to yet.
+  const link = formValues.id ? diveLogShareLink(formValues.id) : '';
+  const { share, copy, copied } = useLinkSharing(link, user?.username);
+  const photos = formValues.images ?? [];
+  const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
+  const cardWidth = appConstants.WIDTH * (appConstants.isBelowWidthThreshold ? 0.85 : 0.9);
+
+  return (
+    <View style={styles.content} testID="advanced-log-completion">
+      <GradientCircle style={{ width: discSize, height: discSize, borderRadius: discSize / 2 }}>
+        <Ionicons name="checkmark" size={discSize * 0.55} color={colors.white} />
+      </GradientCircle>
+      <Text style={styles.message}>{t('diveLogForm.ADVANCED_LOG_CREATED_MSG')}</Text>
+      <View style={[styles.card, { width: cardWidth }]}>
+        <View>
+          <Image source={photos.length ? { uri: photos[0].uri } : placeholderPicture} style={styles.photo} testID="completion-photo" />
+          <PhotoCountBadge count={photos.length} />
+        </View>
+        <View style={styles.facts}>
+          {formValues.title ? <Text style={styles.title}>{formValues.title}</Text> : null}
+          <IconLine icon={<MaskSnorkelIcon width={15} />} text={formValues.location?.desc} />
+          <View style={styles.placeRow}>
+            <LocationPinIcon width={15} />
+            <Text style={styles.place} numberOfLines={1}>
+              {formValues.location?.location_city ?? ''}
+            </Text>
+            <Text style={styles.date}>{readableDate(formValues.startDate)}</Text>
+          </View>
+          {formValues.dive_shop ? <IconLine icon={<DiveShopIcon width={15} />} text={formValues.dive_shop.name} /> : null}
+          <View style={styles.measures}>
+            <Measure icon="time-outline" label={t('DIVE_TIME')} value={`${formValues.dive_length ?? ''} min`} testID="completion-dive-time" />
+            <Measure icon="swap-vertical" label={t('MAX_DEPTH')} value={`${formValues.max_depth ?? ''} ${depthUnit(isImperial(user))}`} testID="completion-max-depth" />
+          </View>
+        </View>
+      </View>
+      {link ? (
+        <View style={[styles.tiles, { width: cardWidth }]}>
+          <Tile picture={sharePicture} label={t('SHARE')} onPress={share} testID="share-dive-log" />
+          <Tile picture={copyPicture} label={copied ? t('COPIED') : t('COPY_LINK')} onPress={copy} testID="copy-dive-log-link" />
+        </View>
+      ) : null}
+      <View style={styles.done}>
+        <Button gradient {...gradientLooks.primaryButton} onPress={navigateToDiveLogs} style={{ container: styles.doneButton, text: styles.doneLabel }} testID="completion-done">
+          {t('COMPLETE')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 12 },
+  message: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: 18, marginHorizontal: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 16, marginTop: 20, overflow: 'hidden' },
+  photo: { width: '100%', height: 210 },
+  facts: { padding: 16, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.black },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  place: { flexShrink: 1, fontSize: 15, color: colors.black },
+  date: { fontSize: 14, color: '#808080' },
+  measures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  measure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  measureLabel: { fontSize: 13, color: '#808080' },
+  measureValue: { fontSize: 16, fontWeight: '700', color: colors.black },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  done: { alignSelf: 'stretch', marginTop: 16, marginBottom: 24 },
+  doneButton: { height: 52, borderRadius: 12 },
+  doneLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../components/theme';
+
+/** A measure's label on the left and what it holds on the right (nothing while it holds nothing). */
+export function MeasureHeader({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const measureStyles = StyleSheet.create({
+  block: { marginTop: 24 },
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 17, fontWeight: '700', color: colors.black },
+  value: { fontSize: 17, fontWeight: '700', color: colors.violet },
+});

@@ -1,0 +1,91 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Field } from 'react-final-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import { RangeSlider } from '../../../platform/RangeSlider';
+import { snapTo, stepValue } from './advancedDiveLog';
+import { MeasureHeader, measureStyles } from './MeasureHeader';
+
+type Props = {
+  name: string;
+  label: string;
+  trackMarks: number[];
+  benchMarks: number[];
+  minimumValue: number;
+  maximumValue: number;
+  incrementValue?: number;
+  /** Keeps the value on whole multiples of the increment, both as written and as shown. */
+  snap?: boolean;
+  testID?: string;
+};
+
+const asNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+function Marks({ trackMarks, benchMarks, minimumValue, maximumValue }: Pick<Props, 'trackMarks' | 'benchMarks' | 'minimumValue' | 'maximumValue'>) {
+  const span = maximumValue - minimumValue || 1;
+  return (
+    <View style={styles.marks} pointerEvents="none">
+      {trackMarks.map((mark) => (
+        <View key={mark} style={[styles.mark, { left: `${((mark - minimumValue) / span) * 100}%` }]}>
+          <View style={styles.tick} />
+          {benchMarks.includes(mark) ? <Text style={styles.bench}>{mark}</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A bounded number: the slider stops at its ends, the minus and plus buttons do not. */
+export function SliderField({ name, label, trackMarks, benchMarks, minimumValue, maximumValue, incrementValue = 1, snap = false, testID }: Props) {
+  const convert = (value: unknown) => {
+    const number = asNumber(value);
+    return snap && number !== undefined ? snapTo(number, incrementValue) : value;
+  };
+  return (
+    <Field name={name} parse={convert} format={convert}>
+      {({ input }) => {
+        const value = asNumber(input.value);
+        const press = (direction: 1 | -1) => () => input.onChange(stepValue(value, incrementValue, direction, snap));
+        return (
+          <View style={measureStyles.block} testID={testID ?? `slider-${name}`}>
+            <MeasureHeader label={label} value={value === undefined ? '' : String(value)} testID={`slider-${name}-value`} />
+            <View style={styles.row}>
+              <Pressable style={styles.button} onPress={press(-1)} accessibilityRole="button" accessibilityLabel={`${label} -`} testID={`slider-${name}-minus`}>
+                <Ionicons name="remove" size={18} color={colors.black} />
+              </Pressable>
+              <View style={styles.track}>
+                <RangeSlider
+                  value={value ?? minimumValue}
+                  minimumValue={minimumValue}
+                  maximumValue={maximumValue}
+                  step={1}
+                  onValueChange={(picked) => input.onChange(picked)}
+                  minimumTrackTintColor={colors.cyan}
+                  maximumTrackTintColor={colors.white}
+                  thumbTintColor={colors.violet}
+                  accessibilityLabel={label}
+                  testID={`slider-${name}-input`}
+                />
+                <Marks trackMarks={trackMarks} benchMarks={benchMarks} minimumValue={minimumValue} maximumValue={maximumValue} />
+              </View>
+              <Pressable style={styles.button} onPress={press(1)} accessibilityRole="button" accessibilityLabel={`${label} +`} testID={`slider-${name}-plus`}>
+                <Ionicons name="add" size={18} color={colors.black} />
+              </Pressable>
+            </View>
+          </View>
+        );
+      }}
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 10 },
+  button: { width: 25, height: 25, borderRadius: 6, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  track: { width: '82%', paddingBottom: 26 },
+  marks: { position: 'absolute', left: 0, right: 0, top: 32, height: 26 },
+  mark: { position: 'absolute', width: 30, marginLeft: -15, alignItems: 'center' },
+  tick: { width: 1, height: 5, backgroundColor: colors.black },
+  bench: { fontSize: 11, color: colors.black, marginTop: 2 },
+});

@@ -1,0 +1,68 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Field } from 'react-final-form';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GradientBox } from '../../../components/GradientBox';
+import { colors } from '../../../components/theme';
+import { VISIBILITY_LEVELS } from './advancedDiveLog';
+import { MeasureHeader, measureStyles } from './MeasureHeader';
+
+/** Only the numbers 1 to 5 are levels; anything else fills no square. */
+const levelOf = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : 0);
+
+export function VisibilityField() {
+  const { t } = useTranslation();
+  return (
+    <Field<number> name="visibility">
+      {({ input }) => {
+        const current = levelOf(input.value);
+        const currentLevel = VISIBILITY_LEVELS.find(({ level }) => level === current);
+        return (
+          <View style={measureStyles.block}>
+            <MeasureHeader label={t('VISIBILITY')} value={currentLevel ? t(currentLevel.labelKey) : ''} testID="visibility-value" />
+            <View style={styles.row}>
+              {VISIBILITY_LEVELS.map(({ level, labelKey }) => {
+                const filled = level <= current;
+                return (
+                  <Pressable
+                    key={level}
+                    style={styles.item}
+                    onPress={() => input.onChange(level)}
+                    accessibilityRole="button"
+                    accessibilityLabel={t(labelKey)}
+                    accessibilityState={{ selected: filled }}
+                    testID={`visibility-${level}`}
+                  >
+                    {filled ? (
+                      <View style={styles.shadow}>
+                        <GradientBox style={styles.frame}>
+                          <View style={[styles.square, styles.inner]}>
+                            <Ionicons name="eye-outline" size={22} color={colors.violet} />
+                          </View>
+                        </GradientBox>
+                      </View>
+                    ) : (
+                      <View style={styles.square} />
+                    )}
+                    <Text style={styles.levelLabel}>{t(labelKey)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        );
+      }}
+    </Field>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  item: { alignItems: 'center', width: 60 },
+  square: { width: 45, height: 45, borderRadius: 8, backgroundColor: colors.white },
+  inner: { width: 42, height: 42, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 45, height: 45, borderRadius: 8 },
+  shadow: Platform.select({ android: { elevation: 2, borderRadius: 8 }, default: { boxShadow: '1px 2px 4px rgba(0, 0, 0, 0.15)', borderRadius: 8 } }),
+  levelLabel: { fontSize: 10, textAlign: 'center', marginTop: 4, color: colors.black },
+});
