@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScroll
 
 import { appConstants } from '../../../components/appConstants';
 import { colors } from '../../../components/theme';
-import { shareMessage, showAlert } from '../../../platform/shareMessage';
+import { shareOrAlert } from '../../../platform/shareOrAlert';
 import type { SiteImage } from '../../../services/DiveSitesApi';
 import { pageAt } from '../../logging/detail/PhotoCarouselHeader';
 import { visibleDots } from './sitePage';
@@ -34,14 +34,7 @@ export function HeroCarousel({ images, shareUrl, goBack }: HeroCarouselProps) {
     if (page !== null && page !== index) setIndex(page);
   };
 
-  const share = async () => {
-    if (!shareUrl) return;
-    try {
-      await shareMessage(shareUrl);
-    } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
-    }
-  };
+  const share = () => (shareUrl ? shareOrAlert(shareUrl) : undefined);
 
   return (
     <View style={{ height: PICTURE_HEIGHT }}>

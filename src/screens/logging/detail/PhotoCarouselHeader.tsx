@@ -4,7 +4,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type Nati
 
 import { appConstants } from '../../../components/appConstants';
 import { colors } from '../../../components/theme';
-import { shareMessage, showAlert } from '../../../platform/shareMessage';
+import { shareOrAlert } from '../../../platform/shareOrAlert';
 import { DEFAULT_HEADER_PICTURE } from './logDetail';
 
 type Props = {
@@ -34,14 +34,7 @@ export function PhotoCarouselHeader({ images, goBack, shareUrl }: Props) {
     if (next !== null && next !== page) setPage(next);
   };
 
-  const share = async () => {
-    if (!shareUrl) return;
-    try {
-      await shareMessage(shareUrl);
-    } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
-    }
-  };
+  const share = () => (shareUrl ? shareOrAlert(shareUrl) : undefined);
 
   return (
     <View style={{ height }} testID="photo-carousel">
