@@ -94,6 +94,15 @@ describe('what the screen shows', () => {
     expect(screen.queryByText('Dive Buddies Nearby')).toBeNull();
   });
 
+  it('never lists the signed-in diver among the divers nearby', () => {
+    const divers = [
+      { id: USER.id, profile_pic: '', display_name: 'Dana', hometown: 'Monterey', bio: '' },
+      { id: 8, profile_pic: '', display_name: 'Maya Torres', hometown: 'Monterey', bio: 'Hi' },
+    ];
+    setup({ ...state({ user: USER, token: 'tok', sites: [1] }), buddies: { ...initialBuddiesState, buddies: divers } });
+    expect(screen.queryAllByTestId(/^buddy-bio-\d+$/).map((node) => node.props.testID)).toEqual(['buddy-bio-8']);
+  });
+
   it('lists recommendations in id order when there are some', () => {
     setup(state({ sites: [1, 2], recommended: [30, 4] }));
     expect(ids('recommended-site-')).toEqual([4, 30]);

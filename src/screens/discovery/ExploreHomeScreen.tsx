@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -40,7 +40,9 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const token = useAppSelector(selectAuthToken);
   const nearby = useAppSelector(selectDiveSitesList);
   const recommended = useAppSelector(selectRecommendedSitesList);
-  const buddies = useAppSelector(selectNearbyBuddies);
+  const nearbyDivers = useAppSelector(selectNearbyBuddies);
+  // The diver's own stored position puts them among the divers near it; nobody is their own buddy.
+  const buddies = useMemo(() => nearbyDivers.filter((buddy) => buddy.id !== user?.id), [nearbyDivers, user?.id]);
   const loading = useAppSelector(selectDiveSitesLoadingState);
 
   const [lastPosition, setLastPosition] = useState<Position>({ latitude: 0, longitude: 0 });
