@@ -5,7 +5,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appConstants } from '../../../components/appConstants';
 import { Button } from '../../../components/Button';
 import { DiveShopIcon } from '../../../components/DiveShopIcon';
-import { GradientCircle } from '../../../components/GradientCircle';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
 import { colors, gradientLooks } from '../../../components/theme';
@@ -13,7 +12,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 import { IconLine } from '../IconLine';
 import { completionDate, diveLogShareLink } from '../simpleDiveLog';
-import { PhotoCountBadge, Tile } from '../simpleForm/SimpleLogCompletion';
+import { CompletionDisc, PhotoCountBadge, Tile } from '../simpleForm/SimpleLogCompletion';
 import { depthUnit, isImperial, type AdvancedDiveLogValues } from './advancedDiveLog';
 import { useLinkSharing } from './useLinkSharing';
 
@@ -46,14 +45,11 @@ export function AdvancedLogCompletion({ formValues, navigateToDiveLogs }: Props)
   const link = formValues.id ? diveLogShareLink(formValues.id) : '';
   const { share, copy, copied } = useLinkSharing(link, user?.username);
   const photos = formValues.images ?? [];
-  const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
   const cardWidth = appConstants.WIDTH * (appConstants.isBelowWidthThreshold ? 0.85 : 0.9);
 
   return (
     <View style={styles.content} testID="advanced-log-completion">
-      <GradientCircle style={{ width: discSize, height: discSize, borderRadius: discSize / 2 }}>
-        <Ionicons name="checkmark" size={discSize * 0.55} color={colors.white} />
-      </GradientCircle>
+      <CompletionDisc />
       <Text style={styles.message}>{t('diveLogForm.ADVANCED_LOG_CREATED_MSG')}</Text>
       <View style={[styles.card, { width: cardWidth }]}>
         <View>

@@ -63,14 +63,11 @@ export function SimpleLogCompletion({ values, createdId, username, onAddDetails 
     sendEvent('page_view', { type: 'dive_log__simple_completion' });
   }, []);
 
-  const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
   const photoWidth = appConstants.WIDTH * (appConstants.isBelowWidthThreshold ? 0.85 : 0.9);
 
   return (
     <View style={styles.content} testID="dive-log-completion">
-      <GradientCircle style={{ width: discSize, height: discSize, borderRadius: discSize / 2 }}>
-        <Ionicons name="checkmark" size={discSize * 0.55} color={colors.white} />
-      </GradientCircle>
+      <CompletionDisc />
       <Text style={styles.message}>{t('diveLogForm.SIMPLE_LOG_CREATED_MSG')}</Text>
       {photos.length ? (
         <View style={[styles.photoFrame, { width: photoWidth }]}>
@@ -133,3 +130,13 @@ const badgeStyles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
 });
+
+/** The gradient tick that opens both forms' completion stage. */
+export function CompletionDisc() {
+  const discSize = appConstants.isBelowHeightThreshold ? 80 : 100;
+  return (
+    <GradientCircle style={{ width: discSize, height: discSize, borderRadius: discSize / 2 }}>
+      <Ionicons name="checkmark" size={discSize * 0.55} color={colors.white} />
+    </GradientCircle>
+  );
+}
