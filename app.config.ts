@@ -1,4 +1,5 @@
 import type { ExpoConfig, ConfigContext } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings: each comes from the environment variable of the same name, with a
 // development default that points at the local stand-in back end.
@@ -30,7 +31,18 @@ export const settings = {
 const hostOf = (url: string) => url.replace(/^https?:\/\//, '').replace(/\/.*$/, '');
 const linkHosts = [hostOf(settings.WEB_HOST), hostOf(settings.LINK_HOST)];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// expo-task-manager always asks iOS for background fetch; the app's only background work is
+// the notification task, which needs remote-notification alone.
+const withoutBackgroundFetch: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    const modes = plist.modResults.UIBackgroundModes;
+    if (Array.isArray(modes)) plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
+    return plist;
+  });
+
+// Applied around the whole config: its Info.plist change is registered before the listed
+// plugins' and so runs after them.
+export default ({ config }: ConfigContext): ExpoConfig => withoutBackgroundFetch({
   ...config,
   name: 'Kelpmark',
   slug: 'kelpmark',
@@ -52,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.kelpmark',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    // Added by libraries for features the app does not use (overlays, the advertising id).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'com.google.android.gms.permission.AD_ID'],
     intentFilters: [
       {
         action: 'VIEW',
@@ -63,15 +77,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'Kelpmark' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
     ['expo-splash-screen', { backgroundColor: '#EFF6F9' }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Kelpmark uses this to understand how the app is used and improve it.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Kelpmark uses your position to show dive sites, dive shops and divers near you.' }],
-    ['expo-image-picker', { photosPermission: 'Kelpmark uses your photo library to add photos to your dive logs and profile.', cameraPermission: 'Kelpmark uses the camera to take photos for your dive logs and profile.' }],
-    'expo-notifications',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Kelpmark uses your position to show dive sites, dive shops and divers near you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kelpmark uses your photo library to add photos to your dive logs and profile.',
+        cameraPermission: 'Kelpmark uses the camera to take photos for your dive logs and profile.',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    'expo-task-manager',
   ],
   extra: { ...settings },
 });
