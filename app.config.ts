@@ -26,6 +26,9 @@ export const settings = {
   MARKETPLACE_URL: setting('MARKETPLACE_URL', 'https://opensea.io'),
   MARKETPLACE_TESTNET_URL: setting('MARKETPLACE_TESTNET_URL', 'https://testnets.opensea.io'),
   MAP_TILE_URL: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  // Milliseconds before a request without an answer counts as failed; photo uploads get longer.
+  REQUEST_TIMEOUT_MS: setting('REQUEST_TIMEOUT_MS', '30000'),
+  UPLOAD_TIMEOUT_MS: setting('UPLOAD_TIMEOUT_MS', '120000'),
 };
 
 const hostOf = (url: string) => url.replace(/^https?:\/\//, '').replace(/\/.*$/, '');

@@ -84,7 +84,7 @@ test('offline, the edit waits in the update queue and the completion still shows
 
   const queued = JSON.parse((await readStorage(page, 'update-dive-log')) ?? '[]');
   expect(queued).toHaveLength(1);
-  expect(queued[0]).toMatchObject(expected);
+  expect(queued[0]).toMatchObject({ clientId: expect.any(String), userId: expect.any(Number), payload: expected });
   expect(await readStorage(page, 'create-dive-log')).toBeNull();
   expect(await apiRequests(request, { method: 'PATCH', path: '/review/patch' })).toEqual([]);
 });

@@ -48,6 +48,9 @@ async function table(api: APIRequestContext, name: string): Promise<Item[]> {
 }
 
 const queue = async (page: Page, name: string) => JSON.parse((await readStorage(page, name)) ?? 'null');
+/** What a queue holds, without the queue's own ids: the request and its failure mark. */
+const queued = async (page: Page, name: string) =>
+  ((await queue(page, name)) as Array<{ payload: Item; isUploaded?: boolean }> | null)?.map((entry) => ({ ...entry.payload, ...(entry.isUploaded === false ? { isUploaded: false } : {}) })) ?? null;
 const sentLogs = (api: APIRequestContext, method = 'POST', route = '/review/add') => apiRequests(api, { method, path: route });
 const texts = (requests: LoggedRequest[]) => requests.map((r) => r.body?.text).sort();
 
@@ -95,8 +98,8 @@ test.describe('replay of logs written offline', () => {
     await context.setOffline(false);
     await expect.poll(async () => (await sentLogs(request)).length).toBe(2);
     await expect.poll(async () => (await sentLogs(request, 'PATCH', '/review/patch')).length).toBe(1);
-    await expect.poll(() => queue(page, 'create-dive-log')).toEqual([]);
-    await expect.poll(() => queue(page, 'update-dive-log')).toEqual([]);
+    await expect.poll(() => queued(page, 'create-dive-log')).toEqual([]);
+    await expect.poll(() => queued(page, 'update-dive-log')).toEqual([]);
     await expect(page.getByText(SYNCED)).toBeVisible();
     expect(await toasts()).toBeGreaterThanOrEqual(1);
 
@@ -123,7 +126,7 @@ test.describe('replay of logs written offline', () => {
 
     await context.setOffline(false);
     await expect.poll(async () => (await sentLogs(request)).length).toBe(3);
-    await expect.poll(() => queue(page, 'create-dive-log')).toEqual([{ ...newLog(FAIL), isUploaded: false }]);
+    await expect.poll(() => queued(page, 'create-dive-log')).toEqual([{ ...newLog(FAIL), isUploaded: false }]);
     await page.waitForTimeout(1000);
     expect(await toasts()).toBe(0);
 
@@ -132,7 +135,7 @@ test.describe('replay of logs written offline', () => {
     await expect.poll(async () => (await sentLogs(request)).length).toBe(4);
     const again = (await sentLogs(request)).at(-1)!;
     expect(again.body).toMatchObject({ text: FAIL, isUploaded: false });
-    await expect.poll(() => queue(page, 'create-dive-log')).toEqual([{ ...newLog(FAIL), isUploaded: false }]);
+    await expect.poll(() => queued(page, 'create-dive-log')).toEqual([{ ...newLog(FAIL), isUploaded: false }]);
     expect(await toasts()).toBe(0);
   });
 
@@ -144,14 +147,14 @@ test.describe('replay of logs written offline', () => {
     );
     await startOffline(page, context, { 'create-dive-log': [newLog('Lost answer')] });
     await context.setOffline(false);
-    await expect.poll(() => queue(page, 'create-dive-log')).toEqual([{ ...newLog('Lost answer'), isUploaded: false }]);
+    await expect.poll(() => queued(page, 'create-dive-log')).toEqual([{ ...newLog('Lost answer'), isUploaded: false }]);
     expect(await sentLogs(request)).toEqual([]);
   });
 
   test('at a cold start with the network on, queued logs go out once the stored session is back', async ({ page, request }) => {
     await seedStorage(page, sessionItems(session, { 'create-dive-log': JSON.stringify([newLog('Logged in the car park')]) }));
     await page.goto('/');
-    await expect.poll(() => queue(page, 'create-dive-log')).toEqual([]);
+    await expect.poll(() => queued(page, 'create-dive-log')).toEqual([]);
     const [create] = await sentLogs(request);
     expect(create.headers.authorization).not.toBe('Bearer ');
     expect(create.body.text).toBe('Logged in the car park');

@@ -126,13 +126,18 @@ test('an offline quick log from the built-in table waits in the queue and is sen
   const queued = JSON.parse((await readStorage(page, 'create-dive-log')) ?? '[]');
   expect(queued).toEqual([
     {
-      beach_id: 203,
-      rating: 3,
-      activity_type: 'scuba',
-      text: 'Offline on the boat',
-      images: [{ uri: expect.stringMatching(/^data:image\/png;base64,/), type: 'image/png', name: 'boat.png' }],
-      is_private: false,
-      date_dived: expect.stringMatching(/Z$/),
+      clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      userId: expect.any(Number),
+      label: expect.any(String),
+      payload: {
+        beach_id: 203,
+        rating: 3,
+        activity_type: 'scuba',
+        text: 'Offline on the boat',
+        images: [{ uri: expect.stringMatching(/^data:image\/png;base64,/), type: 'image/png', name: 'boat.png' }],
+        is_private: false,
+        date_dived: expect.stringMatching(/Z$/),
+      },
     },
   ]);
   expect(await apiRequests(request, { path: /^\/(review|search)/ })).toEqual([]);

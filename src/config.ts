@@ -16,6 +16,8 @@ type Settings = {
   MARKETPLACE_URL: string;
   MARKETPLACE_TESTNET_URL: string;
   MAP_TILE_URL: string;
+  REQUEST_TIMEOUT_MS: string;
+  UPLOAD_TIMEOUT_MS: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -23,6 +25,12 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 function read(name: keyof Settings, fallback = ''): string {
   const value = extra[name];
   return typeof value === 'string' ? value : fallback;
+}
+
+/** A positive number of milliseconds, else the fallback. */
+function milliseconds(name: keyof Settings, fallback: number): number {
+  const value = Number(read(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
@@ -41,3 +49,6 @@ export const SUPPORT_WEBSITE = read('SUPPORT_WEBSITE');
 export const MARKETPLACE_URL = stripSlash(read('MARKETPLACE_URL', 'https://opensea.io'));
 export const MARKETPLACE_TESTNET_URL = stripSlash(read('MARKETPLACE_TESTNET_URL', 'https://testnets.opensea.io'));
 export const MAP_TILE_URL = read('MAP_TILE_URL');
+// A request that never settles would hold its caller (a queued replay, a sign-in) forever.
+export const REQUEST_TIMEOUT_MS = milliseconds('REQUEST_TIMEOUT_MS', 30_000);
+export const UPLOAD_TIMEOUT_MS = milliseconds('UPLOAD_TIMEOUT_MS', 120_000);

@@ -27,7 +27,7 @@ export type PhaseResult = {
 };
 
 let serial = 0;
-const item = (): OfflineQueueItem => {
+const payload = () => {
   serial += 1;
   return {
     rating: 1 + (serial % 5),
@@ -38,6 +38,7 @@ const item = (): OfflineQueueItem => {
     date_dived: new Date(Date.UTC(2024, 0, 1, 8) + serial * 60_000).toISOString(),
   };
 };
+const item = (): OfflineQueueItem => ({ clientId: `bench-${process.pid}-${serial}-${Math.random().toString(36).slice(2)}`, userId: null, payload: payload() });
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -47,11 +48,11 @@ async function setLatency(ms: number) {
 
 async function phase(latencyMs: number): Promise<PhaseResult> {
   await setLatency(latencyMs);
-  await handleCreateDiveLog(item(), TOKEN); // warms the connection and the server
+  await handleCreateDiveLog(payload(), TOKEN); // warms the connection and the server
   const trips: number[] = [];
   for (let i = 0; i < ROUND_TRIPS; i += 1) {
     const started = performance.now();
-    const answer = await handleCreateDiveLog(item(), TOKEN);
+    const answer = await handleCreateDiveLog(payload(), TOKEN);
     trips.push(performance.now() - started);
     if (!answer.review?.id) throw new Error(`the back end refused a create: ${JSON.stringify(answer)}`);
   }

@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
 import { sendEvent, startAnalytics } from '../services/analytics';
-import { syncOfflineDiveLogs } from '../services/offlineQueue';
+import { syncOfflineDiveLogs, type OfflineReplay } from '../services/offlineQueue';
 import { registerForPushNotifications } from '../services/pushNotifications';
 import AuthNavigator from '../screens/auth/AuthNavigator';
 import OnBoardingNavigator from '../screens/account/OnBoardingNavigator';
@@ -19,7 +19,7 @@ import type { StoreState } from '../store';
 import { handleFetchDiveSites } from '../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { autoHydrateSettings } from '../store/settings';
-import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, selectLoggedInState } from '../store/user';
+import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, selectLoggedInState, selectUserId } from '../store/user';
 import { onAppStateChange } from './appState';
 import AppWebviewScreen from './AppWebviewScreen';
 import { linking } from './linking';
@@ -35,7 +35,16 @@ export default function RootNavigator() {
   const store = useStore<StoreState>();
   // Where the app opens, decided once when the session restore settles; null until then.
   const [firstRoute, setFirstRoute] = useState<'App' | 'Auth' | null>(null);
-  const sessionRestored = useRef<Promise<unknown> | null>(null);
+  const userId = useAppSelector(selectUserId);
+  // Settles once the stored session is restored and refreshed: the first replay needs the fresh token.
+  const [sessionReady] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    return { promise, settle };
+  });
+  const replay = useRef<OfflineReplay | null>(null);
 
   useEffect(() => {
     startAnalytics();
@@ -48,35 +57,43 @@ export default function RootNavigator() {
     dispatch(handleCheckExistingUser());
     dispatch(handleFetchDiveSites());
     const restore = dispatch(autoAuth());
-    sessionRestored.current = restore;
     dispatch(autoHydrateSettings());
     let alive = true;
     restore.finally(() => {
       hideSplash();
       if (!alive) return;
       setFirstRoute(selectLoggedInState(store.getState()) ? 'App' : 'Auth');
-      dispatch(getCurrentUser());
+      dispatch(getCurrentUser()).finally(() => sessionReady.settle());
     });
     return () => {
       alive = false;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, sessionReady]);
 
   useEffect(() => {
-    const stopReplay = syncOfflineDiveLogs({
+    const offline = syncOfflineDiveLogs({
       getAccessToken: () => selectAuthToken(store.getState()),
-      sessionRestored: sessionRestored.current ?? Promise.resolve(),
+      getUserId: () => selectUserId(store.getState()),
+      sessionReady: sessionReady.promise,
     });
+    replay.current = offline;
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      onAppStateChange(previous, next, () => dispatch(getCurrentUser()));
+      // Back in the foreground: refresh the session, then send what waited with the fresh token.
+      onAppStateChange(previous, next, () => dispatch(getCurrentUser()).finally(() => offline.replayNow()));
       previous = next;
     });
     return () => {
-      stopReplay();
+      offline.stop();
+      replay.current = null;
       subscription.remove();
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, sessionReady]);
+
+  // A diver who signs in (again) sends the logs they queued, which waited while someone else was signed in.
+  useEffect(() => {
+    if (userId !== null) replay.current?.replayNow();
+  }, [userId]);
 
   if (!firstRoute) return null;
 

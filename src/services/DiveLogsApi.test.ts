@@ -27,7 +27,8 @@ describe('DiveLogsApi', () => {
 
   it.each([
     ['delete', () => handleDeleteDiveLog(12, 'at'), 'POST', '/review/delete', 'review_id=12', 'Bearer at'],
-    ['single log, without a bearer', () => handleFetchSingleDiveLog(12), 'GET', '/review/get', 'review_id=12', undefined],
+    ['single log for a guest, without a bearer', () => handleFetchSingleDiveLog(12), 'GET', '/review/get', 'review_id=12', undefined],
+    ['single log for a signed-in diver, who may be its private author', () => handleFetchSingleDiveLog(12, 'at'), 'GET', '/review/get', 'review_id=12', 'Bearer at'],
     ['own logs', () => handleFetchOwnDiveLogs('at', 'dana reef'), 'GET', '/user/get', 'username=dana%20reef', 'Bearer at'],
     ['recent logs at a position', () => handleFetchNearbyRecentDiveLogs('at', 36.6, -121.9), 'GET', '/reviews/recent', 'type=nearby&latitude=36.6&longitude=-121.9', 'Bearer at'],
     ['recent logs without a position', () => handleFetchNearbyRecentDiveLogs('at'), 'GET', '/reviews/recent', 'type=nearby&latitude=&longitude=', 'Bearer at'],
@@ -37,6 +38,15 @@ describe('DiveLogsApi', () => {
     await call();
     expect(sent[0]).toMatchObject({ method, path, query });
     expect(sent[0].headers.Authorization).toBe(authorization);
+  });
+
+  it.each([
+    ['names the create by its key when given one', 'key-1', 'key-1'],
+    ['sends no key header without one', undefined, undefined],
+  ])('create %s', async (_name, key, header) => {
+    const { sent } = installFetch();
+    await handleCreateDiveLog({ rating: 4 }, 'at', key);
+    expect(sent[0].headers['Idempotency-Key']).toBe(header);
   });
 
   it('hands the answer back unread, failures included', async () => {

@@ -74,8 +74,13 @@ export type OwnDiveLogsAnswer = DataBody<{ reviews?: DiveLog[]; [key: string]: u
 // The wallet flag goes last so that a stray field of that name in the payload cannot change it.
 const withWallet = (payload: DiveLogPayload) => ({ ...payload, include_wallet: 'true' });
 
-export function handleCreateDiveLog(payload: DiveLogPayload, token: string | null): Promise<CreateDiveLogAnswer> {
-  return request('/review/add', { method: 'POST', body: withWallet(payload), token });
+/**
+ * `idempotencyKey` names one intended create: the back end answers a repeat of the key with the
+ * log it already made, so a create whose answer was lost can be sent again safely.
+ */
+export function handleCreateDiveLog(payload: DiveLogPayload, token: string | null, idempotencyKey?: string): Promise<CreateDiveLogAnswer> {
+  const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+  return request('/review/add', { method: 'POST', body: withWallet(payload), token, headers });
 }
 
 export function handleUpdateDiveLog(payload: DiveLogPayload, token: string | null): Promise<UpdateDiveLogAnswer> {
@@ -86,8 +91,9 @@ export function handleDeleteDiveLog(id: number | string, token: string | null): 
   return request('/review/delete', { method: 'POST', query: [['review_id', id]], token });
 }
 
-export function handleFetchSingleDiveLog(id: number | string): Promise<DiveLogEnvelope> {
-  return request('/review/get', { query: [['review_id', id]] });
+/** Signed when a diver is signed in, so the author can open a private log; a guest sends no token. */
+export function handleFetchSingleDiveLog(id: number | string, token?: string | null): Promise<DiveLogEnvelope> {
+  return request('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) });
 }
 
 export function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {

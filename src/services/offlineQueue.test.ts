@@ -3,14 +3,20 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
 import { keepQueuedPhoto, releaseQueuedPhoto } from '../platform/queuedPhotos';
+import type { DiveLogPayload } from './DiveLogsApi';
 import {
+  CONFIRM_WRITE_MS,
   fetchItems,
+  ItemRefused,
+  removeQueuedItemsOfUser,
   replayCreateDiveLog,
   replayUpdateDiveLog,
+  retryDelay,
   saveItem,
   syncItems,
   syncOfflineDiveLogs,
   type OfflineQueueItem,
+  type ReplayDeps,
 } from './offlineQueue';
 import { deferred, installFetch, RawText, type SentRequest } from './testFetch';
 
@@ -22,31 +28,43 @@ jest.mock('../platform/queuedPhotos', () => ({
 
 const CREATE = 'create-dive-log';
 const UPDATE = 'update-dive-log';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const log = (text: string, extra: Partial<OfflineQueueItem> = {}): OfflineQueueItem => ({ rating: 4, beach_id: 3, text, ...extra });
+const log = (text: string, extra: DiveLogPayload = {}): DiveLogPayload => ({ rating: 4, beach_id: 3, text, ...extra });
+/** A stored item as the queue keeps it. */
+const item = (text: string, extra: Partial<OfflineQueueItem> & { payload?: DiveLogPayload } = {}): OfflineQueueItem => ({
+  clientId: `id-${text}`,
+  userId: 1,
+  ...extra,
+  payload: log(text, extra.payload),
+});
 const photo = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/jpeg' });
 
 const stored = async (queue: string) => {
   const text = await AsyncStorage.getItem(queue);
   return text === null ? null : JSON.parse(text);
 };
+const storedTexts = async (queue: string) => ((await stored(queue)) ?? []).map((entry: OfflineQueueItem) => entry.payload.text);
 const store = (queue: string, items: unknown[]) => AsyncStorage.setItem(queue, JSON.stringify(items));
+const queueWrites = (queue: string) => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === queue).length;
 
 /** A send that accepts items unless their text is listed as failing. */
 const sendFailing = (...failing: string[]) =>
-  jest.fn(async (item: OfflineQueueItem) => {
-    if (failing.includes(item.text as string)) throw new Error('refused');
+  jest.fn(async (entry: OfflineQueueItem) => {
+    if (failing.includes(entry.payload.text as string)) throw new ItemRefused('refused');
   });
 
 const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(check: () => unknown, tries = 200): Promise<void> {
+async function until(check: () => unknown, tries = 400): Promise<void> {
   for (let i = 0; i < tries; i += 1) {
     if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve, 2));
   }
   throw new Error('condition never held');
 }
+
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -54,47 +72,72 @@ beforeEach(async () => {
 });
 
 describe('fetchItems and saveItem', () => {
-  it('reads a queue never written as empty and appends in save order', async () => {
+  it('reads a queue never written as empty and appends in save order, each item with its owner and a client id of its own', async () => {
     await expect(fetchItems(CREATE)).resolves.toEqual([]);
-    await saveItem(UPDATE, log('a', { id: 1 }));
-    await saveItem(UPDATE, log('b', { id: 2 }));
-    await expect(fetchItems(UPDATE)).resolves.toEqual([log('a', { id: 1 }), log('b', { id: 2 })]);
+    await saveItem(UPDATE, log('a', { id: 1 }), { userId: 7, label: 'Blue Hole' });
+    await saveItem(UPDATE, log('b', { id: 2 }), { userId: null });
+    const items = await fetchItems(UPDATE);
+    expect(items).toEqual([
+      { clientId: expect.stringMatching(UUID), userId: 7, label: 'Blue Hole', payload: log('a', { id: 1 }) },
+      { clientId: expect.stringMatching(UUID), userId: null, payload: log('b', { id: 2 }) },
+    ]);
+    expect(items[0].clientId).not.toBe(items[1].clientId);
   });
 
   it('keeps every one of several saves made at the same moment', async () => {
-    await Promise.all(['a', 'b', 'c', 'd'].map((text) => saveItem(CREATE, log(text))));
-    expect((await stored(CREATE)).map((item: OfflineQueueItem) => item.text)).toEqual(['a', 'b', 'c', 'd']);
-  });
-
-  it.each([
-    ['text that is not JSON', '[{"text":"a"'],
-    ['JSON that is not a list', '{"text":"a"}'],
-  ])('moves a queue holding %s aside, keeping its text, so saving still works', async (_name, text) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(CREATE, text);
-    await saveItem(CREATE, log('new'));
-    expect(await stored(CREATE)).toEqual([log('new')]);
-    const keys = await AsyncStorage.getAllKeys();
-    const aside = keys.filter((key) => key.startsWith(`${CREATE}-unreadable-`));
-    expect(aside).toHaveLength(1);
-    expect(await AsyncStorage.getItem(aside[0])).toBe(text);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    await Promise.all(['a', 'b', 'c', 'd'].map((text) => saveItem(CREATE, log(text), { userId: 1 })));
+    expect(await storedTexts(CREATE)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('copies the photos of a queued create where they survive, but not those of an update', async () => {
-    await saveItem(CREATE, log('a', { images: [photo('a.jpg')] }));
-    await saveItem(UPDATE, log('b', { id: 2, images: [{ uri: 'https://cdn/b.jpg' }] }));
-    expect((await stored(CREATE))[0].images).toEqual([{ ...photo('a.jpg'), uri: 'kept:file:///cache/a.jpg' }]);
-    expect((await stored(UPDATE))[0].images).toEqual([{ uri: 'https://cdn/b.jpg' }]);
+    await saveItem(CREATE, log('a', { images: [photo('a.jpg')] }), { userId: 1 });
+    await saveItem(UPDATE, log('b', { id: 2, images: [{ uri: 'https://cdn/b.jpg' }] }), { userId: 1 });
+    expect((await stored(CREATE))[0].payload.images).toEqual([{ ...photo('a.jpg'), uri: 'kept:file:///cache/a.jpg' }]);
+    expect((await stored(UPDATE))[0].payload.images).toEqual([{ uri: 'https://cdn/b.jpg' }]);
   });
 
   it('raises when a photo cannot be kept, deleting the copies already made, and queues nothing', async () => {
     jest.mocked(keepQueuedPhoto).mockImplementationOnce(async (file) => ({ ...file, uri: `kept:${file.uri}` }));
     jest.mocked(keepQueuedPhoto).mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveItem(CREATE, log('a', { images: [photo('a.jpg'), photo('b.jpg')] }))).rejects.toThrow('disk full');
+    await expect(saveItem(CREATE, log('a', { images: [photo('a.jpg'), photo('b.jpg')] }), { userId: 1 })).rejects.toThrow('disk full');
     expect(releaseQueuedPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'kept:file:///cache/a.jpg' }));
     expect(await stored(CREATE)).toBeNull();
+  });
+});
+
+describe('reading a stored queue', () => {
+  const good = (text: string) => JSON.stringify(item(text));
+
+  it.each([
+    ['text that is not JSON', '{"text":"a"', []],
+    ['JSON that is not a list', '{"text":"a"}', []],
+    ['a list cut off mid-item', `[${good('a')},${good('b')},{"clientId":"x","payload":{"te`, ['a', 'b']],
+    ['a list with entries that are not objects', `[null,${good('a')},3,"b",[1],${good('c')}]`, ['a', 'c']],
+    ['an item without its request', `[${good('a')},{"clientId":"y","userId":1,"payload":"gone"}]`, ['a']],
+  ])('keeps the readable items of %s, moves the text aside and tells the diver', async (_name, text, kept) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(CREATE, text);
+    await saveItem(CREATE, log('new'), { userId: 1 });
+    expect(await storedTexts(CREATE)).toEqual([...kept, 'new']);
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${CREATE}-unreadable-`));
+    expect(aside).toHaveLength(1);
+    expect(await AsyncStorage.getItem(aside[0])).toBe(text);
+    expect(toasts()).toEqual([expect.objectContaining({ type: 'error', text1: 'Some offline logs could not be read' })]);
+    // Once cleaned, the queue reads without another notice.
+    await fetchItems(CREATE);
+    expect(toasts()).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('brings items stored as bare bodies to the current shape once, so their client ids stay put', async () => {
+    await store(CREATE, [log('old'), { ...log('failed'), isUploaded: false }]);
+    const first = await fetchItems(CREATE);
+    expect(first).toEqual([
+      { clientId: expect.stringMatching(UUID), userId: null, payload: log('old') },
+      { clientId: expect.stringMatching(UUID), userId: null, payload: log('failed'), isUploaded: false },
+    ]);
+    expect(await fetchItems(CREATE)).toEqual(first);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -104,21 +147,21 @@ describe('syncItems', () => {
     ['the second of three refused', ['b'], ['b'], false],
     ['all refused', ['a', 'b', 'c'], ['a', 'b', 'c'], false],
   ])('%s', async (_name, failing, left, everySent) => {
-    await store(CREATE, [log('a'), log('b'), log('c')]);
+    await store(CREATE, [item('a'), item('b'), item('c')]);
     const send = sendFailing(...failing);
     await expect(syncItems(CREATE, send)).resolves.toBe(everySent);
     expect(send).toHaveBeenCalledTimes(3);
-    expect(await stored(CREATE)).toEqual(left.map((text) => ({ ...log(text), isUploaded: false })));
+    expect(await stored(CREATE)).toEqual(left.map((text) => ({ ...item(text), isUploaded: false, refusal: 'refused' })));
   });
 
-  it('counts an item whose send raises synchronously as failed, not the whole batch', async () => {
-    await store(CREATE, [log('a'), log('b')]);
-    const send = (item: OfflineQueueItem) => {
-      if (item.text === 'a') throw new Error('bad item');
+  it('counts an item whose send raises synchronously as failed, not the whole batch, and keeps no refusal for it', async () => {
+    await store(CREATE, [item('a', { refusal: 'an older refusal' }), item('b')]);
+    const send = (entry: OfflineQueueItem) => {
+      if (entry.payload.text === 'a') throw new Error('bad item');
       return Promise.resolve();
     };
     await expect(syncItems(CREATE, send)).resolves.toBe(false);
-    expect(await stored(CREATE)).toEqual([{ ...log('a'), isUploaded: false }]);
+    expect(await stored(CREATE)).toEqual([{ ...item('a'), isUploaded: false }]);
   });
 
   it('finishes at once on an empty queue without writing it', async () => {
@@ -128,40 +171,73 @@ describe('syncItems', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  it('sends the batch concurrently and writes the result once', async () => {
-    await store(CREATE, [log('a'), log('b'), log('c')]);
+  it('has at most four items in flight and still sends them all', async () => {
+    const texts = Array.from({ length: 10 }, (_, i) => `log ${i}`);
+    await store(CREATE, texts.map((text) => item(text)));
+    let inFlight = 0;
+    let most = 0;
+    const started: string[] = [];
+    await syncItems(CREATE, async (entry) => {
+      started.push(entry.payload.text as string);
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await pause(5);
+      inFlight -= 1;
+    });
+    expect(most).toBe(4);
+    expect(started).toEqual(texts);
+    expect(await stored(CREATE)).toEqual([]);
+  });
+
+  it('takes confirmed items out of storage while a slow one is still waiting, in batched writes', async () => {
+    await store(CREATE, [item('slow'), item('a'), item('b'), item('c')]);
     jest.mocked(AsyncStorage.setItem).mockClear();
     const held = deferred();
-    let started = 0;
-    const sync = syncItems(CREATE, async () => {
-      started += 1;
-      await held.promise;
+    const sync = syncItems(CREATE, async (entry) => {
+      if (entry.payload.text === 'slow') await held.promise;
     });
-    await until(() => started === 3);
+    await until(async () => (await storedTexts(CREATE)).length === 1);
+    expect(await storedTexts(CREATE)).toEqual(['slow']);
+    // The three quick answers arrived together and left in one write.
+    expect(queueWrites(CREATE)).toBe(1);
     held.resolve();
-    await sync;
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    await expect(sync).resolves.toBe(true);
+    expect(await stored(CREATE)).toEqual([]);
+    expect(queueWrites(CREATE)).toBe(2);
+  });
+
+  it('writes the queue at most once per interval however many answers arrive', async () => {
+    const count = 80;
+    await store(CREATE, Array.from({ length: count }, (_, i) => item(`log ${i}`)));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const started = Date.now();
+    await syncItems(CREATE, () => pause(20));
+    const elapsed = Date.now() - started;
+    expect(await stored(CREATE)).toEqual([]);
+    expect(queueWrites(CREATE)).toBeGreaterThan(1);
+    expect(queueWrites(CREATE)).toBeLessThanOrEqual(1 + elapsed / CONFIRM_WRITE_MS);
   });
 
   it('keeps an item saved during the replay, unsent, behind the failed ones', async () => {
-    await store(CREATE, [log('a'), log('b')]);
+    await store(CREATE, [item('a'), item('b')]);
     const held = deferred();
     const sent: string[] = [];
-    const sync = syncItems(CREATE, async (item) => {
-      sent.push(item.text as string);
+    const sync = syncItems(CREATE, async (entry) => {
+      sent.push(entry.payload.text as string);
       await held.promise;
-      if (item.text === 'a') throw new Error('refused');
+      if (entry.payload.text === 'a') throw new Error('network');
     });
     await until(() => sent.length === 2);
-    await saveItem(CREATE, log('late'));
+    await saveItem(CREATE, log('late'), { userId: 1 });
     held.resolve();
     await expect(sync).resolves.toBe(false);
     expect(sent).toEqual(['a', 'b']);
-    expect(await stored(CREATE)).toEqual([{ ...log('a'), isUploaded: false }, log('late')]);
+    expect(await storedTexts(CREATE)).toEqual(['a', 'late']);
+    expect((await stored(CREATE))[0].isUploaded).toBe(false);
   });
 
-  it('leaves the stored list as it was when the result cannot be written, and sends it all again', async () => {
-    const before = [log('a'), { ...log('b'), isUploaded: false }];
+  it('drops only what was confirmed when the result cannot be written, and sends the rest again', async () => {
+    const before = [item('a'), item('b', { isUploaded: false })];
     await store(CREATE, before);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
     await expect(syncItems(CREATE, sendFailing('b'))).rejects.toThrow('quota exceeded');
@@ -174,21 +250,30 @@ describe('syncItems', () => {
   });
 
   it('sends nothing twice when two syncs of one queue overlap', async () => {
-    await store(CREATE, [log('a'), log('b')]);
+    await store(CREATE, [item('a'), item('b')]);
     const send = sendFailing();
     await Promise.all([syncItems(CREATE, send), syncItems(CREATE, send)]);
     expect(send).toHaveBeenCalledTimes(2);
     expect(await stored(CREATE)).toEqual([]);
   });
 
-  it('sends nothing from an unreadable queue and moves it aside', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(UPDATE, 'not json');
-    const send = jest.fn();
-    await expect(syncItems(UPDATE, send)).resolves.toBe(true);
-    expect(send).not.toHaveBeenCalled();
-    expect(await stored(UPDATE)).toBeNull();
-    warn.mockRestore();
+  it("sends the owner's items and ownerless ones, and leaves another diver's in place", async () => {
+    await store(CREATE, [item('mine'), item('theirs', { userId: 2 }), item('nobody', { userId: null })]);
+    const send = sendFailing();
+    await expect(syncItems(CREATE, send, { owner: 1 })).resolves.toBe(true);
+    expect(send.mock.calls.map(([entry]) => entry.payload.text)).toEqual(['mine', 'nobody']);
+    expect(await stored(CREATE)).toEqual([item('theirs', { userId: 2 })]);
+  });
+});
+
+describe('removeQueuedItemsOfUser', () => {
+  it("drops one diver's items from both queues with their kept photos, and keeps everyone else's", async () => {
+    await store(CREATE, [item('a', { payload: { images: [photo('a.jpg')] } }), item('b', { userId: 2 }), item('c', { userId: null })]);
+    await store(UPDATE, [item('d', { payload: { id: 9 } }), item('e', { userId: 2, payload: { id: 8 } })]);
+    await expect(removeQueuedItemsOfUser(1)).resolves.toBe(2);
+    expect(await storedTexts(CREATE)).toEqual(['b', 'c']);
+    expect(await storedTexts(UPDATE)).toEqual(['e']);
+    expect(releaseQueuedPhoto).toHaveBeenCalledWith(photo('a.jpg'));
   });
 });
 
@@ -205,12 +290,12 @@ function backEnd(override: (request: SentRequest) => unknown = () => undefined) 
 }
 
 describe('replayCreateDiveLog', () => {
-  it('creates a log without a photo field straight away, with the item as stored', async () => {
+  it('creates a log without a photo field straight away, its client id as the idempotency key', async () => {
     const { sent } = backEnd();
-    await replayCreateDiveLog({ ...log('a'), isUploaded: false }, 'at');
+    await replayCreateDiveLog(item('a', { isUploaded: false }), 'at');
     expect(sent.map((r) => r.path)).toEqual(['/review/add']);
     expect(sent[0].body).toEqual({ ...log('a'), isUploaded: false, include_wallet: 'true' });
-    expect(sent[0].headers.Authorization).toBe('Bearer at');
+    expect(sent[0].headers).toMatchObject({ Authorization: 'Bearer at', 'Idempotency-Key': 'id-a' });
   });
 
   it.each([
@@ -218,28 +303,30 @@ describe('replayCreateDiveLog', () => {
     ['two photos are uploaded and the create carries the upload answer', [photo('a.jpg'), photo('b.jpg')], 2, ['https://cdn/0.jpg', 'https://cdn/1.jpg']],
   ])('%s', async (_name, images, parts, uploaded) => {
     const { sent } = backEnd();
-    await replayCreateDiveLog(log('a', { images }), 'at');
+    await replayCreateDiveLog(item('a', { payload: { images } }), 'at');
     expect(sent.map((r) => [r.path, r.files])).toEqual([
       ['/review/upload', parts],
       ['/review/add', undefined],
     ]);
-    expect((sent[1].body as OfflineQueueItem).images).toEqual(uploaded);
+    expect((sent[1].body as DiveLogPayload).images).toEqual(uploaded);
   });
 
   it.each([
-    ['a msg', { msg: 'Beach not found' }],
-    ['no new log id (an error page read as {})', {}],
-    ['a review without an id', { review: {} }],
-    ['a body that is not JSON', new RawText('<html>502</html>')],
-    ['no network', new TypeError('Network request failed')],
-  ])('fails on an answer with %s', async (_name, answer) => {
+    ['a msg, as a refusal', { msg: 'Beach not found' }, ItemRefused],
+    ['no new log id (an error page read as {})', {}, Error],
+    ['a review without an id', { review: {} }, Error],
+    ['a body that is not JSON', new RawText('<html>502</html>'), Error],
+    ['no network', new TypeError('Network request failed'), TypeError],
+  ])('fails on an answer with %s', async (_name, answer, kind) => {
     backEnd((request) => (request.path === '/review/add' ? answer : undefined));
-    await expect(replayCreateDiveLog(log('a'), 'at')).rejects.toThrow();
+    const failure = await replayCreateDiveLog(item('a'), 'at').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof ItemRefused).toBe(kind === ItemRefused);
   });
 
   it('does not create the log when its photos could not be uploaded', async () => {
     const { sent } = backEnd((request) => (request.path === '/review/upload' ? { msg: 'too large' } : undefined));
-    await expect(replayCreateDiveLog(log('a', { images: [photo('a.jpg')] }), 'at')).rejects.toThrow('too large');
+    await expect(replayCreateDiveLog(item('a', { payload: { images: [photo('a.jpg')] } }), 'at')).rejects.toThrow('too large');
     expect(sent.map((r) => r.path)).toEqual(['/review/upload']);
   });
 });
@@ -251,34 +338,43 @@ describe('replayUpdateDiveLog', () => {
     ['no network fails', new TypeError('Network request failed'), false],
   ])('%s', async (_name, answer, accepted) => {
     const { sent } = installFetch(() => answer);
-    const run = replayUpdateDiveLog({ id: 4, rating: 2, isUploaded: false }, 'at');
+    const run = replayUpdateDiveLog({ clientId: 'u', userId: 1, payload: { id: 4, rating: 2 }, isUploaded: false }, 'at');
     await (accepted ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toThrow());
     expect(sent[0]).toMatchObject({ method: 'PATCH', path: '/review/patch', body: { id: 4, rating: 2, isUploaded: false, include_wallet: 'true' } });
   });
 });
 
+describe('retryDelay', () => {
+  it('starts within a minute, doubles, and stops growing at five minutes', () => {
+    expect([0, 1, 2, 3, 4, 5, 20].map(retryDelay)).toEqual([30_000, 60_000, 120_000, 240_000, 300_000, 300_000, 300_000]);
+  });
+});
+
 describe('syncOfflineDiveLogs', () => {
   const report = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
-  let stop: (() => void) | undefined;
+  let replay: ReturnType<typeof syncOfflineDiveLogs> | undefined;
 
   /** Installs the listener and returns the function that delivers a network report to it. */
-  function listen(deps: Partial<Parameters<typeof syncOfflineDiveLogs>[0]> = {}) {
-    stop = syncOfflineDiveLogs({ getAccessToken: () => 'at', sessionRestored: Promise.resolve(), ...deps });
+  function listen(deps: Partial<ReplayDeps> = {}) {
+    replay = syncOfflineDiveLogs({ getAccessToken: () => 'at', getUserId: () => 1, sessionReady: Promise.resolve(), ...deps });
     const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
     return (isConnected: boolean) => listener(report(isConnected));
   }
 
-  const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options);
   const idle = async () => {
     // Both queues end as lists once their replay has written its result.
     await until(async () => (await stored(CREATE)) !== null && (await stored(UPDATE)) !== null);
   };
 
-  afterEach(() => stop?.());
+  afterEach(() => {
+    replay?.stop();
+    replay = undefined;
+    jest.useRealTimers();
+  });
 
   it('replays both queues at the first report after start-up and shows one toast per queue sent in full', async () => {
-    await store(CREATE, [log('a', { images: [photo('a.jpg')] }), log('b')]);
-    await store(UPDATE, [log('c', { id: 4 })]);
+    await store(CREATE, [item('a', { payload: { images: [photo('a.jpg')] } }), item('b')]);
+    await store(UPDATE, [item('c', { payload: { id: 4 } })]);
     const { sent } = backEnd();
     listen()(true);
     await until(() => toasts().length === 2);
@@ -294,16 +390,33 @@ describe('syncOfflineDiveLogs', () => {
     expect(releaseQueuedPhoto).toHaveBeenCalledWith(photo('a.jpg'));
   });
 
-  it('keeps a refused item marked and shows no toast for its queue', async () => {
-    await store(CREATE, [log('a'), log('__fail__', { images: [photo('f.jpg')] }), log('c')]);
-    await store(UPDATE, [log('d', { id: 4 })]);
-    backEnd((request) => ((request.body as OfflineQueueItem)?.text === '__fail__' ? { msg: 'refused' } : undefined));
+  it('keeps a refused item marked and tells the diver once which log and why', async () => {
+    await store(CREATE, [item('a'), item('__fail__', { label: 'Blue Hole', payload: { images: [photo('f.jpg')], date_dived: '2024-06-01T08:30:00.000Z' } }), item('c')]);
+    await store(UPDATE, [item('d', { payload: { id: 4 } })]);
+    backEnd((request) => ((request.body as DiveLogPayload)?.text === '__fail__' ? { msg: 'Choose a known dive site' } : undefined));
     listen()(true);
     await until(async () => (await stored(CREATE))?.length === 1 && (await stored(UPDATE))?.length === 0);
-    expect(await stored(CREATE)).toEqual([{ ...log('__fail__', { images: [photo('f.jpg')] }), isUploaded: false }]);
-    await until(() => toasts().length === 1);
-    expect(toasts()).toHaveLength(1);
+    expect(await stored(CREATE)).toEqual([
+      { ...item('__fail__', { label: 'Blue Hole', payload: { images: [photo('f.jpg')], date_dived: '2024-06-01T08:30:00.000Z' } }), isUploaded: false, refusal: 'Choose a known dive site' },
+    ]);
+    await until(() => toasts().length === 2);
+    expect(toasts()).toEqual(
+      expect.arrayContaining([
+        { type: 'info', text1: 'Offline logs synced' },
+        { type: 'error', text1: 'An offline log could not be sent', text2: 'Dive log at Blue Hole (2024-06-01): Choose a known dive site' },
+      ]),
+    );
     expect(releaseQueuedPhoto).not.toHaveBeenCalled();
+  });
+
+  it('says nothing about items that failed for want of a network', async () => {
+    await store(CREATE, [item('a')]);
+    await store(UPDATE, []);
+    backEnd(() => new TypeError('Network request failed'));
+    listen()(true);
+    await until(async () => (await stored(CREATE))?.[0]?.isUploaded === false);
+    await pause();
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
@@ -315,7 +428,7 @@ describe('syncOfflineDiveLogs', () => {
     const { sent } = backEnd();
     const deliver = listen();
     for (const connected of reports) {
-      await store(CREATE, [log('a')]);
+      await store(CREATE, [item('a')]);
       await store(UPDATE, []);
       deliver(connected);
       await pause();
@@ -323,54 +436,94 @@ describe('syncOfflineDiveLogs', () => {
     expect(sent.filter((r) => r.path === '/review/add')).toHaveLength(replays);
   });
 
-  it('waits for the stored session before the first replay, so the restored token is used', async () => {
-    await store(CREATE, [log('a')]);
-    await store(UPDATE, [log('b', { id: 4 })]);
+  it('waits for the session to be restored and refreshed before the first replay, so the fresh token is used', async () => {
+    await store(CREATE, [item('a')]);
+    await store(UPDATE, [item('b', { payload: { id: 4 } })]);
     const { sent } = backEnd();
-    const restore = deferred();
-    let token: string | null = null;
-    listen({ getAccessToken: () => token, sessionRestored: restore.promise })(true);
+    const ready = deferred();
+    let token: string | null = 'expired';
+    listen({ getAccessToken: () => token, sessionReady: ready.promise })(true);
     await pause();
     expect(sent).toHaveLength(0);
-    token = 'restored';
-    restore.resolve();
+    token = 'refreshed';
+    ready.resolve();
     await idle();
     await until(async () => (await stored(CREATE))?.length === 0 && (await stored(UPDATE))?.length === 0);
-    expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer restored', 'Bearer restored']);
+    expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer refreshed', 'Bearer refreshed']);
   });
 
-  it('still replays when the session restore fails; without a token the items stay queued', async () => {
-    await store(CREATE, [log('a')]);
+  it('sends nothing while no diver is signed in, and sends when one signs in', async () => {
+    await store(CREATE, [item('a', { userId: null })]);
     await store(UPDATE, []);
-    const { sent } = backEnd((request) => (request.headers.Authorization === 'Bearer ' ? { msg: 'token has expired' } : undefined));
-    listen({ getAccessToken: () => null, sessionRestored: Promise.reject(new Error('no session')) })(true);
-    await until(async () => (await stored(CREATE))?.[0]?.isUploaded === false);
-    expect(sent).toHaveLength(1);
-    expect(toasts()).toHaveLength(0);
-  });
-
-  it('skips a queue whose replay is still running', async () => {
-    await store(CREATE, [log('a')]);
-    await store(UPDATE, []);
-    const held = deferred<unknown>();
-    const { sent } = backEnd((request) => (request.path === '/review/add' ? held.promise : undefined));
-    const deliver = listen();
-    deliver(true);
-    await until(() => sent.length === 1);
-    deliver(false);
-    deliver(true);
+    const { sent } = backEnd();
+    let token: string | null = null;
+    let userId: number | null = null;
+    listen({ getAccessToken: () => token, getUserId: () => userId, sessionReady: Promise.reject(new Error('no session')) })(true);
     await pause();
-    held.resolve({ review: { id: 1 } });
+    expect(sent).toHaveLength(0);
+    token = 'at';
+    userId = 5;
+    replay!.replayNow();
     await until(async () => (await stored(CREATE))?.length === 0);
     expect(sent).toHaveLength(1);
   });
 
-  it('stops listening when removed', () => {
+  it('runs a replay asked for while one is sending right after it, never two at once', async () => {
+    await store(CREATE, [item('a')]);
+    await store(UPDATE, []);
+    const held = deferred<unknown>();
+    const { sent } = backEnd((request) => (request.path === '/review/add' && request.body && (request.body as DiveLogPayload).text === 'a' ? held.promise : undefined));
+    const deliver = listen();
+    deliver(true);
+    await until(() => sent.length === 1);
+    await saveItem(CREATE, log('b'), { userId: 1 });
+    deliver(false);
+    deliver(true);
+    replay!.replayNow();
+    await pause();
+    expect(sent).toHaveLength(1);
+    held.resolve({ review: { id: 1 } });
+    await until(async () => (await stored(CREATE))?.length === 0);
+    expect(sent.map((r) => (r.body as DiveLogPayload).text)).toEqual(['a', 'b']);
+  });
+
+  it('retries failed items while connected after a growing pause, and not while offline', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await store(CREATE, [item('a')]);
+    await store(UPDATE, []);
+    let down = true;
+    const { sent } = backEnd((request) => (down && request.path === '/review/add' ? { msg: 'Service busy' } : undefined));
+    const deliver = listen();
+    const creates = () => sent.filter((r) => r.path === '/review/add').length;
+    deliver(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(creates()).toBe(1);
+    await jest.advanceTimersByTimeAsync(retryDelay(0) - 2_000);
+    expect(creates()).toBe(1);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(creates()).toBe(2);
+    await jest.advanceTimersByTimeAsync(retryDelay(1));
+    expect(creates()).toBe(3);
+
+    deliver(false);
+    await jest.advanceTimersByTimeAsync(retryDelay(5) * 2);
+    expect(creates()).toBe(3);
+
+    down = false;
+    deliver(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(creates()).toBe(4);
+    expect(await stored(CREATE)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(retryDelay(5) * 2);
+    expect(creates()).toBe(4);
+  });
+
+  it('stops listening and retrying when removed', async () => {
     const unsubscribe = jest.fn();
     jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
     listen();
-    stop!();
-    stop = undefined;
+    replay!.stop();
+    replay = undefined;
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { buildQuery, buildUrl, request } from './request';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
+import { buildQuery, buildUrl, request, requestWithStatus, RequestTimeoutError } from './request';
 
 describe('buildQuery', () => {
   it.each([
@@ -46,5 +47,46 @@ describe('request', () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValue(failure);
     await expect(request('/spots/get')).rejects.toBe(failure);
+  });
+
+  it('gives the status beside the body to a caller that asks for it', async () => {
+    fetchMock.mockResolvedValue(answer('{"msg":"down"}', 503));
+    await expect(requestWithStatus('/user/me', { token: 'rt' })).resolves.toEqual({ status: 503, body: { msg: 'down' } });
+  });
+
+  describe('a request that never settles', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a JSON call fails after the shared time-out', {}, REQUEST_TIMEOUT_MS],
+      ['an upload is given longer', { method: 'POST' as const, files: [] }, UPLOAD_TIMEOUT_MS],
+      ['a call may set its own', { timeoutMs: 500 }, 500],
+    ])('%s, and aborts the fetch', async (_name, options, limit) => {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise(() => undefined);
+      });
+      const outcome = request('/review/add', options).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it('also ends an answer whose body never finishes', async () => {
+      fetchMock.mockResolvedValue({ status: 200, text: () => new Promise(() => undefined) });
+      const outcome = request('/spots/get').catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    });
+
+    it('leaves no timer behind once answered', async () => {
+      fetchMock.mockResolvedValue(answer('{}'));
+      await request('/spots/get');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

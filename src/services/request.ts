@@ -1,6 +1,6 @@
 import queryString from 'query-string';
 
-import { API_ENDPOINT } from '../config';
+import { API_ENDPOINT, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { appendFile } from '../platform/uploadFile';
 import type { ImageFile } from './types';
 
@@ -18,7 +18,19 @@ export type RequestOptions = {
   /** Leaves out Content-Type on a request that has no body (the wallet call). */
   noContentType?: boolean;
   headers?: Record<string, string>;
+  /** Milliseconds until an unanswered request fails; uploads default to a longer wait. */
+  timeoutMs?: number;
 };
+
+/** A request that got no complete answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor(path: string, ms: number) {
+    super(`${path} got no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export type Answered<T> = { status: number; body: T };
 
 /** RFC 3986 query text, keys in the given order; a space is %20, never "+". */
 export function buildQuery(query: RequestOptions['query']): string {
@@ -38,12 +50,31 @@ export function buildUrl(path: string, query?: RequestOptions['query']): string 
 }
 
 /**
- * Sends one request to the back end and returns its parsed body. The status code is never
- * read: callers judge failure from the body. A body that is not JSON, or no answer at all,
- * throws.
+ * Runs `work` with an abort signal that fires after `ms`; the time-out wins even where the
+ * platform's fetch ignores the signal, so no caller waits forever.
  */
-export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', query, body, token, files, noContentType, headers: extra } = options;
+async function withTimeout<T>(path: string, ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(path, ms));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends one request to the back end and returns the status with the parsed body. A body that
+ * is not JSON, no answer at all, or no answer in time throws.
+ */
+export async function requestWithStatus<T = unknown>(path: string, options: RequestOptions = {}): Promise<Answered<T>> {
+  const { method = 'GET', query, body, token, files, noContentType, headers: extra, timeoutMs } = options;
   const headers: Record<string, string> = {};
   let payload: BodyInit | undefined;
 
@@ -58,7 +89,18 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   if (token !== undefined) headers.Authorization = `Bearer ${token ?? ''}`;
   Object.assign(headers, extra);
 
-  const response = await fetch(buildUrl(path, query), { method, headers, body: payload });
-  const text = await response.text();
-  return JSON.parse(text) as T;
+  const limit = timeoutMs ?? (files ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+  return withTimeout(path, limit, async (signal) => {
+    const response = await fetch(buildUrl(path, query), { method, headers, body: payload, signal });
+    const text = await response.text();
+    return { status: response.status, body: JSON.parse(text) as T };
+  });
+}
+
+/**
+ * Sends one request to the back end and returns its parsed body. The status code is not
+ * read: callers judge failure from the body.
+ */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  return (await requestWithStatus<T>(path, options)).body;
 }

@@ -33,16 +33,18 @@ export const initialDiveLogsState: DiveLogsState = {
 const FALLBACK = 'There was an fetching dive logs. Please try again later';
 
 type ThunkApi = { rejectValue: string | undefined };
+type WithToken = { user?: { auth_token?: string | null } };
 
 /** A device position as the location service gives it. */
 export type DevicePosition = { coords: { latitude: number; longitude: number } };
 
 // An answer without what a thunk reads is a failure too (rejected without text), never a crash later.
-export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, ThunkApi>(
+export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, ThunkApi & { state: WithToken }>(
   'dive-logs/fetch-single-dive-log',
-  async (id, { rejectWithValue }) => {
+  async (id, { rejectWithValue, getState }) => {
     try {
-      const answer = await handleFetchSingleDiveLog(id);
+      const token = getState().user?.auth_token;
+      const answer = await (token ? handleFetchSingleDiveLog(id, token) : handleFetchSingleDiveLog(id));
       if (answer?.msg) return rejectWithValue(answer.msg);
       if (!answer?.review) return rejectWithValue(undefined);
       return answer;

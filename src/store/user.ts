@@ -279,6 +279,11 @@ export const logoutUser = () => async (dispatch: (action: unknown) => unknown) =
 type WithUser = { user: UserState };
 
 export const selectUser = (state: WithUser) => state.user.active_user;
+/** The signed-in diver's id, null for a guest or a user record without one. */
+export const selectUserId = (state: WithUser): number | null => {
+  const id = state.user.active_user?.id;
+  return typeof id === 'number' ? id : null;
+};
 export const selectLoggedInState = (state: WithUser) => !!state.user.refresh_token && !!state.user.auth_token;
 export const selectAuthToken = (state: WithUser) => state.user.auth_token;
 export const selectAuthType = (state: WithUser) => state.user.type;

@@ -175,8 +175,9 @@ describe('submit', () => {
     online(false);
     await press(screen.getByText('Submit'));
     expect(save).toHaveBeenCalledTimes(1);
-    const [queue, item] = save.mock.calls[0];
+    const [queue, item, owner] = save.mock.calls[0];
     expect(queue).toBe('create-dive-log');
+    expect(owner).toEqual({ userId: 3, label: 'Redang' });
     expect(item).toEqual({ beach_id: 1271, rating: 5, activity_type: 'scuba', text: 'Green turtle at 12 m', is_private: true, date_dived: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
     expect(create).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();

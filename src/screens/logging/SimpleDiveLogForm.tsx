@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
-import { selectAuthToken, selectUser } from '../../store/user';
+import { selectAuthToken, selectUser, selectUserId } from '../../store/user';
 import { KeepFieldsRegistered } from './advanced/KeepFieldsRegistered';
 import { StagedFormFrame, frameStyles } from './advanced/StagedFormFrame';
 import { ExitFormModal } from './formKit/ExitFormModal';
@@ -34,6 +34,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   const { t } = useTranslation();
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
+  const userId = useAppSelector(selectUserId);
   const params = route.params;
   const initialValues = useMemo(() => initialValuesFrom(params), [params]);
 
@@ -74,7 +75,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
     const started = visit.current;
     setSubmitting(true);
     try {
-      const outcome = await submitSimpleDiveLog(values, token);
+      const outcome = await submitSimpleDiveLog(values, { token, userId });
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "We'll upload your dive log as soon as You are connected to the internet" });
       }

@@ -25,6 +25,7 @@ const values: SimpleDiveLogValues = {
   text: 'Mantas',
   images: photos,
 };
+const author = { token: 'at_1', userId: 7 };
 const now = new Date('2026-01-02T03:04:05.006Z');
 const online = (isConnected: boolean | null) => netFetch.mockResolvedValue({ isConnected });
 
@@ -38,7 +39,7 @@ beforeEach(() => {
 
 describe('online', () => {
   it('uploads the photos once, then creates the log with what the upload answered', async () => {
-    await expect(submitSimpleDiveLog(values, 'at_1', now)).resolves.toEqual({ queued: false, id: 42 });
+    await expect(submitSimpleDiveLog(values, author, now)).resolves.toEqual({ queued: false, id: 42 });
     expect(upload).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledWith(photos, 'at_1');
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ images: [{ uri: 'https://cdn/one.jpg' }, { uri: 'https://cdn/two.jpg' }], beach_id: 1271, date_dived: '2026-01-02T03:04:05.006Z' }), 'at_1');
@@ -47,14 +48,14 @@ describe('online', () => {
   });
 
   it('creates a log without photos without uploading', async () => {
-    await submitSimpleDiveLog({ ...values, images: undefined }, 'at_1', now);
+    await submitSimpleDiveLog({ ...values, images: undefined }, author, now);
     expect(upload).not.toHaveBeenCalled();
     expect(create.mock.calls[0][0]).not.toHaveProperty('images');
   });
 
   it('sends no create when the upload fails', async () => {
     upload.mockRejectedValue(new Error('upload failed'));
-    await expect(submitSimpleDiveLog(values, 'at_1', now)).rejects.toThrow('upload failed');
+    await expect(submitSimpleDiveLog(values, author, now)).rejects.toThrow('upload failed');
     expect(create).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
   });
@@ -65,15 +66,15 @@ describe('online', () => {
     ['a review without an id', { review: {} }],
   ])('fails on %s and queues nothing', async (_label, answer) => {
     create.mockResolvedValue(answer);
-    await expect(submitSimpleDiveLog(values, 'at_1', now)).rejects.toThrow();
+    await expect(submitSimpleDiveLog(values, author, now)).rejects.toThrow();
     expect(save).not.toHaveBeenCalled();
   });
 });
 
 describe('offline', () => {
-  it.each([false, null])('queues the payload with the picked photos when connected is %s', async (isConnected) => {
+  it.each([false, null])('queues the payload with the picked photos for its author when connected is %s', async (isConnected) => {
     online(isConnected);
-    await expect(submitSimpleDiveLog({ ...values, privacy: 'private' }, 'at_1', now)).resolves.toEqual({ queued: true, id: 0 });
+    await expect(submitSimpleDiveLog({ ...values, privacy: 'private' }, author, now)).resolves.toEqual({ queued: true, id: 0 });
     expect(save).toHaveBeenCalledWith('create-dive-log', {
       beach_id: 1271,
       rating: 5,
@@ -82,7 +83,7 @@ describe('offline', () => {
       images: photos,
       is_private: true,
       date_dived: '2026-01-02T03:04:05.006Z',
-    });
+    }, { userId: 7, label: 'Redang' });
     expect(upload).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
   });
@@ -90,6 +91,6 @@ describe('offline', () => {
   it('reports a queue that cannot be written', async () => {
     online(false);
     save.mockRejectedValue(new Error('storage full'));
-    await expect(submitSimpleDiveLog(values, 'at_1', now)).rejects.toThrow('storage full');
+    await expect(submitSimpleDiveLog(values, author, now)).rejects.toThrow('storage full');
   });
 });

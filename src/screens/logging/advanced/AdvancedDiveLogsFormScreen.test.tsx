@@ -207,7 +207,7 @@ describe('submit', () => {
     online(false);
     await renderForm(diveLog, 'metric');
     await submitFromStage3();
-    expect(save).toHaveBeenCalledWith(queue, expect.objectContaining({ rating: 4, date_dived: dived }));
+    expect(save).toHaveBeenCalledWith(queue, expect.objectContaining({ rating: 4, date_dived: dived }), { userId: 3, label: 'Redang' });
     expect(update).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'No network available' }));
     expect(screen.getByTestId('advanced-log-completion')).toBeTruthy();

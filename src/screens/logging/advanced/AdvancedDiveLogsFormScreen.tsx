@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import type { LogsFormScreenProps } from '../../../app/routes';
 import { useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectUser } from '../../../store/user';
+import { selectAuthToken, selectUser, selectUserId } from '../../../store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
 import { FormActionBar } from '../formKit/FormActionBar';
 import { FormStageStepper } from '../formKit/FormStageStepper';
@@ -40,6 +40,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
   const { t } = useTranslation();
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
+  const userId = useAppSelector(selectUserId);
   const imperial = isImperial(user);
   const diveLog = route.params?.diveLog;
 
@@ -79,7 +80,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
     setSubmitting(true);
     try {
       const { values, initialValues: initial } = form.getState();
-      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, token);
+      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, { token, userId });
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "Saved offline. We'll upload your dive log as soon as you are connected to the internet" });
       }

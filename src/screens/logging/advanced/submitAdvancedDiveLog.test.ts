@@ -18,6 +18,7 @@ const values: AdvancedDiveLogValues = { id: 4, rating: 4, startDate: when, start
 const stored = { uri: 'https://cdn.example/1.jpg' };
 const fresh = { uri: 'blob:http://app/3', type: 'image/png', name: '3.png' };
 
+const author = { token: 'at_1', userId: 7 };
 const online = (isConnected: boolean) => netFetch.mockResolvedValue({ isConnected });
 
 beforeEach(async () => {
@@ -31,19 +32,19 @@ describe('offline', () => {
     ['a log without one waits as a create', { ...values, id: undefined }, 'create-dive-log'],
   ] as const)('%s', async (_, given, queue) => {
     online(false);
-    await expect(submitAdvancedDiveLog(given, given, 'at_1')).resolves.toEqual({ queued: true });
+    await expect(submitAdvancedDiveLog(given, given, author)).resolves.toEqual({ queued: true });
     const [item] = await fetchItems(queue);
-    expect(item).toMatchObject({ rating: 4, weight: 5, date_dived: when.toISOString() });
-    expect(item.id).toBe(given.id);
+    expect(item).toMatchObject({ userId: 7, payload: { rating: 4, weight: 5, date_dived: when.toISOString() } });
+    expect(item.payload.id).toBe(given.id);
     expect(update).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
   });
 
   it('keeps the stored pictures of an update that added a photo it cannot upload', async () => {
     online(false);
-    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, 'at_1');
+    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, author);
     const [item] = await fetchItems('update-dive-log');
-    expect(item).not.toHaveProperty('images');
+    expect(item.payload).not.toHaveProperty('images');
     expect(upload).not.toHaveBeenCalled();
   });
 });
@@ -53,7 +54,7 @@ describe('online', () => {
 
   it('updates the log with the access token and queues nothing', async () => {
     update.mockResolvedValue({ review: { id: 4 } });
-    await expect(submitAdvancedDiveLog(values, values, 'at_1')).resolves.toEqual({ queued: false });
+    await expect(submitAdvancedDiveLog(values, values, author)).resolves.toEqual({ queued: false });
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ id: 4, date_dived: when.toISOString() }), 'at_1');
     expect(await fetchItems('update-dive-log')).toEqual([]);
   });
@@ -61,7 +62,7 @@ describe('online', () => {
   it('uploads new photos first and sends them after the stored pictures', async () => {
     upload.mockResolvedValue([{ uri: 'https://cdn.example/3.png' }]);
     update.mockResolvedValue({});
-    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, 'at_1');
+    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, author);
     expect(upload).toHaveBeenCalledWith([fresh], 'at_1');
     expect(update.mock.calls[0][0].images).toEqual([stored, { uri: 'https://cdn.example/3.png' }]);
   });
@@ -72,14 +73,14 @@ describe('online', () => {
     ['a failed photo upload', () => upload.mockRejectedValue(new Error('The photos could not be uploaded'))],
   ])('fails on %s', async (_, arrange) => {
     arrange();
-    await expect(submitAdvancedDiveLog({ ...values, images: [fresh] }, values, 'at_1')).rejects.toThrow();
+    await expect(submitAdvancedDiveLog({ ...values, images: [fresh] }, values, author)).rejects.toThrow();
   });
 
   it('creates a log that has no id yet, and fails when no log comes back', async () => {
     create.mockResolvedValueOnce({ review: { id: 9 } }).mockResolvedValueOnce({});
     const unsaved = { ...values, id: undefined };
-    await expect(submitAdvancedDiveLog(unsaved, unsaved, 'at_1')).resolves.toEqual({ queued: false });
-    await expect(submitAdvancedDiveLog(unsaved, unsaved, 'at_1')).rejects.toThrow();
+    await expect(submitAdvancedDiveLog(unsaved, unsaved, author)).resolves.toEqual({ queued: false });
+    await expect(submitAdvancedDiveLog(unsaved, unsaved, author)).rejects.toThrow();
     expect(update).not.toHaveBeenCalled();
   });
 });
@@ -87,9 +88,9 @@ describe('online', () => {
 it('an unreadable dive date fails before anything is sent or stored', async () => {
   online(false);
   const broken = { ...values, startDate: new Date('31/02/2024') };
-  await expect(submitAdvancedDiveLog(broken, broken, 'at_1')).rejects.toThrow();
+  await expect(submitAdvancedDiveLog(broken, broken, author)).rejects.toThrow();
   online(true);
-  await expect(submitAdvancedDiveLog(broken, broken, 'at_1')).rejects.toThrow();
+  await expect(submitAdvancedDiveLog(broken, broken, author)).rejects.toThrow();
   expect(await fetchItems('update-dive-log')).toEqual([]);
   expect(update).not.toHaveBeenCalled();
 });

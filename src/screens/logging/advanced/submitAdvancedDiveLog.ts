@@ -1,6 +1,6 @@
 import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages } from '../../../services/DiveLogsApi';
 import { CREATE_DIVE_LOG_QUEUE, saveItem, UPDATE_DIVE_LOG_QUEUE } from '../../../services/offlineQueue';
-import { isOnline } from '../submitSimpleDiveLog';
+import { isOnline, type DiveLogAuthor } from '../submitSimpleDiveLog';
 import { buildAdvancedPayload, picturesToSend, type AdvancedDiveLogValues } from './advancedDiveLog';
 
 export type AdvancedSubmitOutcome = { queued: boolean };
@@ -18,13 +18,14 @@ async function imagesFor(values: AdvancedDiveLogValues, initial: AdvancedDiveLog
  * no id yet. Offline, the body waits in the matching queue. Every failure throws, so nothing is
  * reported as saved that was not.
  */
-export async function submitAdvancedDiveLog(values: AdvancedDiveLogValues, initial: AdvancedDiveLogValues, token: string | null): Promise<AdvancedSubmitOutcome> {
+export async function submitAdvancedDiveLog(values: AdvancedDiveLogValues, initial: AdvancedDiveLogValues, author: DiveLogAuthor): Promise<AdvancedSubmitOutcome> {
+  const { token } = author;
   // Built first so an unreadable date fails before anything is read, uploaded or stored.
   buildAdvancedPayload(values);
   const online = await isOnline();
   const body = buildAdvancedPayload(values, await imagesFor(values, initial, online, token));
   if (!online) {
-    await saveItem(values.id ? UPDATE_DIVE_LOG_QUEUE : CREATE_DIVE_LOG_QUEUE, body);
+    await saveItem(values.id ? UPDATE_DIVE_LOG_QUEUE : CREATE_DIVE_LOG_QUEUE, body, { userId: author.userId, label: values.location?.desc });
     return { queued: true };
   }
   if (values.id) {
