@@ -55,16 +55,69 @@ test.describe('guest', () => {
     expect(await apiRequests(request, { method: 'PATCH' })).toEqual([]);
   });
 
-  test('the Message button sends the connect message without a token and says so', async ({ page, request }) => {
+  test('the Message button asks for an account and sends nothing', async ({ page, request }) => {
     const divers = await fromApi(request, `/users/nearby?latitude=${MONTEREY.latitude}&longitude=${MONTEREY.longitude}`);
     const button = page.getByTestId(`buddy-message-${divers[0].id}`);
     await button.click();
+    await expect(page.getByText('You need to be logged in!')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await apiRequests(request, { path: '/buddy/connect' })).toEqual([]);
+    await expect(button).toHaveText('Message');
+    await page.getByText('Login or Signup').click();
+    await expect(page.getByText('Dive logs, pics, and reviews from ocean lovers just like you').filter({ visible: true })).toBeVisible();
+  });
+});
+
+test.describe('the connect message, signed in', () => {
+  let diverId: number;
+
+  test.beforeEach(async ({ page, context, request }) => {
+    const session = await createSession(request);
+    await seedStorage(page, sessionItems(session));
+    await atMonterey(context);
+    const divers = await fromApi(request, `/users/nearby?latitude=${MONTEREY.latitude}&longitude=${MONTEREY.longitude}`);
+    diverId = divers.find((diver) => diver.id !== session.user.id)!.id;
+    await page.goto('/');
+    await expect(page.getByTestId(`buddy-message-${diverId}`)).toBeVisible();
+  });
+
+  test('reads "Message Sent" only after the answer, and two presses send one request', async ({ page, request }) => {
+    // The answer is held back a little, so the sending state can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/buddy/connect', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = page.getByTestId(`buddy-message-${diverId}`);
+    await button.click();
+    await button.click();
+    await expect(page.getByTestId(`buddy-message-sending-${diverId}`)).toBeVisible();
+    await expect(button).not.toHaveText('Message Sent');
+    release();
     await expect(button).toHaveText('Message Sent');
-    await expect.poll(async () => (await apiRequests(request, { path: '/buddy/connect' })).length).toBe(1);
-    const [sent] = await apiRequests(request, { path: '/buddy/connect' });
-    expect(sent.method).toBe('POST');
-    expect(sent.body).toEqual({ userId: divers[0].id });
-    expect(sent.headers.authorization?.trim()).toBe('Bearer');
+    await button.click();
+    await page.waitForTimeout(300);
+    const sent = await apiRequests(request, { path: '/buddy/connect' });
+    expect(sent.map((r) => r.body)).toEqual([{ userId: diverId }]);
+  });
+
+  test('a refusal leaves "Message" and tells the diver', async ({ page, request }) => {
+    await request.post(`${API_URL}/__dev/revoke`);
+    const button = page.getByTestId(`buddy-message-${diverId}`);
+    await button.click();
+    await expect(page.getByText('Your message could not be sent. Please try again.')).toBeVisible();
+    await expect(button).toHaveText('Message');
+    expect(await apiRequests(request, { path: '/buddy/connect' })).toHaveLength(1);
+  });
+
+  test('a request that cannot reach the back end leaves "Message" and tells the diver', async ({ page, context }) => {
+    await context.setOffline(true);
+    const button = page.getByTestId(`buddy-message-${diverId}`);
+    await button.click();
+    await expect(page.getByText('Your message could not be sent. Please try again.')).toBeVisible();
+    await expect(button).toHaveText('Message');
+    await context.setOffline(false);
   });
 });
 

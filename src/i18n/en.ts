@@ -299,6 +299,8 @@ const en = {
   DIVE_LOG_PRIVACY_TEXT: 'Privacy',
   DIVE_LOG_PUBLIC: 'Public',
   DIVE_LOG_PRIVATE: 'Private',
+  MESSAGE_NOT_SENT: 'Your message could not be sent. Please try again.',
+  SITE_NOT_LOADED: 'This dive site could not be loaded. Check your connection and try again.',
 };
 
 export type Translations = typeof en;

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { fetchNearbyBuddies, type NearbyBuddy } from '../services/BuddiesApi';
+import { fetchNearbyBuddies, handleConnectBuddy, type NearbyBuddy } from '../services/BuddiesApi';
 import { addLatestCases, listOf, type LatestRequests } from './lists';
 import type { PositionArg } from './diveSites';
 
@@ -19,6 +19,22 @@ export const handleFetchNearbyBuddies = createAsyncThunk<NearbyBuddy[], Position
     try {
       const answer = await fetchNearbyBuddies(latitude, longitude);
       return listOf<NearbyBuddy>(answer?.data) ?? rejectWithValue(answer?.msg);
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
+/**
+ * The connect message to one nearby diver. It is accepted only by an answer without `msg`; a
+ * refusal rejects with the back end's text, a failed request with none. No list holds the outcome.
+ */
+export const connectBuddy = createAsyncThunk<void, { token: string | null; userId: number }, { rejectValue: string | undefined }>(
+  'buddies/connect',
+  async ({ token, userId }, { rejectWithValue }) => {
+    try {
+      const answer = (await handleConnectBuddy(token, userId)) as { msg?: unknown } | null;
+      if (!answer || typeof answer !== 'object' || answer.msg) return rejectWithValue(typeof answer?.msg === 'string' ? answer.msg : undefined);
     } catch {
       return rejectWithValue(undefined);
     }

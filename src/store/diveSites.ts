@@ -17,6 +17,8 @@ export type DiveSitesState = {
   loading: boolean;
   error: { status: boolean };
   latest?: LatestRequests;
+  /** Set once a site-list fetch has settled, answered or failed; the home screen's placeholder waits only for that. */
+  listSettled?: boolean;
 };
 
 export const initialDiveSitesState: DiveSitesState = {
@@ -25,6 +27,7 @@ export const initialDiveSitesState: DiveSitesState = {
   loading: false,
   error: { status: false },
   latest: {},
+  listSettled: false,
 };
 
 export type PositionArg = { latitude?: number | null; longitude?: number | null };
@@ -104,8 +107,12 @@ export const diveSitesSlice = createSlice({
         fulfilled: (state, sites) => {
           settled(state, false);
           state[list] = mapById(sites);
+          if (list === 'diveSpots') state.listSettled = true;
         },
-        rejected: (state) => settled(state, true),
+        rejected: (state) => {
+          settled(state, true);
+          if (list === 'diveSpots') state.listSettled = true;
+        },
       });
     listCases(handleFetchDiveSites, 'diveSpots');
     listCases(handleFetchRecommended, 'recommended');
@@ -132,5 +139,6 @@ export const isDiveSiteDetailinState = selectorPerKey(
   (id: number | string) => (state: WithDiveSites) => !!state.dive_sites.diveSpots[String(id)]?.ratings,
 );
 export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
+export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
 export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
 export { selectLoadingState as selectDiveSitesLoadingState, selectErrorState as selectDiveSitesErrorState };

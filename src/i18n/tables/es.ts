@@ -279,6 +279,8 @@ const es: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Inicia sesión o regístrate',
   ENTER_USERNAME: 'Introduce el nombre de usuario',
   REVIEW: 'reseña',
+  MESSAGE_NOT_SENT: 'No se pudo enviar tu mensaje. Inténtalo de nuevo.',
+  SITE_NOT_LOADED: 'No se pudo cargar este sitio de buceo. Comprueba tu conexión e inténtalo de nuevo.',
 };
 
 export default es;

@@ -279,6 +279,8 @@ const fi: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Kirjaudu tai rekisteröidy',
   ENTER_USERNAME: 'Anna käyttäjänimi',
   REVIEW: 'arvostelu',
+  MESSAGE_NOT_SENT: 'Viestiäsi ei voitu lähettää. Yritä uudelleen.',
+  SITE_NOT_LOADED: 'Tätä sukelluskohdetta ei voitu ladata. Tarkista yhteytesi ja yritä uudelleen.',
 };
 
 export default fi;

@@ -279,6 +279,8 @@ const fr: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Se connecter ou s’inscrire',
   ENTER_USERNAME: 'Saisissez un nom d’utilisateur',
   REVIEW: 'avis',
+  MESSAGE_NOT_SENT: 'Votre message n’a pas pu être envoyé. Veuillez réessayer.',
+  SITE_NOT_LOADED: 'Ce site de plongée n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
 };
 
 export default fr;

@@ -279,6 +279,8 @@ const hu: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Bejelentkezés vagy regisztráció',
   ENTER_USERNAME: 'Add meg a felhasználónevet',
   REVIEW: 'értékelés',
+  MESSAGE_NOT_SENT: 'Az üzenetet nem sikerült elküldeni. Kérjük, próbáld újra.',
+  SITE_NOT_LOADED: 'Ezt a merülőhelyet nem sikerült betölteni. Ellenőrizd a kapcsolatot, és próbáld újra.',
 };
 
 export default hu;

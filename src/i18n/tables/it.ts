@@ -278,6 +278,8 @@ const it: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Accedi o registrati',
   ENTER_USERNAME: 'Inserisci il nome utente',
   REVIEW: 'recensione',
+  MESSAGE_NOT_SENT: 'Impossibile inviare il messaggio. Riprova.',
+  SITE_NOT_LOADED: 'Impossibile caricare questo sito di immersione. Controlla la connessione e riprova.',
 };
 
 export default it;

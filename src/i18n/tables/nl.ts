@@ -280,6 +280,8 @@ const nl: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Inloggen of registreren',
   ENTER_USERNAME: 'Voer een gebruikersnaam in',
   REVIEW: 'review',
+  MESSAGE_NOT_SENT: 'Je bericht kon niet worden verzonden. Probeer het opnieuw.',
+  SITE_NOT_LOADED: 'Deze duikstek kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
 };
 
 export default nl;

@@ -279,6 +279,8 @@ const nn: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Logg inn eller registrer deg',
   ENTER_USERNAME: 'Skriv inn brukarnamn',
   REVIEW: 'omtale',
+  MESSAGE_NOT_SENT: 'Meldinga di kunne ikkje sendast. Prøv igjen.',
+  SITE_NOT_LOADED: 'Denne dykkarstaden kunne ikkje lastast. Sjekk tilkoplinga og prøv igjen.',
 };
 
 export default nn;

@@ -280,6 +280,8 @@ const pl: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Zaloguj się lub zarejestruj',
   ENTER_USERNAME: 'Wpisz nazwę użytkownika',
   REVIEW: 'recenzja',
+  MESSAGE_NOT_SENT: 'Nie udało się wysłać wiadomości. Spróbuj ponownie.',
+  SITE_NOT_LOADED: 'Nie udało się wczytać tego miejsca nurkowego. Sprawdź połączenie i spróbuj ponownie.',
 };
 
 export default pl;

@@ -278,6 +278,8 @@ const ro: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Conectează-te sau înregistrează-te',
   ENTER_USERNAME: 'Introdu numele de utilizator',
   REVIEW: 'recenzie',
+  MESSAGE_NOT_SENT: 'Mesajul nu a putut fi trimis. Te rugăm să încerci din nou.',
+  SITE_NOT_LOADED: 'Acest loc de scufundări nu a putut fi încărcat. Verifică conexiunea și încearcă din nou.',
 };
 
 export default ro;

@@ -34,7 +34,7 @@ describe('the other translation tables', () => {
   });
 
   it.each(tables)('%s holds the English keys in order, less the English-only ones, plus its own', (_code, table) => {
-    expect(expectedKeys).toHaveLength(241);
+    expect(expectedKeys).toHaveLength(243);
     expect(leaves(table).map(([key]) => key)).toEqual(expectedKeys);
   });
 

@@ -279,6 +279,8 @@ const tr: OtherTranslations = {
   LOGIN_OR_SIGNUP: 'Giriş yap veya kaydol',
   ENTER_USERNAME: 'Kullanıcı adı gir',
   REVIEW: 'yorum',
+  MESSAGE_NOT_SENT: 'Mesajın gönderilemedi. Lütfen tekrar dene.',
+  SITE_NOT_LOADED: 'Bu dalış noktası yüklenemedi. Bağlantını kontrol edip tekrar dene.',
 };
 
 export default tr;

@@ -21,6 +21,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(async () => null),
 }));
 // Each test focuses the screen itself, so it controls when the location flow runs.
 const mockFlow: { run?: () => Promise<void> } = {};
@@ -39,10 +40,13 @@ const sitesById = (ids: number[]) => Object.fromEntries(ids.map((id) => [String(
 const HERE = { latitude: 36.6, longitude: -121.89 };
 const USER = { id: 1, first_name: 'Dana', latitude: 36.5, longitude: -121.9, wallet_address: '0xabc' };
 
-function state(extra: { user?: object; token?: string | null; sites?: number[]; recommended?: number[]; loading?: boolean } = {}): Partial<StoreState> {
+type Extra = { user?: object; token?: string | null; sites?: number[]; recommended?: number[]; loading?: boolean; listSettled?: boolean };
+
+/** A store whose first site list has settled unless `listSettled` is false. */
+function state(extra: Extra = {}): Partial<StoreState> {
   return {
     user: { ...initialUserState, active_user: (extra.user ?? null) as StoreState['user']['active_user'], auth_token: extra.token ?? null },
-    dive_sites: { ...initialDiveSitesState, diveSpots: sitesById(extra.sites ?? []), recommended: sitesById(extra.recommended ?? []), loading: !!extra.loading },
+    dive_sites: { ...initialDiveSitesState, diveSpots: sitesById(extra.sites ?? []), recommended: sitesById(extra.recommended ?? []), loading: !!extra.loading, listSettled: extra.listSettled ?? true },
     buddies: initialBuddiesState,
   };
 }
@@ -78,10 +82,11 @@ describe('greeting', () => {
 
 describe('what the screen shows', () => {
   it.each([
-    ['loading with no sites: the placeholder', { loading: true, sites: [] }, true],
-    ['loading with sites: the content', { loading: true, sites: [3] }, false],
-    ['loading ended with no sites: the content', { loading: false, sites: [] }, false],
-  ])('%s', (_case, extra, skeleton) => {
+    ['the first list loading, no sites: the placeholder', { loading: true, listSettled: false, sites: [] }, true],
+    ['the first list loading, a site already held: the content', { loading: true, listSettled: false, sites: [3] }, false],
+    ['the first list ended empty or failed: the content', { loading: false, sites: [] }, false],
+    ['a later fetch running over an empty list: the content', { loading: true, sites: [] }, false],
+  ])('%s', (_case, extra: Extra, skeleton) => {
     setup(state(extra));
     expect(!!screen.queryByTestId('explore-skeleton')).toBe(skeleton);
     expect(!!screen.queryByText('Dive Sites Nearby')).toBe(!skeleton);

@@ -4,17 +4,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
+import AccountRequiredModal from '../../components/AccountRequiredModal';
 import { appConstants } from '../../components/appConstants';
 import { GradientText } from '../../components/GradientText';
 import { colors, gradientLooks } from '../../components/theme';
+import { useTabBarInset } from '../../components/useTabBarInset';
 import type { SearchQuery } from '../../services/types';
 import { handleFetchNearbyBuddies, selectNearbyBuddies } from '../../store/buddies';
 import {
   handleFetchDiveSites,
   handleFetchRecommended,
   selectDiveSitesList,
-  selectDiveSitesLoadingState,
   selectRecommendedSitesList,
+  selectSiteListSettled,
 } from '../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchUserWalletAddress, selectAuthToken, selectUser, updateUser } from '../../store/user';
@@ -43,11 +45,14 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const nearbyDivers = useAppSelector(selectNearbyBuddies);
   // The diver's own stored position puts them among the divers near it; nobody is their own buddy.
   const buddies = useMemo(() => nearbyDivers.filter((buddy) => buddy.id !== user?.id), [nearbyDivers, user?.id]);
-  const loading = useAppSelector(selectDiveSitesLoadingState);
+  const listSettled = useAppSelector(selectSiteListSettled);
+  const tabBarInset = useTabBarInset();
 
   const [lastPosition, setLastPosition] = useState<Position>({ latitude: 0, longitude: 0 });
   const [searchShown, setSearchShown] = useState(false);
   const [searchTerm, setSearchTerm] = useState('');
+  const [accountRequired, setAccountRequired] = useState(false);
+  const askForAccount = useCallback(() => setAccountRequired(true), []);
 
   // The flow reads the session when it decides, not when it started.
   const session = useRef({ user, token });
@@ -55,7 +60,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
     session.current = { user, token };
   });
 
-  const runFlow = useCallback(() => {
+  const runFlow = useCallback((reported?: Position) => {
     const actions: FlowActions = {
       setLastPosition,
       fetchSites: (at) => dispatch(handleFetchDiveSites(at)),
@@ -63,7 +68,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
       fetchRecommended: (bearer, at) => dispatch(handleFetchRecommended({ token: bearer, ...at })),
       updatePosition: (at) => dispatch(updateUser(at)),
     };
-    return runLocationFlow(() => session.current, actions);
+    return runLocationFlow(() => session.current, actions, reported);
   }, [dispatch]);
   usePositionWatch(runFlow);
 
@@ -79,16 +84,30 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
 
   const searchField = { value: searchTerm, onChange: setSearchTerm };
   const modal = (
-    <SearchTypeaheadModal
-      isVisible={searchShown}
-      closeModal={() => setSearchShown(false)}
-      input={searchField}
-      onOpenDiveSite={openSite}
-      onOpenResults={openResults}
-    />
+    <>
+      <SearchTypeaheadModal
+        isVisible={searchShown}
+        closeModal={() => setSearchShown(false)}
+        input={searchField}
+        onOpenDiveSite={openSite}
+        onOpenResults={openResults}
+      />
+      <AccountRequiredModal
+        isVisible={accountRequired}
+        subtext={t('REQUIRE_ACCOUNT_SUBTEXT')}
+        actionText={t('LOGIN_OR_SIGNUP')}
+        cancelActionText={t('CANCEL')}
+        modalAction={() => {
+          setAccountRequired(false);
+          navigation.navigate('Auth', { screen: 'Landing' });
+        }}
+        modalCancelAction={() => setAccountRequired(false)}
+      />
+    </>
   );
 
-  if (loading && nearby.length === 0) {
+  // Only the first site list is waited for; later fetches, and an empty or failed list, show the content.
+  if (!listSettled && nearby.length === 0) {
     return (
       <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
         <ExploreSkeleton />
@@ -100,7 +119,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const name = user?.first_name || t('FRIEND');
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + tabBarInset }]} showsVerticalScrollIndicator={false}>
         <Text style={styles.greeting}>{`${t('WELCOME')},\u00A0${name}!`}</Text>
         <SearchInput
           input={searchField}
@@ -130,7 +149,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
             <Text style={styles.heading}>{t('explore.NEARBY_BUDDIES_MAIN_TEXT')}</Text>
             <CardRow testID="explore-buddies">
               {buddies.map((buddy) => (
-                <BuddyCard key={buddy.id} buddy={buddy} {...rowCard} />
+                <BuddyCard key={buddy.id} buddy={buddy} onAccountRequired={askForAccount} {...rowCard} />
               ))}
             </CardRow>
           </>

@@ -1,25 +1,48 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Button } from '../../../components/Button';
 import { colors, gradientLooks } from '../../../components/theme';
-import { handleConnectBuddy, type NearbyBuddy } from '../../../services/BuddiesApi';
-import { selectAuthToken } from '../../../store/user';
-import { useAppSelector } from '../../../store/hooks';
+import type { NearbyBuddy } from '../../../services/BuddiesApi';
+import { connectBuddy } from '../../../store/buddies';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectAuthToken, selectUser } from '../../../store/user';
 import { CardFrame, type CardWidthStyles } from './DiveSiteCard';
 
-export type BuddyCardProps = CardWidthStyles & { buddy: NearbyBuddy };
+export type BuddyCardProps = CardWidthStyles & {
+  buddy: NearbyBuddy;
+  /** A guest's press: the message needs an account, so the caller asks for one. */
+  onAccountRequired: () => void;
+};
 
-/** A nearby diver. The connect message goes out once per card; its answer is not read. */
-export function BuddyCard({ buddy, ...widths }: BuddyCardProps) {
+type Sending = 'idle' | 'sending' | 'sent';
+
+/** A nearby diver. The label turns to "Message Sent" only once the back end has accepted the message. */
+export function BuddyCard({ buddy, onAccountRequired, ...widths }: BuddyCardProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
   const token = useAppSelector(selectAuthToken);
-  const [sent, setSent] = useState(false);
+  const [sending, setSending] = useState<Sending>('idle');
+  // Two presses in one frame both see the old state; the ref lets only the first one send.
+  const busy = useRef(false);
   const [bioOpen, setBioOpen] = useState(false);
 
-  const connect = () => {
-    if (sent) return;
-    setSent(true);
-    handleConnectBuddy(token, buddy.id).catch((error) => console.log('connect message failed', error));
+  const connect = async () => {
+    if (busy.current || sending === 'sent') return;
+    if (!user) return onAccountRequired();
+    busy.current = true;
+    setSending('sending');
+    const result = await dispatch(connectBuddy({ token, userId: buddy.id }));
+    if (connectBuddy.fulfilled.match(result)) {
+      setSending('sent');
+      return;
+    }
+    busy.current = false;
+    setSending('idle');
+    Toast.show({ type: 'error', text1: t('MESSAGE_NOT_SENT') });
   };
 
   return (
@@ -33,10 +56,17 @@ export function BuddyCard({ buddy, ...widths }: BuddyCardProps) {
         gradient
         {...gradientLooks.primaryButton}
         onPress={connect}
+        disabled={sending === 'sending'}
         style={{ text: styles.buttonText }}
         testID={`buddy-message-${buddy.id}`}
       >
-        {sent ? 'Message Sent' : 'Message'}
+        {sending === 'sending' ? (
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Sending" testID={`buddy-message-sending-${buddy.id}`} />
+        ) : sending === 'sent' ? (
+          'Message Sent'
+        ) : (
+          'Message'
+        )}
       </Button>
     </CardFrame>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import '../../../i18n';
 import { handleConnectBuddy } from '../../../services/BuddiesApi';
@@ -10,6 +11,7 @@ import { BuddyCard } from './BuddyCard';
 import { DiveSiteCard } from './DiveSiteCard';
 
 jest.mock('../../../services/BuddiesApi', () => ({ handleConnectBuddy: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const connect = handleConnectBuddy as jest.Mock;
 
@@ -48,37 +50,73 @@ describe('DiveSiteCard', () => {
 });
 
 describe('BuddyCard', () => {
-  const render = (token: string | null) =>
-    renderWithProviders(<BuddyCard buddy={BUDDY} />, { withNavigation: false, preloadedState: { user: { ...initialUserState, auth_token: token } } });
+  const USER = { id: 1, first_name: 'Dana' } as NonNullable<typeof initialUserState.active_user>;
+  const onAccountRequired = jest.fn();
+  const render = (signedIn = true) =>
+    renderWithProviders(<BuddyCard buddy={BUDDY} onAccountRequired={onAccountRequired} />, {
+      withNavigation: false,
+      preloadedState: { user: { ...initialUserState, active_user: signedIn ? USER : null, auth_token: signedIn ? 'tok' : null } },
+    });
 
-  beforeEach(() => connect.mockReset().mockResolvedValue({ data: { connected: true } }));
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (reason: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
 
-  it.each([
-    ['signed in', 'tok'],
-    ['a guest, with no token', null],
-  ])('sends one connect message for two presses, %s', async (_case, token) => {
-    render(token);
-    const button = screen.getByTestId('buddy-message-5');
-    expect(screen.getByText('Message')).toBeTruthy();
-    fireEvent.press(button);
-    expect(screen.getByText('Message Sent')).toBeTruthy();
-    fireEvent.press(button);
-    await act(async () => undefined);
-    expect(connect.mock.calls).toEqual([[token, 5]]);
+  beforeEach(() => {
+    connect.mockReset();
+    onAccountRequired.mockReset();
+    jest.mocked(Toast.show).mockClear();
   });
 
-  it('keeps "Message Sent" when the message fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    connect.mockRejectedValue(new TypeError('Network request failed'));
-    render('tok');
+  it('shows it is sending, ignores presses meanwhile, and says "Message Sent" once the answer accepts it', async () => {
+    const answer = deferred<unknown>();
+    connect.mockReturnValue(answer.promise);
+    render();
+    const button = screen.getByTestId('buddy-message-5');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByTestId('buddy-message-sending-5')).toBeTruthy();
+    expect(screen.queryByText('Message Sent')).toBeNull();
+    fireEvent.press(screen.getByTestId('buddy-message-5'));
+    await act(async () => answer.resolve({ data: { connected: true } }));
+    expect(screen.getByText('Message Sent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('buddy-message-5'));
+    await act(async () => undefined);
+    expect(connect.mock.calls).toEqual([['tok', 5]]);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused with msg', () => Promise.resolve({ msg: 'Diver not found' })],
+    ['a request that fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an answer that is not an object', () => Promise.resolve(null)],
+  ])('leaves "Message" and tells the diver when %s, and a later press tries again', async (_case, answer) => {
+    connect.mockImplementationOnce(answer).mockResolvedValueOnce({ data: { connected: true } });
+    render();
+    fireEvent.press(screen.getByTestId('buddy-message-5'));
+    await act(async () => undefined);
+    expect(screen.getByText('Message')).toBeTruthy();
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Your message could not be sent. Please try again.' });
     fireEvent.press(screen.getByTestId('buddy-message-5'));
     await act(async () => undefined);
     expect(screen.getByText('Message Sent')).toBeTruthy();
-    log.mockRestore();
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks a guest for an account instead of sending', async () => {
+    render(false);
+    fireEvent.press(screen.getByTestId('buddy-message-5'));
+    await act(async () => undefined);
+    expect(onAccountRequired).toHaveBeenCalledTimes(1);
+    expect(connect).not.toHaveBeenCalled();
+    expect(screen.getByText('Message')).toBeTruthy();
   });
 
   it('shows four lines of the bio, all of it after a press, four again after another', () => {
-    render('tok');
+    render();
     const bio = () => screen.getByText(BUDDY.bio);
     expect(bio().props.numberOfLines).toBe(4);
     fireEvent.press(screen.getByTestId('buddy-bio-5'));

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { User } from '../../../services/types';
-import { POSITION_TIMEOUT_MS, runLocationFlow, type FlowActions, type FlowSession } from './locationFlow';
+import { POSITION_FALLBACK_MS, POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, runLocationFlow, type FlowActions, type FlowSession } from './locationFlow';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -9,12 +9,14 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
 }));
 
 const background = Location.getBackgroundPermissionsAsync as jest.Mock;
 const foreground = Location.getForegroundPermissionsAsync as jest.Mock;
 const request = Location.requestForegroundPermissionsAsync as jest.Mock;
 const current = Location.getCurrentPositionAsync as jest.Mock;
+const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;
 
 const HERE = { latitude: 36.6, longitude: -121.89 };
 const status = (granted: boolean) => Promise.resolve({ granted, status: granted ? 'granted' : 'denied' });
@@ -37,6 +39,7 @@ beforeEach(() => {
   foreground.mockReset().mockImplementation(() => status(false));
   request.mockReset().mockImplementation(() => status(false));
   current.mockReset().mockResolvedValue({ coords: { ...HERE, accuracy: 5 } });
+  lastKnown.mockReset().mockResolvedValue(null);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -51,7 +54,8 @@ describe('permission', () => {
     const act = actions();
     await runLocationFlow(() => guest, act);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(current).toHaveBeenCalledWith(expect.objectContaining({ accuracy: 4, timeout: POSITION_TIMEOUT_MS, maximumAge: 100 }));
+    expect(lastKnown).toHaveBeenCalledWith({ maxAge: POSITION_MAX_AGE_MS });
+    expect(current).toHaveBeenCalledWith(expect.objectContaining({ accuracy: 4, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS }));
     expect(calls(act)).toEqual({ setLastPosition: [[HERE]], fetchSites: [[HERE]], fetchBuddies: [[HERE]], fetchRecommended: [], updatePosition: [] });
   });
 
@@ -85,20 +89,72 @@ describe('without a position', () => {
     expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [['tok']], updatePosition: [] });
   });
 
-  it('gives up on a read that takes longer than the time-out', async () => {
+});
+
+describe('a slow fix', () => {
+  beforeEach(() => {
     jest.useFakeTimers();
-    try {
-      foreground.mockImplementation(() => status(true));
-      current.mockReturnValue(new Promise(() => undefined));
-      const act = actions();
-      const run = runLocationFlow(() => guest, act);
-      await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
-      await run;
-      expect(log).toHaveBeenCalledWith(expect.any(String), 'TIMEOUT', expect.any(String));
-      expect(calls(act).fetchSites).toEqual([[]]);
-    } finally {
-      jest.useRealTimers();
-    }
+    foreground.mockImplementation(() => status(true));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A read that answers after `ms`, as a phone's first fix does. */
+  const fixAfter = (ms: number) => current.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ coords: HERE }), ms)));
+
+  it('sends the lists without a position at once, then the fix\'s own when it arrives', async () => {
+    fixAfter(1500);
+    const act = actions();
+    const run = runLocationFlow(() => signedIn({}), act);
+    await jest.advanceTimersByTimeAsync(POSITION_FALLBACK_MS);
+    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [['tok']], updatePosition: [] });
+    await jest.advanceTimersByTimeAsync(1500);
+    await expect(run).resolves.toEqual(HERE);
+    expect(calls(act)).toEqual({
+      setLastPosition: [[HERE]],
+      fetchSites: [[], [HERE]],
+      fetchBuddies: [[HERE]],
+      fetchRecommended: [['tok'], ['tok', HERE]],
+      updatePosition: [[HERE]],
+    });
+  });
+
+  it('sends only the fix\'s lists when it comes before the fallback', async () => {
+    fixAfter(POSITION_FALLBACK_MS - 50);
+    const act = actions();
+    const run = runLocationFlow(() => guest, act);
+    await jest.advanceTimersByTimeAsync(POSITION_FALLBACK_MS);
+    await expect(run).resolves.toEqual(HERE);
+    expect(act.fetchSites.mock.calls).toEqual([[HERE]]);
+  });
+
+  it('takes a recent cached fix without asking for a fresh one', async () => {
+    lastKnown.mockResolvedValue({ coords: HERE, timestamp: Date.now() - 5000 });
+    const act = actions();
+    await expect(runLocationFlow(() => guest, act)).resolves.toEqual(HERE);
+    expect(current).not.toHaveBeenCalled();
+    expect(act.fetchSites.mock.calls).toEqual([[HERE]]);
+  });
+
+  it('gives up after the time-out, logs it, and sends the fallback only once', async () => {
+    current.mockReturnValue(new Promise(() => undefined));
+    const act = actions();
+    const run = runLocationFlow(() => guest, act);
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(log).not.toHaveBeenCalledWith(expect.any(String), 'TIMEOUT', expect.any(String));
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(run).resolves.toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.any(String), 'TIMEOUT', expect.any(String));
+    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [], updatePosition: [] });
+  });
+});
+
+describe('a position reported by the watch', () => {
+  it('is used as it is: no permission asked, no read', async () => {
+    const act = actions();
+    await expect(runLocationFlow(() => signedIn(), act, HERE)).resolves.toEqual(HERE);
+    expect(request).not.toHaveBeenCalled();
+    expect(current).not.toHaveBeenCalled();
+    expect(calls(act)).toEqual({ setLastPosition: [[HERE]], fetchSites: [[HERE]], fetchBuddies: [[HERE]], fetchRecommended: [['tok', HERE]], updatePosition: [] });
   });
 });
 
