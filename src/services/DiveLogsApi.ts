@@ -87,7 +87,9 @@ export function handleUpdateDiveLog(payload: DiveLogPayload, token: string | nul
   return request('/review/patch', { method: 'PATCH', body: withWallet(payload), token });
 }
 
-export function handleDeleteDiveLog(id: number | string, token: string | null): Promise<unknown> {
+export type DeleteDiveLogAnswer = { msg?: string; [key: string]: unknown };
+
+export function handleDeleteDiveLog(id: number | string, token: string | null): Promise<DeleteDiveLogAnswer> {
   return request('/review/delete', { method: 'POST', query: [['review_id', id]], token });
 }
 

@@ -1,5 +1,5 @@
 import { deferred, installFetch } from '../services/testFetch';
-import { fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
+import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
 import { makeStore } from './index';
 
 const FALLBACK = 'There was an fetching dive logs. Please try again later';
@@ -91,5 +91,37 @@ describe('fetchNearbyRecentDiveLogs', () => {
     await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
     await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
     expect(store.getState().dive_logs).toMatchObject({ recentLogs: logs(8), loading: false });
+  });
+});
+
+describe('deleteDiveLog', () => {
+  async function storeHolding(ids: number[], deleteAnswer: unknown) {
+    const { sent } = installFetch((request) => (request.path === '/review/delete' ? deleteAnswer : { data: request.path === '/user/get' ? { reviews: logs(...ids) } : logs(...ids) }));
+    const store = makeStore();
+    await store.dispatch(fetchOwnDiveLogs(own));
+    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
+    return { store, sent };
+  }
+
+  it('drops a deleted log from every list held, so no list shows it on return', async () => {
+    const { store, sent } = await storeHolding([5, 2], { data: { id: 5, deleted: true } });
+    const result = await store.dispatch(deleteDiveLog({ id: 5, auth_token: 'at' }));
+    expect(result.type).toBe('dive-logs/delete-dive-log/fulfilled');
+    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/review/delete', query: 'review_id=5' });
+    const state = store.getState().dive_logs;
+    expect(state.recentLogs.map((l) => l.id)).toEqual([2]);
+    expect(state.orderedDiveLogs.map((l) => l.id)).toEqual([2]);
+    expect(Object.keys(state.diveLogs)).toEqual(['2']);
+  });
+
+  it.each([
+    ['a refusal', { msg: 'You can only change your own dive logs' }, 'You can only change your own dive logs'],
+    ['no answer', new TypeError('Network request failed'), undefined],
+  ])('%s rejects and keeps the log in every list', async (_name, answer, reason) => {
+    const { store } = await storeHolding([5, 2], answer);
+    const result = await store.dispatch(deleteDiveLog({ id: 5, auth_token: 'at' }));
+    expect(result).toMatchObject({ type: 'dive-logs/delete-dive-log/rejected', payload: reason });
+    expect(store.getState().dive_logs.recentLogs.map((l) => l.id)).toEqual([5, 2]);
+    expect(store.getState().dive_logs.orderedDiveLogs.map((l) => l.id)).toEqual([5, 2]);
   });
 });

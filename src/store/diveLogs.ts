@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import {
+  handleDeleteDiveLog,
   handleFetchNearbyRecentDiveLogs,
   handleFetchOwnDiveLogs,
   handleFetchSingleDiveLog,
@@ -80,6 +81,23 @@ export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { auth_toke
   },
 );
 
+/**
+ * Deletes a saved log. The back end refuses with `msg` (not the author, no token); anything but a
+ * plain answer without `msg` is a failure, so a refusal is never shown as done.
+ */
+export const deleteDiveLog = createAsyncThunk<number, { id: number; auth_token: string | null }, ThunkApi>(
+  'dive-logs/delete-dive-log',
+  async ({ id, auth_token }, { rejectWithValue }) => {
+    try {
+      const answer = await handleDeleteDiveLog(id, auth_token);
+      if (answer?.msg) return rejectWithValue(answer.msg);
+      return id;
+    } catch {
+      return rejectWithValue(undefined);
+    }
+  },
+);
+
 const cleared = (): ErrorState => ({ status: false, message: null });
 
 export const diveLogsSlice = createSlice({
@@ -129,6 +147,13 @@ export const diveLogsSlice = createSlice({
         settled(state);
         state.recentLogs = logs;
       },
+    });
+    // Lists are not fetched again on every return, so a deleted log leaves them here.
+    builder.addCase(deleteDiveLog.fulfilled, (state, { payload: id }) => {
+      const kept = (log: DiveLog) => log.id !== id;
+      state.recentLogs = state.recentLogs.filter(kept);
+      state.orderedDiveLogs = state.orderedDiveLogs.filter(kept);
+      delete state.diveLogs[String(id)];
     });
   },
 });

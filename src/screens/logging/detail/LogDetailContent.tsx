@@ -26,25 +26,33 @@ type Props = {
   viewer: User | null;
   goBack: () => void;
   openMap: (coords: { lat: number; lng: number }) => void;
-  openForm: () => void;
-  deleteLog: () => void;
+  /** What a signed-in viewer may try; null for a guest, who is offered no edit or delete. */
+  actions: DetailActions | null;
   loadDiveLog: () => void;
 };
 
-function TextAction({ icon, label, onPress, testID }: { icon: React.ReactNode; label: string; onPress: () => void; testID: string }) {
+export type DetailActions = {
+  openForm: () => void;
+  deleteLog: () => void;
+  /** Why the last delete did not happen, shown until the next try. */
+  deleteFailure: string | null;
+  deleteRunning: boolean;
+};
+
+function TextAction({ icon, label, onPress, testID, busy = false }: { icon: React.ReactNode; label: string; onPress: () => void; testID: string; busy?: boolean }) {
   return (
     <View style={styles.action}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} testID={`${testID}-icon`}>
+      <Pressable onPress={onPress} disabled={busy} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} hitSlop={8} testID={`${testID}-icon`}>
         {icon}
       </Pressable>
-      <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID={testID}>
+      <Pressable onPress={onPress} disabled={busy} accessibilityRole="button" hitSlop={8} testID={testID}>
         <Text style={styles.actionText}>{label}</Text>
       </Pressable>
     </View>
   );
 }
 
-export function LogDetailContent({ envelope, viewer, goBack, openMap, openForm, deleteLog, loadDiveLog }: Props) {
+export function LogDetailContent({ envelope, viewer, goBack, openMap, actions, loadDiveLog }: Props) {
   const { review, spot, dive_shop } = envelope;
   const coordinates = spotCoordinates(spot);
   const measured = hasMeasures(review);
@@ -89,18 +97,36 @@ export function LogDetailContent({ envelope, viewer, goBack, openMap, openForm, 
           <Text style={styles.noteText}>{review.text}</Text>
         </View>
 
-        {measured ? (
-          <MeasuresBlock review={review} units={unitLabels(viewer)} fullTank={fullTank(viewer)} />
-        ) : (
-          <Button gradient onPress={openForm} testID="add-measures">
+        {measured ? <MeasuresBlock review={review} units={unitLabels(viewer)} fullTank={fullTank(viewer)} /> : null}
+        {!measured && actions ? (
+          <Button gradient onPress={actions.openForm} testID="add-measures">
             Add weight, air, etc
           </Button>
+        ) : null}
+
+        {dive_shop?.id ? (
+          <DiveStampCard diveShop={dive_shop} dateDived={review.date_dived} />
+        ) : (
+          <NoDiveShopCard diveLog={envelope} loadDiveLog={loadDiveLog} canAttach={actions !== null} />
         )}
 
-        {dive_shop?.id ? <DiveStampCard diveShop={dive_shop} dateDived={review.date_dived} /> : <NoDiveShopCard diveLog={envelope} loadDiveLog={loadDiveLog} />}
-
-        {measured ? <TextAction icon={<MaterialCommunityIcons name="pencil" size={20} color={colors.black} />} label="Edit dive log" onPress={openForm} testID="edit-dive-log" /> : null}
-        <TextAction icon={<Ionicons name="trash-outline" size={20} color={colors.black} />} label="Delete dive log" onPress={deleteLog} testID="delete-dive-log" />
+        {measured && actions ? (
+          <TextAction icon={<MaterialCommunityIcons name="pencil" size={20} color={colors.black} />} label="Edit dive log" onPress={actions.openForm} testID="edit-dive-log" />
+        ) : null}
+        {actions ? (
+          <TextAction
+            icon={<Ionicons name="trash-outline" size={20} color={colors.black} />}
+            label={actions.deleteRunning ? 'Deleting dive log…' : 'Delete dive log'}
+            onPress={actions.deleteLog}
+            busy={actions.deleteRunning}
+            testID="delete-dive-log"
+          />
+        ) : null}
+        {actions?.deleteFailure ? (
+          <Text style={styles.failure} accessibilityRole="alert" testID="delete-failure">
+            {actions.deleteFailure}
+          </Text>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -127,4 +153,5 @@ const styles = StyleSheet.create({
   noteText: { textAlign: 'justify', color: colors.black, lineHeight: 20 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actionText: { textDecorationLine: 'underline', fontSize: 15, color: colors.black },
+  failure: { color: colors.error, fontSize: 14 },
 });

@@ -7,6 +7,7 @@ import { handleDeleteDiveLog, handleFetchSingleDiveLog, handleUpdateDiveLog, typ
 import { handleTypeAhead } from '../../../services/DiveShopApi';
 import type { TypeAheadItem } from '../../../services/SearchApi';
 import type { User } from '../../../services/types';
+import { initialDiveLogsState } from '../../../store/diveLogs';
 import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import { TYPE_AHEAD_DELAY_MS } from '../typeAhead/useTypedRows';
@@ -47,11 +48,11 @@ function envelopeOf(review: Partial<DiveLog> = {}, rest: Partial<DiveLogEnvelope
   };
 }
 
-function setup({ diveLogId = '42' as number | string, viewer = null as Partial<User> | null, token = null as string | null, canGoBack = true } = {}) {
+function setup({ diveLogId = '42' as number | string, viewer = null as Partial<User> | null, token = null as string | null, canGoBack = true, recentLogs = [] as DiveLog[] } = {}) {
   const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), navigate: jest.fn() };
   const propsFor = (id: number | string) => ({ navigation, route: { key: 'LogDetail-1', name: 'LogDetail', params: { diveLogId: id } } }) as unknown as LogsScreenProps<'LogDetail'>;
   const rendered = renderWithProviders(<LogDetailScreen {...propsFor(diveLogId)} />, {
-    preloadedState: { user: { ...initialUserState, active_user: viewer as User | null, auth_token: token } },
+    preloadedState: { user: { ...initialUserState, active_user: viewer as User | null, auth_token: token }, dive_logs: { ...initialDiveLogsState, recentLogs } },
   });
   const rerenderWith = (id: number | string) => rendered.rerender(<LogDetailScreen {...propsFor(id)} />);
   return { ...rendered, navigation, rerenderWith };
@@ -168,7 +169,7 @@ describe('measures', () => {
 
   it('a log with only weight, air temperature, entry and pressures offers the add button instead', async () => {
     fetchLog.mockResolvedValue(envelopeOf({ weight: 8, air_temp: 25, entry: 'shore', start_air: 200, end_air: 50 }));
-    setup();
+    setup({ token: 'access-1' });
     await settle();
     expect(screen.queryByTestId('measures-block')).toBeNull();
     expect(screen.getByText('Add weight, air, etc')).toBeTruthy();
@@ -192,9 +193,11 @@ describe('edit and delete', () => {
       },
     });
 
+  const signedIn = { token: 'access-1', viewer: { unit: 'metric' } };
+
   it.each(['edit-dive-log', 'edit-dive-log-icon'])('%s opens the full form with the log, its date and its shop', async (control) => {
     fetchLog.mockResolvedValue(envelopeOf({ max_depth: 18 }, { dive_shop: shop }));
-    const { navigation } = setup();
+    const { navigation } = setup(signedIn);
     await settle();
     // Once in the shop row under the site, once on the stamp card.
     expect(screen.getAllByText('Fish n Fins')).toHaveLength(2);
@@ -204,34 +207,58 @@ describe('edit and delete', () => {
 
   it('the add button opens the same form', async () => {
     fetchLog.mockResolvedValue(envelopeOf({}, { dive_shop: shop }));
-    const { navigation } = setup();
+    const { navigation } = setup(signedIn);
     await settle();
     fireEvent.press(screen.getByText('Add weight, air, etc'));
     expectFormOpened(navigation);
   });
 
   it.each([
-    ['a signed-in viewer', 'access-1', { unit: 'metric' }],
-    ['a signed-out viewer', null, null],
-  ])('delete is offered to %s and sends the token held, then leaves', async (_label, token, viewer) => {
-    const { navigation } = setup({ token, viewer });
+    ['a measured log', { max_depth: 18 }],
+    ['a log without measures', {}],
+  ])('a guest is offered no edit, delete or shop attach on %s', async (_label, review) => {
+    fetchLog.mockResolvedValue(envelopeOf(review));
+    setup({ token: null, viewer: null });
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('delete-dive-log-icon')));
+    expect(screen.getByText('Drift along the wall')).toBeTruthy();
+    for (const control of ['edit-dive-log', 'delete-dive-log', 'add-measures', 'add-shop']) expect(screen.queryByTestId(control)).toBeNull();
+    expect(screen.getByText('No Dive Shop Added')).toBeTruthy();
+  });
+});
+
+describe('deleting a log', () => {
+  const signedIn = { token: 'access-1', viewer: { unit: 'metric' } };
+
+  it('sends the token held, waits for the answer, leaves, and the held lists no longer hold the log', async () => {
+    let answer!: (body: object) => void;
+    deleteLog.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation, store } = setup({ ...signedIn, recentLogs: [{ id: 42 }, { id: 7 }] });
+    await settle();
+    fireEvent.press(screen.getByTestId('delete-dive-log-icon'));
+    await settle();
+    expect(deleteLog).toHaveBeenCalledWith(42, 'access-1');
+    // A second tap while the first runs sends nothing more, and nothing is left before the answer.
+    fireEvent.press(screen.getByTestId('delete-dive-log'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => answer({ data: { id: 42, deleted: true } }));
     expect(deleteLog).toHaveBeenCalledTimes(1);
-    expect(deleteLog).toHaveBeenCalledWith(42, token);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().dive_logs.recentLogs.map((log) => log.id)).toEqual([7]);
   });
 
-  it('a delete that fails still leaves the screen, and a second tap meanwhile sends nothing more', async () => {
-    let fail!: (error: Error) => void;
-    deleteLog.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
-    const { navigation } = setup({ canGoBack: false });
+  it.each([
+    ['refused', () => deleteLog.mockResolvedValue({ msg: 'You can only change your own dive logs' }), 'This dive log could not be deleted: You can only change your own dive logs'],
+    ['unanswered', () => deleteLog.mockRejectedValue(new TypeError('Network request failed')), 'This dive log could not be deleted. Check your connection and try again.'],
+  ])('a %s delete stays on the log and says it could not be deleted', async (_label, arrange, message) => {
+    arrange();
+    const { navigation, store } = setup({ ...signedIn, canGoBack: false, recentLogs: [{ id: 42 }] });
     await settle();
-    fireEvent.press(screen.getByText('Delete dive log'));
-    fireEvent.press(screen.getByText('Delete dive log'));
-    await act(async () => fail(new TypeError('Network request failed')));
-    expect(deleteLog).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('App', { screen: 'Logs' });
+    await act(async () => fireEvent.press(screen.getByText('Delete dive log')));
+    expect(screen.getByTestId('delete-failure')).toHaveTextContent(message);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Drift along the wall')).toBeTruthy();
+    expect(store.getState().dive_logs.recentLogs).toEqual([{ id: 42 }]);
   });
 });
 
@@ -329,16 +356,21 @@ describe('the dive shop on a log', () => {
     expect(screen.queryByTestId('no-dive-shop-card')).toBeNull();
   });
 
-  it('an attach without any answer keeps the picker open, says so and reloads nothing', async () => {
+  it.each([
+    ['without any answer', () => updateLog.mockRejectedValue(new TypeError('Network request failed')), /could not be added\. Check your connection/],
+    ['refused with msg', () => updateLog.mockResolvedValue({ msg: 'You can only change your own dive logs' }), /could not be added: You can only change your own dive logs/],
+  ])('an attach %s keeps the picker open, says so and reloads nothing', async (_label, arrange, message) => {
     shopSearch.mockResolvedValue({ data: [row] });
-    updateLog.mockRejectedValue(new TypeError('Network request failed'));
+    arrange();
     await openPicker();
     fireEvent.changeText(screen.getByPlaceholderText('Search for a Dive Shop'), 'Sam');
     await act(async () => jest.advanceTimersByTime(TYPE_AHEAD_DELAY_MS));
     await act(async () => fireEvent.press(screen.getByText(row.text)));
     expect(fetchLog).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('shop-attach-busy')).toBeNull();
-    expect(screen.getByText(/could not be added/)).toBeTruthy();
+    expect(screen.getByTestId('shop-attach-failure')).toHaveTextContent(message);
+    expect(screen.getByTestId('dive-shop-picker-modal')).toBeTruthy();
+    expect(screen.getByTestId('no-dive-shop-card')).toBeTruthy();
   });
 
   it.each([

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LogsScreenProps } from '../../../app/routes';
-import { fetchSingleDiveLog, selectActiveDiveLog, selectDiveLogsLoadingState } from '../../../store/diveLogs';
+import { deleteDiveLog, fetchSingleDiveLog, selectActiveDiveLog, selectDiveLogsLoadingState } from '../../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAuthToken, selectUser } from '../../../store/user';
 import { DiveLogNotFound } from './DiveLogNotFound';
-import { deleteDiveLog } from './logActions';
 import { LogDetailContent } from './LogDetailContent';
-import { detailView, editValues, requestedLogId } from './logDetail';
+import { deleteFailureText, detailView, editValues, requestedLogId } from './logDetail';
 import { LogDetailSkeleton } from './LogDetailSkeleton';
 
 export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'LogDetail'>) {
@@ -21,12 +20,15 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   // The id whose fetch has ended; until it matches the route's id the log held is not this screen's.
   const [endedFor, setEndedFor] = useState<number | string | null>(null);
   const deleting = useRef(false);
+  const [deleteFailure, setDeleteFailure] = useState<string | null>(null);
+  const [deleteRunning, setDeleteRunning] = useState(false);
 
   const loadDiveLog = useCallback(() => {
     dispatch(fetchSingleDiveLog(diveLogId)).finally(() => setEndedFor(diveLogId));
   }, [dispatch, diveLogId]);
 
   useEffect(() => {
+    setDeleteFailure(null);
     loadDiveLog();
   }, [loadDiveLog]);
 
@@ -44,14 +46,21 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   const openForm = () => navigation.navigate('LogsFormStack', { screen: 'AdvancedDiveLogsForm', params: { diveLog: editValues(shown) } });
   const openMap = (coords: { lat: number; lng: number }) => navigation.navigate('ExploreStack', { screen: 'Map', params: { coords } });
 
-  // The screen is left once the back end has had the request, so a list fetched again on return no longer holds the log.
+  // The screen is left only once the back end has deleted the log; a refusal keeps the diver here and says so.
   const deleteLog = async () => {
     if (deleting.current) return;
     deleting.current = true;
-    await deleteDiveLog(shown.review.id, token);
+    setDeleteFailure(null);
+    setDeleteRunning(true);
+    const outcome = await dispatch(deleteDiveLog({ id: shown.review.id, auth_token: token }));
     deleting.current = false;
-    goBack();
+    setDeleteRunning(false);
+    if (deleteDiveLog.fulfilled.match(outcome)) goBack();
+    else setDeleteFailure(deleteFailureText(outcome.payload));
   };
 
-  return <LogDetailContent envelope={shown} viewer={viewer} goBack={goBack} openMap={openMap} openForm={openForm} deleteLog={deleteLog} loadDiveLog={loadDiveLog} />;
+  // A guest has no token to change anything with; a signed-in diver is offered both and the back end decides.
+  const actions = token ? { openForm, deleteLog, deleteFailure, deleteRunning } : null;
+
+  return <LogDetailContent envelope={shown} viewer={viewer} goBack={goBack} openMap={openMap} actions={actions} loadDiveLog={loadDiveLog} />;
 }

@@ -110,3 +110,8 @@ export function detailView({ fetchEnded, loading, envelope, requestedId }: { fet
   if (envelope.review.id !== requestedId) return 'empty';
   return 'content';
 }
+
+/** What the detail says when a delete did not happen: the back end's reason, or that no answer came. */
+export function deleteFailureText(refusal: string | undefined): string {
+  return refusal ? `This dive log could not be deleted: ${refusal}` : 'This dive log could not be deleted. Check your connection and try again.';
+}

@@ -8,7 +8,7 @@ import { selectAuthToken } from '../../../../store/user';
 import { useAppSelector } from '../../../../store/hooks';
 import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
 import { useTypedRows } from '../../typeAhead/useTypedRows';
-import { attachDiveShop, searchDiveShops } from '../logActions';
+import { attachDiveShop, AttachRefused, searchDiveShops } from '../logActions';
 
 type Props = {
   isVisible: boolean;
@@ -24,22 +24,26 @@ export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDive
   const token = useAppSelector(selectAuthToken);
   const search = useTypedRows(searchDiveShops);
   const [attaching, setAttaching] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const pick = async (row: TypeAheadItem) => {
     if (attaching) return;
     search.setText(row.text);
     search.clearRows();
     Keyboard.dismiss();
-    setFailed(false);
+    setFailure(null);
     setAttaching(true);
     try {
       await attachDiveShop({ diveLogId, shopId: row.id, locationId }, token);
     } catch (error) {
-      // No answer at all: keep the picker open so the diver can try again.
+      // Refused or unanswered: the log keeps its shop as it was, and the picker stays open to say so.
       console.log('dive shop not attached', error);
       setAttaching(false);
-      setFailed(true);
+      setFailure(
+        error instanceof AttachRefused
+          ? `The dive shop could not be added: ${error.message}`
+          : 'The dive shop could not be added. Check your connection and try again.',
+      );
       return;
     }
     loadDiveLog();
@@ -66,7 +70,13 @@ export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDive
       testID="dive-shop-picker-modal"
       backTestID="shop-picker-back"
       besideSearch={attaching ? <ActivityIndicator size="small" color={colors.violet} testID="shop-attach-busy" /> : null}
-      aboveList={failed ? <Text style={styles.error}>The dive shop could not be added. Check your connection and try again.</Text> : null}
+      aboveList={
+        failure ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="shop-attach-failure">
+            {failure}
+          </Text>
+        ) : null
+      }
     />
   );
 }

@@ -7,9 +7,14 @@ import type { DiveLogEnvelope } from '../../../../services/DiveLogsApi';
 import { MaskSnorkelOutlineIcon } from './artwork';
 import { DiveShopPickerModal } from './DiveShopPickerModal';
 
-type Props = { diveLog: DiveLogEnvelope; loadDiveLog: () => void };
+type Props = {
+  diveLog: DiveLogEnvelope;
+  loadDiveLog: () => void;
+  /** False for a guest: an attach is a change of the log and needs a signed-in diver. */
+  canAttach?: boolean;
+};
 
-export function NoDiveShopCard({ diveLog, loadDiveLog }: Props) {
+export function NoDiveShopCard({ diveLog, loadDiveLog, canAttach = true }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   return (
     <View style={styles.section} testID="no-dive-shop-card">
@@ -20,16 +25,20 @@ export function NoDiveShopCard({ diveLog, loadDiveLog }: Props) {
       <View style={styles.box}>
         <MaskSnorkelOutlineIcon />
       </View>
-      <Button gradient onPress={() => setPickerOpen(true)} testID="add-shop">
-        Add Shop
-      </Button>
-      <DiveShopPickerModal
-        isVisible={pickerOpen}
-        closeModal={() => setPickerOpen(false)}
-        diveLogId={diveLog.review?.id as number}
-        locationId={diveLog.spot?.id}
-        loadDiveLog={loadDiveLog}
-      />
+      {canAttach ? (
+        <>
+          <Button gradient onPress={() => setPickerOpen(true)} testID="add-shop">
+            Add Shop
+          </Button>
+          <DiveShopPickerModal
+            isVisible={pickerOpen}
+            closeModal={() => setPickerOpen(false)}
+            diveLogId={diveLog.review?.id as number}
+            locationId={diveLog.spot?.id}
+            loadDiveLog={loadDiveLog}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
