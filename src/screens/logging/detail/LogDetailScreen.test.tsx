@@ -230,7 +230,7 @@ describe('deleting a log', () => {
   const signedIn = { token: 'access-1', viewer: { unit: 'metric' } };
 
   it('sends the token held, waits for the answer, leaves, and the held lists no longer hold the log', async () => {
-    let answer!: (body: object) => void;
+    let answer!: (body: { data: object }) => void;
     deleteLog.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { navigation, store } = setup({ ...signedIn, recentLogs: [{ id: 42 }, { id: 7 }] });
     await settle();
