@@ -1,9 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Share } from 'react-native';
 
-import { showAlert } from '../../../platform/shareMessage';
+import { shareOrAlert } from '../../../platform/shareOrAlert';
 
 const COPIED_FOR_MS = 1000;
 
@@ -18,13 +17,8 @@ export function useLinkSharing(link: string, username: string | undefined) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const share = async () => {
-    try {
-      await Share.share({ message: link, url: link, title: `${username ?? ''} ${t('diveLogForm.DIVE_LOG_SHARE_MESSAGE')}` });
-    } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
-    }
-  };
+  // The detail header's helper: the share sheet where there is one, else the link copied and said so.
+  const share = () => shareOrAlert(link, { url: link, title: `${username ?? ''} ${t('diveLogForm.DIVE_LOG_SHARE_MESSAGE')}` });
 
   const copy = async () => {
     try {
