@@ -123,6 +123,23 @@ describe('opening', () => {
   });
 });
 
+describe('the first stage\'s site box', () => {
+  it.each([
+    ['a site with coordinates shows the map', storedLog.location, 'basic-location-map', 'Redang'],
+    ['a named site without coordinates shows the no-coordinates card', { beach_id: 203, desc: 'Borneo', location_city: 'Malaysia, Pacific', lat: null, lng: null }, 'location-no-coords-card', 'Borneo'],
+    ['no site still shows the rows and the pencil', undefined, null, ''],
+  ])('%s', async (_, location, lookId, name) => {
+    await renderForm({ rating: 3, location });
+    await goToStage(0);
+    for (const id of ['basic-location-map', 'location-no-coords-card']) expect(screen.queryByTestId(id) !== null).toBe(id === lookId);
+    expect(screen.getByTestId('basic-location-box')).toHaveStyle({ height: 220 });
+    expect(screen.getByTestId('basic-location-name').props.children).toBe(name);
+    expect(screen.queryByPlaceholderText('Search for a dive site')).toBeNull();
+    await press(screen.getByTestId('edit-location'));
+    expect(screen.getByPlaceholderText('Search for a dive site')).toBeTruthy();
+  });
+});
+
 describe('moving between stages', () => {
   it('gates only stage 0\'s Continue on rating and difficulty; the stepper and back chevron still move', async () => {
     await renderForm({ rating: 3 });
@@ -146,8 +163,11 @@ describe('moving between stages', () => {
     await press(screen.getByTestId('slider-start_air-plus'));
     expect(sliderValue('start_air')).toBe('210');
     await goToStage(1);
+    // Time in water cannot go below the slider's low end, even from an empty field.
     await press(screen.getByTestId('slider-dive_length-minus'));
-    expect(sliderValue('dive_length')).toBe('-1');
+    expect(sliderValue('dive_length')).toBe('0');
+    await press(screen.getByTestId('slider-dive_length-minus'));
+    expect(sliderValue('dive_length')).toBe('0');
     await goToStage(3);
     expect(sliderValue('start_air')).toBe('210');
   });
@@ -212,6 +232,20 @@ describe('submit', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'No network available' }));
     expect(screen.getByTestId('advanced-log-completion')).toBeTruthy();
     expect(screen.getByTestId('completion-max-depth').props.children).toBe('18 m');
+  });
+
+  it.each([
+    ['a negative depth', { ...storedLog, max_depth: -4 }, 'date-time-depth-stage', 'slider-max_depth-error', 'Max Depth cannot be below 0'],
+    ['a negative end pressure', { ...storedLog, end_air: -50 }, 'air-gear-stage', 'slider-end_air-error', 'End cannot be below 0'],
+    ['a dive date after today', { ...storedLog, startDate: '2999-01-01T10:00:00.000Z' }, 'date-time-depth-stage', 'date-time-startDate-error', 'Date cannot be in the future'],
+  ])('refuses %s: names the field, shows its stage and sends nothing', async (_, diveLog, stageId, errorId, message) => {
+    await renderForm(diveLog);
+    await submitFromStage3();
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: message });
+    expect(screen.getByTestId(stageId)).toBeTruthy();
+    expect(screen.getByTestId(errorId).props.children).toBe(message);
+    expect(update).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
   });
 
   it.each([

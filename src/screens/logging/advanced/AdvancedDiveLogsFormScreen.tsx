@@ -12,7 +12,7 @@ import { selectAuthToken, selectUser, selectUserId } from '../../../store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
 import { FormActionBar } from '../formKit/FormActionBar';
 import { FormStageStepper } from '../formKit/FormStageStepper';
-import { advancedInitialValues, canContinue, isImperial, type AdvancedDiveLogValues } from './advancedDiveLog';
+import { advancedInitialValues, canContinue, isImperial, refusedValues, type AdvancedDiveLogValues } from './advancedDiveLog';
 import { AdvancedLogCompletion } from './AdvancedLogCompletion';
 import { BasicInfoStage } from './BasicInfoStage';
 import { KeepFieldsRegistered } from './KeepFieldsRegistered';
@@ -72,9 +72,18 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
     [navigation],
   );
 
+  // Values no dive can have are shown under their fields as they are entered, and refused at submit.
+  const validate = (values: AdvancedDiveLogValues) => Object.fromEntries(refusedValues(values, new Date(), t).map(({ field, message }) => [field, message]));
+
   const submit = async () => {
     const form = formRef.current;
     if (running.current || !form) return;
+    const [refused] = refusedValues(form.getState().values, new Date(), t);
+    if (refused) {
+      Toast.show({ type: 'error', text1: refused.message });
+      setStage(refused.stage);
+      return;
+    }
     running.current = true;
     const started = visit.current;
     setSubmitting(true);
@@ -105,7 +114,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
   const stages = STAGE_KEYS.map((key, id) => ({ id, name: t(key) }));
 
   return (
-    <Form<AdvancedDiveLogValues> onSubmit={ignoreSubmit} initialValues={initialValues} keepDirtyOnReinitialize mutators={mutators}>
+    <Form<AdvancedDiveLogValues> onSubmit={ignoreSubmit} initialValues={initialValues} keepDirtyOnReinitialize mutators={mutators} validate={validate}>
       {({ form, values }) => {
         formRef.current = form;
         return (

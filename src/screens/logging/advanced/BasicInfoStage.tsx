@@ -11,10 +11,10 @@ import { StarRatingField } from '../formKit/StarRatingField';
 import { LocationPickerModal } from '../location/LocationPickerModal';
 import { ChipSection, FieldLabel, formStyles } from '../simpleForm/formPieces';
 import { DiveShopSection, NoteField } from '../simpleForm/SimpleLogDetailsStage';
-import { LocationBlock } from '../simpleForm/SimpleLogLocationStage';
 import { useOptions } from '../simpleForm/useOptions';
 import { ACTIVITY_OPTIONS, DIFFICULTY_OPTIONS, PRIVACY_OPTIONS } from '../simpleDiveLog';
 import type { AdvancedDiveLogValues } from './advancedDiveLog';
+import { BasicLocationBox } from './BasicLocationBox';
 
 /** The quick form's facts, so that they can be changed here too. */
 export function BasicInfoStage({ values }: { values: AdvancedDiveLogValues }) {
@@ -26,7 +26,7 @@ export function BasicInfoStage({ values }: { values: AdvancedDiveLogValues }) {
 
   return (
     <View testID="basic-info-stage">
-      <LocationBlock location={values.location} onEdit={() => setLocationPickerShown(true)} />
+      <BasicLocationBox location={values.location} onEdit={() => setLocationPickerShown(true)} />
       <Field<DiveLogLocation> name="location">
         {({ input }) => <LocationPickerModal input={input} isVisible={locationPickerShown} closeModal={() => setLocationPickerShown(false)} />}
       </Field>

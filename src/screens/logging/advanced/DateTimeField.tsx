@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/theme';
 import type { DateTimeMode } from '../../../platform/dateTimeText';
 import { InlineDateTimePicker } from '../../../platform/InlineDateTimePicker';
+import { FieldError } from './MeasureHeader';
 
 export { DateTimeMode } from '../../../platform/dateTimeText';
 
@@ -13,12 +14,13 @@ const readable = (value: unknown): value is Date => value instanceof Date && !Nu
 export function DateTimeField({ name, label, mode }: { name: string; label: string; mode: DateTimeMode }) {
   return (
     <Field<Date> name={name}>
-      {({ input }) => (
+      {({ input, meta }) => (
         <View style={styles.block}>
           <Text style={styles.label}>{label}</Text>
           <View style={styles.box}>
             <InlineDateTimePicker mode={mode} value={readable(input.value) ? input.value : new Date()} onChange={input.onChange} accessibilityLabel={label} testID={`date-time-${name}`} />
           </View>
+          <FieldError error={meta.error} testID={`date-time-${name}-error`} />
         </View>
       )}
     </Field>

@@ -14,6 +14,16 @@ export function MeasureHeader({ label, value, testID }: { label: string; value: 
   );
 }
 
+/** Why the form refuses a field's value, under the field. */
+export function FieldError({ error, testID }: { error: unknown; testID: string }) {
+  if (typeof error !== 'string' || !error) return null;
+  return (
+    <Text style={styles.error} accessibilityRole="alert" testID={testID}>
+      {error}
+    </Text>
+  );
+}
+
 export const measureStyles = StyleSheet.create({
   block: { marginTop: 24 },
 });
@@ -22,4 +32,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 17, fontWeight: '700', color: colors.black },
   value: { fontSize: 17, fontWeight: '700', color: colors.violet },
+  error: { color: colors.error, fontSize: 13, marginTop: 6 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/theme';
 import { RangeSlider } from '../../../platform/RangeSlider';
 import { snapTo, stepValue } from './advancedDiveLog';
-import { MeasureHeader, measureStyles } from './MeasureHeader';
+import { FieldError, MeasureHeader, measureStyles } from './MeasureHeader';
 
 type Props = {
   name: string;
@@ -17,6 +17,8 @@ type Props = {
   incrementValue?: number;
   /** Keeps the value on whole multiples of the increment, both as written and as shown. */
   snap?: boolean;
+  /** Minus stops at the slider's low end: the measure cannot go below it. */
+  nonNegative?: boolean;
   testID?: string;
 };
 
@@ -37,16 +39,17 @@ function Marks({ trackMarks, benchMarks, minimumValue, maximumValue }: Pick<Prop
 }
 
 /** A bounded number: the slider stops at its ends, the minus and plus buttons do not. */
-export function SliderField({ name, label, trackMarks, benchMarks, minimumValue, maximumValue, incrementValue = 1, snap = false, testID }: Props) {
+export function SliderField({ name, label, trackMarks, benchMarks, minimumValue, maximumValue, incrementValue = 1, snap = false, nonNegative = false, testID }: Props) {
   const convert = (value: unknown) => {
     const number = asNumber(value);
     return snap && number !== undefined ? snapTo(number, incrementValue) : value;
   };
   return (
     <Field name={name} parse={convert} format={convert}>
-      {({ input }) => {
+      {({ input, meta }) => {
         const value = asNumber(input.value);
-        const press = (direction: 1 | -1) => () => input.onChange(stepValue(value, incrementValue, direction, snap));
+        const floor = nonNegative ? minimumValue : undefined;
+        const press = (direction: 1 | -1) => () => input.onChange(stepValue(value, incrementValue, direction, snap, floor));
         return (
           <View style={measureStyles.block} testID={testID ?? `slider-${name}`}>
             <MeasureHeader label={label} value={value === undefined ? '' : String(value)} testID={`slider-${name}-value`} />
@@ -73,6 +76,7 @@ export function SliderField({ name, label, trackMarks, benchMarks, minimumValue,
                 <Ionicons name="add" size={18} color={colors.black} />
               </Pressable>
             </View>
+            <FieldError error={meta.error} testID={`slider-${name}-error`} />
           </View>
         );
       }}

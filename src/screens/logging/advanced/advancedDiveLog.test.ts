@@ -4,6 +4,7 @@ import {
   canContinue,
   combineDateAndTime,
   picturesToSend,
+  refusedValues,
   sliderSpecs,
   snapTo,
   stepValue,
@@ -176,16 +177,46 @@ describe('pressure snapping and the minus and plus steps', () => {
   });
 
   it.each([
-    ['metric start plus', 200, 10, 1, true, 210],
-    ['metric start minus', 200, 10, -1, true, 190],
-    ['imperial start plus', 3000, 100, 1, true, 3100],
-    ['an off-step stored pressure plus', 2950, 100, 1, true, 3100],
-    ['empty time in water plus', undefined, 1, 1, false, 1],
-    ['empty time in water minus', undefined, 1, -1, false, -1],
-    ['metric air temperature below its range', -15, 1, -1, false, -16],
-    ['imperial weight past its range', 40, 1, 1, false, 41],
-  ])('%s', (_, current, increment, direction, snap, expected) => {
-    expect(stepValue(current, increment, direction as 1 | -1, snap)).toBe(expected);
+    ['metric start plus', 200, 10, 1, true, 210, undefined],
+    ['metric start minus', 200, 10, -1, true, 190, undefined],
+    ['imperial start plus', 3000, 100, 1, true, 3100, undefined],
+    ['an off-step stored pressure plus', 2950, 100, 1, true, 3100, undefined],
+    ['empty time in water plus', undefined, 1, 1, false, 1, undefined],
+    ['empty time in water minus', undefined, 1, -1, false, -1, undefined],
+    ['time in water minus at the floor', 0, 1, -1, false, 0, 0],
+    ['metric end pressure minus near the floor', 5, 10, -1, true, 0, 0],
+    ['a stored negative depth minus stays', -3, 1, -1, false, -3, 0],
+    ['a stored negative depth plus', -3, 1, 1, false, -2, 0],
+    ['metric air temperature below its range', -15, 1, -1, false, -16, undefined],
+    ['imperial weight past its range', 40, 1, 1, false, 41, undefined],
+  ])('%s', (_, current, increment, direction, snap, expected, floor) => {
+    expect(stepValue(current, increment, direction as 1 | -1, snap, floor)).toBe(expected);
+  });
+});
+
+describe('refusedValues', () => {
+  const now = new Date(2026, 11, 30, 18, 0, 0);
+  const label = (key: string) => `<${key}>`;
+  const at = (day: number, hours: number) => new Date(2026, 11, day, hours, 0, 0);
+  const refused = (values: AdvancedDiveLogValues) => refusedValues({ startDate: at(30, 9), startTime: at(30, 9), ...values }, now, label);
+
+  it('accepts a dive earlier today with zero and positive measures', () => {
+    expect(refused({ dive_length: 0, max_depth: 18, weight: 0, start_air: 200, end_air: 0, air_temp: -5 })).toEqual([]);
+  });
+
+  it.each([
+    ['a negative depth', { max_depth: -1 }, 'max_depth', 1, '<MAX_DEPTH> cannot be below 0'],
+    ['a negative time in water', { dive_length: -1 }, 'dive_length', 1, '<TIME_IN_WATER> cannot be below 0'],
+    ['a negative weight', { weight: -2 }, 'weight', 3, '<WEIGHT> cannot be below 0'],
+    ['a negative end pressure', { end_air: -10 }, 'end_air', 3, '<END> cannot be below 0'],
+    ['a date after today', { startDate: at(31, 8) }, 'startDate', 1, '<DATE> cannot be in the future'],
+    ['a time later today', { startTime: at(30, 19) }, 'startTime', 1, '<TIME> cannot be in the future'],
+  ])('refuses %s and names the field', (_, values, field, stage, message) => {
+    expect(refused(values as AdvancedDiveLogValues)).toEqual([{ field, stage, message }]);
+  });
+
+  it('lists the refusals in stage order', () => {
+    expect(refused({ start_air: -100, max_depth: -3 }).map((r) => r.field)).toEqual(['max_depth', 'start_air']);
   });
 });
 

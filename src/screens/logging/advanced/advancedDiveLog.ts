@@ -192,6 +192,8 @@ export type SliderSpec = {
   incrementValue: number;
   /** Tank pressures are kept on whole steps of their increment. */
   snap?: boolean;
+  /** A measure a dive cannot have below 0: its minus button stops at the slider's low end. */
+  nonNegative?: boolean;
 };
 
 const every = (from: number, to: number, step: number): number[] =>
@@ -201,18 +203,19 @@ const range = (minimumValue: number, maximumValue: number, trackMarks: number[],
 
 function pressure(labelKey: string, imperial: boolean): SliderSpec {
   const marks = imperial ? range(0, 3400, every(0, 3400, 340), [0, 1700, 3400]) : range(0, 400, every(0, 400, 40), [0, 200, 400]);
-  return { labelKey, unit: imperial ? 'psi' : 'bar', ...marks, incrementValue: imperial ? 100 : 10, snap: true };
+  return { labelKey, unit: imperial ? 'psi' : 'bar', ...marks, incrementValue: imperial ? 100 : 10, snap: true, nonNegative: true };
 }
 
 /** Each slider's range, marks and step in the viewer's unit system. */
 export function sliderSpecs(imperial: boolean): Record<SliderName, SliderSpec> {
   return {
-    dive_length: { labelKey: 'TIME_IN_WATER', unit: 'min', ...range(0, 120, every(0, 120, 10), [0, 60, 120]), incrementValue: 1 },
+    dive_length: { labelKey: 'TIME_IN_WATER', unit: 'min', ...range(0, 120, every(0, 120, 10), [0, 60, 120]), incrementValue: 1, nonNegative: true },
     max_depth: {
       labelKey: 'MAX_DEPTH',
       unit: depthUnit(imperial),
       ...(imperial ? range(0, 160, every(0, 160, 20), [0, 80, 160]) : range(0, 48.7, [0, 6.1, 12.1, 18.2, 24.3, 30.5, 36.5, 42.6, 48.7], [0, 24.3, 48.7])),
       incrementValue: 1,
+      nonNegative: true,
     },
     water_temp: {
       labelKey: 'WATER_TEMP',
@@ -231,15 +234,58 @@ export function sliderSpecs(imperial: boolean): Record<SliderName, SliderSpec> {
       unit: imperial ? 'lb' : 'kg',
       ...(imperial ? range(0, 40, every(0, 40, 5), [0, 20, 40]) : range(0, 20, every(0, 20, 2.5), [0, 10, 20])),
       incrementValue: 1,
+      nonNegative: true,
     },
     start_air: pressure('START', imperial),
     end_air: pressure('END', imperial),
   };
 }
 
-/** One press of minus (-1) or plus (+1): a field without a value counts as 0, and the range does not bound it. */
-export function stepValue(current: unknown, increment: number, direction: 1 | -1, snap: boolean): number {
+/**
+ * One press of minus (-1) or plus (+1): a field without a value counts as 0. The range does not
+ * bound it, except that minus never goes below `floor` when one is given.
+ */
+export function stepValue(current: unknown, increment: number, direction: 1 | -1, snap: boolean, floor?: number): number {
   const base = typeof current === 'number' && Number.isFinite(current) ? current : 0;
-  const next = base + direction * increment;
-  return snap ? snapTo(next, increment) : next;
+  const stepped = base + direction * increment;
+  const next = snap ? snapTo(stepped, increment) : stepped;
+  if (direction === 1 || floor === undefined || next >= floor) return next;
+  // Stops at the floor; a value already below it (a stored one) is left for the diver to raise.
+  return base < floor ? base : floor;
+}
+
+/** A value the form refuses to save, with the stage that shows its field. */
+export type RefusedValue = { field: keyof AdvancedDiveLogValues; stage: number; message: string };
+
+const NON_NEGATIVE_FIELDS = [
+  ['dive_length', 1],
+  ['max_depth', 1],
+  ['weight', 3],
+  ['start_air', 3],
+  ['end_air', 3],
+] as const;
+
+const readableDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+const dayNumber = (date: Date) => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+
+/**
+ * The values no dive can have: a negative depth, time in water, weight or tank pressure, and a
+ * dive after `now`. Each message names the field as the form labels it (`label` gives the
+ * current language's text of a label key). Unreadable dates are the submit's own failure.
+ */
+export function refusedValues(values: AdvancedDiveLogValues, now: Date, label: (key: string) => string): RefusedValue[] {
+  const refused: RefusedValue[] = [];
+  const specs = sliderSpecs(false);
+  const { startDate, startTime } = values;
+  if (readableDate(startDate) && dayNumber(startDate) > dayNumber(now)) {
+    refused.push({ field: 'startDate', stage: 1, message: `${label('DATE')} cannot be in the future` });
+  } else if (readableDate(startDate) && readableDate(startTime) && new Date(combineDateAndTime(startDate, startTime)).getTime() > now.getTime()) {
+    refused.push({ field: 'startTime', stage: 1, message: `${label('TIME')} cannot be in the future` });
+  }
+  for (const [field, stage] of NON_NEGATIVE_FIELDS) {
+    const value = values[field];
+    if (typeof value === 'number' && value < 0) refused.push({ field, stage, message: `${label(specs[field].labelKey)} cannot be below 0` });
+  }
+  return refused.sort((a, b) => a.stage - b.stage);
 }

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { GradientCircle } from '../../../components/GradientCircle';
 import { colors } from '../../../components/theme';
+import { stepperLayout } from './stepperLayout';
 
 export type FormStage = { id: number; name: string };
 
@@ -15,33 +16,54 @@ type Props = {
   goToPage: (id: number) => void;
 };
 
-const ITEM_WIDTH = appConstants.WIDTH * 0.2;
-const LINE_WIDTH = appConstants.WIDTH * 0.11;
 const MARK_AREA = 30;
 
 export function FormStageStepper({ stages, activeId, goToPage }: Props) {
+  const layout = stepperLayout(stages.length);
+  const itemWidth = appConstants.WIDTH * layout.item;
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {stages.map((stage, index) => (
-        <Fragment key={stage.id}>
-          {index > 0 ? <View style={styles.line} /> : null}
-          {stage.id === activeId ? <ActiveStage name={stage.name} /> : <OtherStage stage={stage} goToPage={goToPage} />}
-        </Fragment>
-      ))}
+    <View style={styles.row} accessibilityRole="tablist" testID="form-stage-stepper">
+      {stages.map((stage, index) => {
+        // In the even layout each item draws the halves of the lines that meet its dot.
+        const joins = layout.kind === 'even' ? { left: index > 0, right: index < stages.length - 1 } : undefined;
+        const item = { width: itemWidth, joins };
+        return (
+          <Fragment key={stage.id}>
+            {index > 0 && layout.kind === 'spaced' ? <View style={[styles.line, { width: appConstants.WIDTH * layout.line }]} /> : null}
+            {stage.id === activeId ? <ActiveStage name={stage.name} item={item} /> : <OtherStage stage={stage} goToPage={goToPage} item={item} />}
+          </Fragment>
+        );
+      })}
     </View>
   );
 }
 
-function ActiveStage({ name }: { name: string }) {
+type ItemShape = { width: number; joins?: { left: boolean; right: boolean } };
+
+/** The dot's row: the dot alone, or with the half lines to its neighbours. */
+function MarkRow({ joins, children }: { joins?: ItemShape['joins']; children: ReactNode }) {
+  if (!joins) return <>{children}</>;
   return (
-    <View style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: true }} accessibilityLabel={name}>
-      <View style={styles.markArea}>
-        <View style={[styles.dot, styles.activeDot]}>
-          <GradientCircle style={styles.activeDisc}>
-            <MaterialCommunityIcons name="pencil" size={12} color={colors.white} />
-          </GradientCircle>
+    <View style={styles.markRow}>
+      <View style={[styles.halfLine, !joins.left && styles.noLine]} />
+      {children}
+      <View style={[styles.halfLine, !joins.right && styles.noLine]} />
+    </View>
+  );
+}
+
+function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
+  return (
+    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: true }} accessibilityLabel={name}>
+      <MarkRow joins={item.joins}>
+        <View style={styles.markArea}>
+          <View style={[styles.dot, styles.activeDot]}>
+            <GradientCircle style={styles.activeDisc}>
+              <MaterialCommunityIcons name="pencil" size={12} color={colors.white} />
+            </GradientCircle>
+          </View>
         </View>
-      </View>
+      </MarkRow>
       <Text style={[styles.name, styles.activeName]} numberOfLines={2}>
         {name}
       </Text>
@@ -49,15 +71,17 @@ function ActiveStage({ name }: { name: string }) {
   );
 }
 
-function OtherStage({ stage, goToPage }: { stage: FormStage; goToPage: (id: number) => void }) {
+function OtherStage({ stage, goToPage, item }: { stage: FormStage; goToPage: (id: number) => void; item: ItemShape }) {
   const open = () => goToPage(stage.id);
   return (
-    <View style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: false }}>
-      <Pressable style={styles.markArea} onPress={open} accessibilityLabel={stage.name} testID={`form-stage-${stage.id}`}>
-        <View style={[styles.dot, styles.otherDot]}>
-          <GradientCircle style={styles.otherDisc} />
-        </View>
-      </Pressable>
+    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: false }}>
+      <MarkRow joins={item.joins}>
+        <Pressable style={styles.markArea} onPress={open} accessibilityLabel={stage.name} testID={`form-stage-${stage.id}`}>
+          <View style={[styles.dot, styles.otherDot]}>
+            <GradientCircle style={styles.otherDisc} />
+          </View>
+        </Pressable>
+      </MarkRow>
       <Pressable onPress={open} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
         <Text style={[styles.name, styles.otherName]} numberOfLines={2}>
           {stage.name}
@@ -69,8 +93,11 @@ function OtherStage({ stage, goToPage }: { stage: FormStage; goToPage: (id: numb
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
-  item: { width: ITEM_WIDTH, alignItems: 'center' },
-  line: { width: LINE_WIDTH, height: 2, backgroundColor: colors.white, marginTop: MARK_AREA / 2 - 1 },
+  item: { alignItems: 'center' },
+  line: { height: 2, backgroundColor: colors.white, marginTop: MARK_AREA / 2 - 1 },
+  markRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  halfLine: { flex: 1, height: 2, backgroundColor: colors.white },
+  noLine: { backgroundColor: 'transparent' },
   markArea: { height: MARK_AREA, width: MARK_AREA, alignItems: 'center', justifyContent: 'center' },
   dot: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   activeDot: { width: 30, height: 30, borderRadius: 15 },
