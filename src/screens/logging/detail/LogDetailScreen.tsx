@@ -20,7 +20,8 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   // The id whose fetch has ended; until it matches the route's id the log held is not this screen's.
   const [endedFor, setEndedFor] = useState<number | string | null>(null);
   const deleting = useRef(false);
-  const [deleteFailure, setDeleteFailure] = useState<string | null>(null);
+  // Kept with the id it belongs to, so another log opened here does not show it.
+  const [deleteFailure, setDeleteFailure] = useState<{ id: number; text: string } | null>(null);
   const [deleteRunning, setDeleteRunning] = useState(false);
 
   const loadDiveLog = useCallback(() => {
@@ -28,7 +29,6 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   }, [dispatch, diveLogId]);
 
   useEffect(() => {
-    setDeleteFailure(null);
     loadDiveLog();
   }, [loadDiveLog]);
 
@@ -56,11 +56,12 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
     deleting.current = false;
     setDeleteRunning(false);
     if (deleteDiveLog.fulfilled.match(outcome)) goBack();
-    else setDeleteFailure(deleteFailureText(outcome.payload));
+    else setDeleteFailure({ id: shown.review.id, text: deleteFailureText(outcome.payload) });
   };
 
   // A guest has no token to change anything with; a signed-in diver is offered both and the back end decides.
-  const actions = token ? { openForm, deleteLog, deleteFailure, deleteRunning } : null;
+  const failure = deleteFailure?.id === shown.review.id ? deleteFailure.text : null;
+  const actions = token ? { openForm, deleteLog, deleteFailure: failure, deleteRunning } : null;
 
   return <LogDetailContent envelope={shown} viewer={viewer} goBack={goBack} openMap={openMap} actions={actions} loadDiveLog={loadDiveLog} />;
 }
