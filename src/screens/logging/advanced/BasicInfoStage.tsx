@@ -33,7 +33,7 @@ export function BasicInfoStage({ values }: { values: AdvancedDiveLogValues }) {
       <DiveShopSection dive_shop={values.dive_shop} />
       <FieldArray name="images">{({ fields }) => <MediaPickerField fields={fields} />}</FieldArray>
       <View style={formStyles.section}>
-        <NoteField />
+        <NoteField androidMinHeight={60} />
       </View>
       <View style={formStyles.section}>
         <FieldLabel>{capitalize(t('RATING'))}</FieldLabel>

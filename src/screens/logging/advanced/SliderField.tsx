@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradientBox } from '../../../components/GradientBox';
 import { colors } from '../../../components/theme';
 import { RangeSlider } from '../../../platform/RangeSlider';
 import { snapTo, stepValue } from './advancedDiveLog';
@@ -38,6 +39,17 @@ function Marks({ trackMarks, benchMarks, minimumValue, maximumValue }: Pick<Prop
   );
 }
 
+const THUMB_SIZE = 28;
+
+/** The slider's thumb: a small gradient box with a white pause glyph. */
+function SliderThumb() {
+  return (
+    <GradientBox style={styles.thumb}>
+      <Ionicons name="pause" size={20} color={colors.white} />
+    </GradientBox>
+  );
+}
+
 /** A bounded number: the slider stops at its ends, the minus and plus buttons do not. */
 export function SliderField({ name, label, trackMarks, benchMarks, minimumValue, maximumValue, incrementValue = 1, snap = false, nonNegative = false, testID }: Props) {
   const convert = (value: unknown) => {
@@ -67,6 +79,8 @@ export function SliderField({ name, label, trackMarks, benchMarks, minimumValue,
                   minimumTrackTintColor={colors.cyan}
                   maximumTrackTintColor={colors.white}
                   thumbTintColor={colors.violet}
+                  thumb={<SliderThumb />}
+                  thumbSize={THUMB_SIZE}
                   accessibilityLabel={label}
                   testID={`slider-${name}-input`}
                 />
@@ -85,10 +99,12 @@ export function SliderField({ name, label, trackMarks, benchMarks, minimumValue,
 }
 
 const styles = StyleSheet.create({
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 10 },
-  button: { width: 25, height: 25, borderRadius: 6, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  button: { width: 25, height: 25, borderRadius: 6, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: (THUMB_SIZE + 12 - 25) / 2 },
   track: { width: '82%', paddingBottom: 26 },
-  marks: { position: 'absolute', left: 0, right: 0, top: 32, height: 26 },
+  // The thumb's centre travels between half a thumb in from either end; the marks follow it.
+  marks: { position: 'absolute', left: THUMB_SIZE / 2, right: THUMB_SIZE / 2, top: (THUMB_SIZE + 12) / 2 + 8, height: 26 },
   mark: { position: 'absolute', width: 30, marginLeft: -15, alignItems: 'center' },
   tick: { width: 1, height: 5, backgroundColor: colors.black },
   bench: { fontSize: 11, color: colors.black, marginTop: 2 },

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Field } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { GradientBox } from '../../../components/GradientBox';
 import { colors } from '../../../components/theme';
 import { VISIBILITY_LEVELS } from './advancedDiveLog';
 import { MeasureHeader, measureStyles } from './MeasureHeader';
+import { VisibilityPicture } from './VisibilityPicture';
 
 /** Only the numbers 1 to 5 are levels; anything else fills no square. */
 const levelOf = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : 0);
@@ -38,7 +38,7 @@ export function VisibilityField() {
                       <View style={styles.shadow}>
                         <GradientBox style={styles.frame}>
                           <View style={[styles.square, styles.inner]}>
-                            <Ionicons name="eye-outline" size={22} color={colors.violet} />
+                            <VisibilityPicture />
                           </View>
                         </GradientBox>
                       </View>

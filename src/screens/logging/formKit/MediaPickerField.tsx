@@ -8,7 +8,8 @@ import { GradientCircle } from '../../../components/GradientCircle';
 import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
 import { colors } from '../../../components/theme';
 import type { ImageFile } from '../../../services/types';
-import { imageFilesFrom, MAX_PHOTOS } from './imageFiles';
+import { pickLibraryPhotos } from '../../../platform/photoLibrary';
+import { leftOutText, MAX_PHOTOS, picturesFrom } from './imageFiles';
 
 /** What the photo list needs of a field array. */
 export type PhotoFields = {
@@ -21,16 +22,21 @@ export type PhotoFields = {
 export function MediaPickerField({ fields }: { fields: PhotoFields }) {
   const { t } = useTranslation();
   const [sheetShown, setSheetShown] = useState(false);
+  // Files the last pick left out, by name: the diver should know which ones did not make it.
+  const [leftOut, setLeftOut] = useState('');
   const photos = fields.value ?? [];
   const room = MAX_PHOTOS - photos.length;
 
   const append = (result: ImagePicker.ImagePickerResult) => {
     setSheetShown(false);
     if (result.canceled) return;
-    for (const file of imageFilesFrom(result.assets).slice(0, Math.max(room, 0))) fields.push(file);
+    const picked = picturesFrom(result.assets, room);
+    for (const file of picked.files) fields.push(file);
+    setLeftOut(leftOutText(picked));
   };
 
   const pick = (open: () => Promise<ImagePicker.ImagePickerResult>) => async () => {
+    setLeftOut('');
     try {
       append(await open());
     } catch (error) {
@@ -43,7 +49,7 @@ export function MediaPickerField({ fields }: { fields: PhotoFields }) {
     { name: 'Camera', action: pick(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'] })) },
     {
       name: 'Photo Library',
-      action: pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: room })),
+      action: pick(() => pickLibraryPhotos(room)),
     },
   ];
 
@@ -76,6 +82,11 @@ export function MediaPickerField({ fields }: { fields: PhotoFields }) {
           </Pressable>
         ) : null}
       </ScrollView>
+      {leftOut ? (
+        <Text style={styles.leftOut} accessibilityRole="alert" testID="photos-left-out">
+          {leftOut}
+        </Text>
+      ) : null}
       <PhotoOptionsModal modalIsVisible={sheetShown} closeModal={() => setSheetShown(false)} photoOptions={photoOptions} />
     </View>
   );
@@ -104,4 +115,5 @@ const styles = StyleSheet.create({
   addTile: { width: 130, height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { transform: [{ scale: 0.95 }] },
   addDisc: { width: 56, height: 56, borderRadius: 28 },
+  leftOut: { color: colors.error, fontSize: 13, marginTop: 8 },
 });

@@ -223,6 +223,20 @@ describe('MediaPickerField', () => {
     expect(names()).toEqual(['IMG_0042.HEIC']);
   });
 
+  it('keeps the pictures of a pick and names the files it skipped', async () => {
+    const names = setup();
+    library.mockResolvedValueOnce(
+      picked(asset('reef'), asset('notes', { uri: 'file:///picked/notes.txt', fileName: 'notes.txt', mimeType: 'text/plain', type: undefined }), asset('clip', { fileName: 'clip.mp4', mimeType: 'video/mp4', type: 'video' }), asset('turtle')),
+    );
+    await choose('Photo Library');
+    expect(names()).toEqual(['reef.jpg', 'turtle.jpg']);
+    expect(screen.getByTestId('photos-left-out')).toHaveTextContent('Only pictures can be added. Skipped: notes.txt, clip.mp4');
+    // The next pick starts without the old notice.
+    library.mockResolvedValueOnce(picked(asset('wreck')));
+    await choose('Photo Library');
+    expect(screen.queryByTestId('photos-left-out')).toBeNull();
+  });
+
   it('stops at ten photos', async () => {
     const held = Array.from({ length: 8 }, (_, i) => ({ uri: `file:///${i}.jpg`, type: 'image/jpeg', name: `${i}.jpg` }));
     const names = setup(held);
@@ -230,6 +244,7 @@ describe('MediaPickerField', () => {
     await choose('Photo Library');
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 2 }));
     expect(names()).toHaveLength(10);
+    expect(screen.getByTestId('photos-left-out')).toHaveTextContent('At most 10 photos. Not added: z.jpg');
     expect(screen.queryByTestId('add-photo')).toBeNull();
   });
 });

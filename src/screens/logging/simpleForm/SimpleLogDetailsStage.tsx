@@ -53,8 +53,11 @@ function ShopCard({ shop, onPress }: { shop: DiveLogShop; onPress: () => void })
   );
 }
 
-/** The note: a multi-line entry of at most 1000 characters under its label. */
-export function NoteField() {
+/** The note's least height on Android in the quick form; the full form gives its own. */
+const QUICK_NOTE_ANDROID_HEIGHT = 40;
+
+/** The note: a multi-line entry of at most 1000 characters under its label, 120 high off Android. */
+export function NoteField({ androidMinHeight = QUICK_NOTE_ANDROID_HEIGHT }: { androidMinHeight?: number }) {
   const { t } = useTranslation();
   return (
     <View>
@@ -68,7 +71,7 @@ export function NoteField() {
             placeholder={t('WRITE_NOTE')}
             placeholderTextColor="#BFBFBF"
             containerStyle={styles.noteBox}
-            style={styles.note}
+            style={[styles.note, { minHeight: Platform.OS === 'android' ? androidMinHeight : 120 }]}
             testID="dive-log-note"
           />
         )}
@@ -120,7 +123,7 @@ export function SimpleLogDetailsStage({ dive_shop, dive_shop_id }: Props) {
 
 const styles = StyleSheet.create({
   noteBox: { borderRadius: 12, borderWidth: 0, paddingHorizontal: 12, paddingVertical: 8 },
-  note: { minHeight: Platform.OS === 'android' ? 40 : 120, color: colors.black, fontSize: 15, textAlignVertical: 'top' },
+  note: { color: colors.black, fontSize: 15, textAlignVertical: 'top' },
   shopCard: { height: 130, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 16 },
   dimmed: { opacity: 0.7 },
   shopTexts: { flex: 1 },
