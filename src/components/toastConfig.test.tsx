@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
 import { gradientLooks } from './theme';
@@ -29,7 +30,12 @@ describe('toastConfig', () => {
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
   });
 
-  it('defines no look for a toast without a type', () => {
-    expect(Object.keys(toastConfig).sort()).toEqual(['error', 'info']);
+  it('gives a toast without a type the host\'s own look, no wider than the window', () => {
+    expect(Object.keys(toastConfig).sort()).toEqual(['error', 'info', 'success']);
+    render(<>{toastConfig.success({ type: 'success', text1: 'Dive shop added', text2: 'Your stamp will be issued when you submit your dive log' } as ToastConfigParams<unknown>)}</>);
+    expect(screen.getByText('Dive shop added')).toBeTruthy();
+    const card = screen.getByTestId('toastTouchableContainer');
+    expect(card).toHaveStyle({ borderLeftColor: '#69C779' });
+    expect(StyleSheet.flatten(card.props.style).width).toBeLessThanOrEqual(Dimensions.get('window').width);
   });
 });

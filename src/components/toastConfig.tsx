@@ -1,4 +1,4 @@
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from './appConstants';
@@ -20,8 +20,12 @@ function ToastCard({ type, text1, text2 }: ToastCardProps) {
   );
 }
 
-/** The app's two toast looks; a toast without a type keeps the host's own look. */
+/**
+ * The app's two toast looks; a toast without a type keeps the host's own look, narrowed to the
+ * window where the host's 340 would not fit (even hidden, it would let a 320-wide page scroll sideways).
+ */
 export const toastConfig: ToastConfig = {
+  success: (props: ToastConfigParams<unknown>) => <BaseToast {...props} style={styles.hostLook} />,
   info: ({ text1, text2 }: ToastConfigParams<unknown>) => <ToastCard type="info" text1={text1} text2={text2} />,
   // An error toast shows its headline only.
   error: ({ text1 }: ToastConfigParams<unknown>) => <ToastCard type="error" text1={text1} />,
@@ -37,6 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
+  hostLook: { width: Math.min(340, appConstants.WIDTH - 20), borderLeftColor: '#69C779' },
   bar: { width: 5, minHeight: 60, borderRadius: 0, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
   texts: { flex: 1, marginLeft: 20, justifyContent: 'center' },
   text1: { color: '#000', fontSize: 16, textAlign: 'center' },

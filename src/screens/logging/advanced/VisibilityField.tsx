@@ -59,7 +59,8 @@ export function VisibilityField() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  item: { alignItems: 'center', width: 60 },
+  // Five levels share the row, so the squares stay inside it on a 320-wide phone.
+  item: { alignItems: 'center', flex: 1 },
   square: { width: 45, height: 45, borderRadius: 8, backgroundColor: colors.white },
   inner: { width: 42, height: 42, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 45, height: 45, borderRadius: 8 },

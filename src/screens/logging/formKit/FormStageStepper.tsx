@@ -64,7 +64,7 @@ function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
           </View>
         </View>
       </MarkRow>
-      <Text style={[styles.name, styles.activeName]} numberOfLines={2}>
+      <Text style={[styles.name, styles.activeName, item.joins && styles.evenName]} numberOfLines={2}>
         {name}
       </Text>
     </View>
@@ -83,7 +83,7 @@ function OtherStage({ stage, goToPage, item }: { stage: FormStage; goToPage: (id
         </Pressable>
       </MarkRow>
       <Pressable onPress={open} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
-        <Text style={[styles.name, styles.otherName]} numberOfLines={2}>
+        <Text style={[styles.name, styles.otherName, item.joins && styles.evenName]} numberOfLines={2}>
           {stage.name}
         </Text>
       </Pressable>
@@ -106,5 +106,7 @@ const styles = StyleSheet.create({
   otherDisc: { width: 14, height: 14, borderRadius: 7 },
   name: { fontSize: 12, textAlign: 'center', height: 30, marginTop: 4, color: colors.white },
   activeName: { fontWeight: '700' },
+  // Evenly shared items touch each other; the gap keeps neighbouring labels apart.
+  evenName: { paddingHorizontal: 3 },
   otherName: { opacity: 0.6 },
 });
