@@ -3,6 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { appManifest } from './src/app/appManifest';
+import { startBackgroundNotifications } from './src/services/pushNotifications';
+
+// Before anything mounts: a push received in the background starts the bundle headless.
+startBackgroundNotifications();
 
 AppRegistry.registerComponent(appManifest.name, () => AppRoot);
 // Expo's native hosts and the web build start the component registered as "main".

@@ -74,6 +74,20 @@ test.describe('cold start', () => {
       .poll(async () => (await analyticsEvents(request)).map((event) => event.event_type), { timeout: 15_000 })
       .toEqual(expect.arrayContaining(['view_app', 'notification_permission__requested']));
   });
+
+  test('a page opened from a campaign link sends only the app events: no attribution, no identify', async ({ page, request }) => {
+    await page.goto('/?utm_source=newsletter&utm_campaign=spring&gclid=abc', { referer: 'https://search.example.com/' });
+    await expect
+      .poll(async () => (await analyticsEvents(request)).map((event) => event.event_type), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['view_app', 'notification_permission__denied']));
+    // Give a late attribution event the time to arrive.
+    await page.waitForTimeout(1500);
+    const events = await analyticsEvents(request);
+    expect(new Set(events.map((event) => event.event_type))).toEqual(
+      new Set(['view_app', 'notification_permission__requested', 'notification_permission__denied', 'page_view']),
+    );
+    expect(JSON.stringify(events)).not.toMatch(/utm_|referrer|gclid/);
+  });
 });
 
 test.describe('links', () => {

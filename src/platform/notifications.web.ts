@@ -6,7 +6,11 @@ export type Unsubscribe = () => void;
 export type RegistrationHandlers = {
   onToken: (deviceToken: string) => void;
   onError: (error: unknown) => void;
+  onRefused: () => void;
 };
+
+// A page has no background in which a push could wake it.
+export function defineBackgroundNotificationTask(_log: (...args: unknown[]) => void): void {}
 
 export function listenForDeviceTokens(_handlers: RegistrationHandlers): Unsubscribe {
   return () => undefined;

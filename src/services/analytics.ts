@@ -13,6 +13,11 @@ export function startAnalytics(): void {
       serverUrl: ANALYTICS_SERVER_URL || undefined,
       flushIntervalMillis: 1000,
       disableCookies: true,
+      // Only the app's own events: no campaign and referrer identify events, no session or
+      // lifecycle events of the SDK's own.
+      attribution: { disabled: true },
+      autocapture: false,
+      trackingSessionEvents: false,
     });
   } catch (error) {
     console.log('analytics could not start', error);

@@ -68,6 +68,20 @@ it('a replaced run removes its handlers and posts nothing more', async () => {
   expect(handleRegisterPushToken).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['a refused registration', (handlers: platform.RegistrationHandlers) => handlers.onRefused(), 'registration refused: notifications are not permitted'],
+  ['a failed registration', (handlers: platform.RegistrationHandlers) => handlers.onError(new Error('no')), 'registration failed'],
+])('%s is logged and posts nothing', async (_case, report, line) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mocked.requestNotificationPermission.mockResolvedValue(false);
+  mocked.registerForRemoteNotifications.mockImplementation(report);
+  registerForPushNotifications('at-1');
+  await flush();
+  expect(log).toHaveBeenCalledWith('[push]', line, ...(line === 'registration failed' ? [expect.any(Error)] : []));
+  expect(handleRegisterPushToken).not.toHaveBeenCalled();
+  log.mockRestore();
+});
+
 it('a failed permission request is only logged', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mocked.requestNotificationPermission.mockRejectedValue(new Error('no'));

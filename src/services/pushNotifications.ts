@@ -1,4 +1,5 @@
 import {
+  defineBackgroundNotificationTask,
   installNotificationHandlers,
   listenForDeviceTokens,
   registerForRemoteNotifications,
@@ -9,6 +10,11 @@ import { sendEvent } from './analytics';
 import { handleRegisterPushToken } from './UserApi';
 
 const log = (...args: unknown[]) => console.log('[push]', ...args);
+
+/** Defines and registers the background notification task; the entry runs it as it loads. */
+export function startBackgroundNotifications(): void {
+  defineBackgroundNotificationTask(log);
+}
 
 /**
  * One run of the push set-up for the access token held now. Returns the cleanup that removes
@@ -26,6 +32,7 @@ export function registerForPushNotifications(accessToken: string | null): Unsubs
       handleRegisterPushToken(deviceToken, accessToken).catch((error) => log('token post failed', error));
     },
     onError: (error: unknown) => log('registration failed', error),
+    onRefused: () => log('registration refused: notifications are not permitted'),
   };
 
   if (accessToken) {
