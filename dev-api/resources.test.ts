@@ -380,3 +380,17 @@ describe('buddies', () => {
     expect(table('connections')).toHaveLength(msg ? 0 : 1);
   });
 });
+
+describe('the status page', () => {
+  it('answers GET / with the name, the demo account and the request log', async () => {
+    const response = await app.inject({ method: 'GET', url: '/' });
+    expect(response.statusCode).toBe(200);
+    const status = response.json();
+    expect(status.name).toBe('Kelpmark dev-api');
+    expect(status.demo_account).toEqual({ email: 'demo@kelpmark.app', password: 'kelpmark-demo' });
+    expect(status.request_log).toMatch(/\/__dev\/requests$/);
+    // The demo account it names does sign in.
+    const login = await call('POST', '/user/login', { payload: status.demo_account });
+    expect(login.data?.auth_token).toEqual(expect.any(String));
+  });
+});

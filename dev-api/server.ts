@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
-import { createUser, db, resetDb, type NewUser } from './db';
+import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
 import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
 import { routeModules } from './routes';
 import { signInAnswer } from './routes/user';
@@ -55,6 +55,14 @@ export async function buildServer(): Promise<FastifyInstance> {
     analyticsEvents.push(...events);
     return { code: 200, events_ingested: events.length, payload_size_bytes: 0, server_upload_time: Date.now() };
   });
+
+  // What a newcomer who opens the server's address in a browser needs to know.
+  app.get('/', async () => ({
+    name: 'Kelpmark dev-api',
+    about: 'A local in-memory stand-in of the REST back end, for development and tests only.',
+    demo_account: DEMO_ACCOUNT,
+    request_log: `${serverConfig.baseUrl}/__dev/requests`,
+  }));
 
   // Test controls.
   app.post('/__dev/reset', async (request) => {

@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import './leaflet.css';
 
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { sendEvent } from '../../../services/analytics';
 import { TYPE_AHEAD_DELAY_MS, useTypeAheadPicker } from './useTypeAheadPicker';
 
-jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn() }));
+jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), getForegroundPermissionsAsync: jest.fn() }));
 jest.mock('../../../services/analytics', () => ({ sendEvent: jest.fn() }));
 
 type Row = { id: number; text: string };
@@ -58,12 +58,18 @@ describe('nearby rows', () => {
     expect(sendEvent).toHaveBeenCalledWith('page_view', { type: 'dive_log__select_location' });
   });
 
-  it('keeps the rows when there is no position', async () => {
-    getPosition.mockRejectedValue(new Error('denied'));
+  it.each([
+    ['location not permitted: nothing reported', false, 0],
+    ['a position error despite permission: reported', true, 1],
+  ])('keeps the rows when there is no position (%s)', async (_case, granted, lines) => {
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted } as never);
+    getPosition.mockRejectedValue(new Error('no fix'));
     const { result, nearby } = setup();
+    await flush();
     await flush();
     expect(nearby).not.toHaveBeenCalled();
     expect(result.current.rows).toEqual([]);
+    expect(jest.mocked(console.log).mock.calls.filter(([line]) => line === 'no position for nearby rows')).toHaveLength(lines);
   });
 
   it('ignores an answer without data', async () => {

@@ -14,6 +14,14 @@ export const typedQuery = (text: string): TypeAheadQuery => [
   ['beach_only', 'True'],
 ];
 
+async function locationPermitted(): Promise<boolean> {
+  try {
+    return (await Location.getForegroundPermissionsAsync())?.granted === true;
+  } catch {
+    return false;
+  }
+}
+
 type Answer<Row> = { data?: Row[] } | null | undefined;
 
 export type TypeAheadSources<Row> = {
@@ -66,7 +74,10 @@ export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby
         ];
         return load(async () => (await sources.current.nearby(query))?.data, mine);
       })
-      .catch((error) => console.log('no position for nearby rows', error));
+      .catch(async (error) => {
+        // Without location permission there is simply no position, which is no news.
+        if (await locationPermitted()) console.log('no position for nearby rows', error);
+      });
   }, [isVisible, pageType, cancelPending, takeTicket, load]);
 
   /** A row was chosen: show its name, void pending work and empty the list. */
