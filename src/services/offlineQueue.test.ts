@@ -344,6 +344,46 @@ describe('replayUpdateDiveLog', () => {
   });
 });
 
+describe('a queued update with photos', () => {
+  const served = (name: string) => ({ uri: `https://cdn/stored-${name}` });
+
+  it('keeps copies of its device photos and leaves served pictures as they are', async () => {
+    await saveItem(UPDATE, { id: 4, images: [served('a.jpg'), photo('b.jpg')] }, { userId: 1 });
+    const [queued] = await fetchItems(UPDATE);
+    expect(queued.payload.images).toEqual([served('a.jpg'), { ...photo('b.jpg'), uri: 'kept:file:///cache/b.jpg' }]);
+    expect(keepQueuedPhoto).toHaveBeenCalledTimes(1);
+  });
+
+  it('uploads the device photos first and sends the list in the form\'s order', async () => {
+    const { sent } = backEnd();
+    await replayUpdateDiveLog(item('a', { payload: { id: 4, images: [photo('new.jpg'), served('a.jpg'), photo('late.jpg')] } }), 'at');
+    expect(sent.map((r) => [r.path, r.files])).toEqual([
+      ['/review/upload', 2],
+      ['/review/patch', undefined],
+    ]);
+    expect((sent[1].body as DiveLogPayload).images).toEqual(['https://cdn/0.jpg', served('a.jpg'), 'https://cdn/1.jpg']);
+  });
+
+  it.each([
+    ['served pictures only go straight to the update', [served('a.jpg')], ['/review/patch']],
+    ['an emptied list goes straight to the update', [], ['/review/patch']],
+  ])('%s', async (_name, images, paths) => {
+    const { sent } = backEnd();
+    await replayUpdateDiveLog(item('a', { payload: { id: 4, images } }), 'at');
+    expect(sent.map((r) => r.path)).toEqual(paths);
+    expect((sent.at(-1)!.body as DiveLogPayload).images).toEqual(images);
+  });
+
+  it('sends no update when its photos could not be uploaded, and keeps the item with its photos', async () => {
+    const { sent } = backEnd((request) => (request.path === '/review/upload' ? { msg: 'too large' } : undefined));
+    await store(UPDATE, [item('a', { payload: { id: 4, images: [photo('b.jpg')] } })]);
+    await expect(syncItems(UPDATE, (entry) => replayUpdateDiveLog(entry, 'at'))).resolves.toBe(false);
+    expect(sent.map((r) => r.path)).toEqual(['/review/upload']);
+    expect((await stored(UPDATE))[0].payload.images).toEqual([photo('b.jpg')]);
+    expect(releaseQueuedPhoto).not.toHaveBeenCalled();
+  });
+});
+
 describe('retryDelay', () => {
   it('starts within a minute, doubles, and stops growing at five minutes', () => {
     expect([0, 1, 2, 3, 4, 5, 20].map(retryDelay)).toEqual([30_000, 60_000, 120_000, 240_000, 300_000, 300_000, 300_000]);

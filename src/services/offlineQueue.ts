@@ -196,12 +196,16 @@ const isPhoto = (entry: unknown): entry is ImageFile =>
 const photosOf = (item: OfflineQueueItem): ImageFile[] =>
   Array.isArray(item?.payload?.images) ? item.payload.images.filter(isPhoto) : [];
 
-/** A queued create's photos are copied where they survive until the replay uploads them. */
-async function keepPhotos(queue: string, payload: DiveLogPayload): Promise<DiveLogPayload> {
-  if (queue !== CREATE_DIVE_LOG_QUEUE || !Array.isArray(payload.images)) return payload;
+/** A picture the back end already serves; any other photo entry is a file on the device. */
+const isServed = (photo: ImageFile) => /^https?:\/\//i.test(photo.uri);
+const isDevicePhoto = (entry: unknown): entry is ImageFile => isPhoto(entry) && !isServed(entry);
+
+/** A queued item's device photos are copied where they survive until the replay uploads them; served pictures stay as they are. */
+async function keepPhotos(payload: DiveLogPayload): Promise<DiveLogPayload> {
+  if (!Array.isArray(payload.images) || !payload.images.some(isDevicePhoto)) return payload;
   const kept: unknown[] = [];
   try {
-    for (const entry of payload.images) kept.push(isPhoto(entry) ? await keepQueuedPhoto(entry) : entry);
+    for (const entry of payload.images) kept.push(isDevicePhoto(entry) ? await keepQueuedPhoto(entry) : entry);
   } catch (error) {
     await releasePhotos(kept.filter(isPhoto));
     throw error;
@@ -225,7 +229,7 @@ export function fetchItems(queue: QueueName): Promise<OfflineQueueItem[]> {
 
 /** Appends a request to a queue, for `userId`'s session to send. */
 export async function saveItem(queue: QueueName, payload: DiveLogPayload, options: SaveOptions): Promise<void> {
-  const kept = await keepPhotos(queue, payload);
+  const kept = await keepPhotos(payload);
   const item: OfflineQueueItem = { clientId: newClientId(), userId: options.userId ?? null, payload: kept };
   if (options.label) item.label = options.label;
   try {
@@ -254,7 +258,7 @@ export async function removeQueuedItemsOfUser(userId: number): Promise<number> {
       return theirs;
     });
     removed += dropped.length;
-    if (queue === CREATE_DIVE_LOG_QUEUE) await releasePhotos(dropped.flatMap(photosOf));
+    await releasePhotos(dropped.flatMap(photosOf));
   }
   return removed;
 }
@@ -392,8 +396,24 @@ export async function replayCreateDiveLog(item: OfflineQueueItem, token: string 
   if (answer?.review?.id === undefined || answer.review.id === null) throw new Error('The dive log was not confirmed');
 }
 
+/**
+ * A queued update's picture list with its device photos uploaded, each in its place. Should the
+ * back end answer with another count, the served pictures go first and the uploads after them.
+ */
+async function withDevicePhotosUploaded(images: unknown[], token: string | null): Promise<unknown[]> {
+  const device = images.filter(isDevicePhoto);
+  if (device.length === 0) return images;
+  const uploaded = await handleUploadDiveLogImages(device, token);
+  if (uploaded.length !== device.length) return [...images.filter((entry) => !isDevicePhoto(entry)), ...uploaded];
+  let next = 0;
+  return images.map((entry) => (isDevicePhoto(entry) ? uploaded[next++] : entry));
+}
+
+/** Uploads the device photos of a queued update first, so the log ends with exactly the pictures left in the form. */
 export async function replayUpdateDiveLog(item: OfflineQueueItem, token: string | null): Promise<void> {
-  const answer = await handleUpdateDiveLog(bodyOf(item), token);
+  let body = bodyOf(item);
+  if (Array.isArray(item.payload.images)) body = { ...body, images: await withDevicePhotosUploaded(item.payload.images, token) };
+  const answer = await handleUpdateDiveLog(body, token);
   if (answer?.msg) throw new ItemRefused(answer.msg);
 }
 
@@ -476,7 +496,7 @@ export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
       const { sent, failed, refused } = await syncExclusive(queue, (item) => sends[queue](item, token), { owner: deps.getUserId() });
       if (sent.length > 0 && failed.length === 0) Toast.show({ type: 'info', text1: 'Offline logs synced' });
       if (refused.length > 0) tellRefused(refused);
-      if (queue === CREATE_DIVE_LOG_QUEUE) await releasePhotos(sent.flatMap(photosOf));
+      await releasePhotos(sent.flatMap(photosOf));
       retry = failed.length > 0;
     } catch (error) {
       console.log(`offline queue ${queue} could not be replayed`, error);

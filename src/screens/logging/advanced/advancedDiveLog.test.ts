@@ -156,7 +156,8 @@ describe('picturesToSend', () => {
     ['all removed', { id: 4, images: [] }, { images: [stored] }, false, { kind: 'send', stored: [], upload: [] }],
     ['untouched quick-form photos', { id: 4, images: [picked] }, { images: [picked] }, true, { kind: 'keep' }],
     ['a new photo, online', { id: 4, images: [stored, fresh] }, { images: [stored] }, true, { kind: 'send', stored: [stored], upload: [fresh] }],
-    ['a new photo, offline', { id: 4, images: [stored, fresh] }, { images: [stored] }, false, { kind: 'keep' }],
+    ['a new photo, offline', { id: 4, images: [fresh, stored] }, { images: [stored, { uri: 'https://cdn.example/9.jpg' }] }, false, { kind: 'queue-update', pictures: [fresh, stored] }],
+    ['untouched quick-form photos, offline', { id: 4, images: [picked] }, { images: [picked] }, false, { kind: 'keep' }],
     ['a log without id, offline', { images: [stored, picked] }, {}, false, { kind: 'queue-files', files: [picked] }],
     ['a log without id, online', { images: [picked] }, {}, true, { kind: 'send', stored: [], upload: [picked] }],
   ])('%s', (_, values, initial, online, plan) => {

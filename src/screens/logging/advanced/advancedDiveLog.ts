@@ -158,13 +158,15 @@ export type PicturePlan =
   /** Send these stored pictures followed by the uploads of `upload`. */
   | { kind: 'send'; stored: Array<{ uri: string }>; upload: ImageFile[] }
   /** A queued create: its photos stay picked files, for the replay to upload. */
-  | { kind: 'queue-files'; files: ImageFile[] };
+  | { kind: 'queue-files'; files: ImageFile[] }
+  /** A queued update: the whole list in the form's order, device photos as picked, for the replay to upload before the update. */
+  | { kind: 'queue-update'; pictures: FormPicture[] };
 
 /**
  * What the body says about pictures. A list the diver did not touch is left out when it holds
  * device files (they came from the quick form, whose create already uploaded them), so a body
- * never names a file on the phone in place of stored pictures. Offline, an update cannot upload,
- * so a changed list with new device files is left out rather than sent half.
+ * never names a file on the phone in place of stored pictures. Offline, a changed list goes into
+ * the queue whole, its new device photos still files, and the replay uploads them first.
  */
 export function picturesToSend(values: AdvancedDiveLogValues, initial: AdvancedDiveLogValues, online: boolean): PicturePlan {
   const pictures = values.images;
@@ -173,7 +175,8 @@ export function picturesToSend(values: AdvancedDiveLogValues, initial: AdvancedD
   const files = pictures.filter((picture): picture is ImageFile => !isStoredPicture(picture));
   if (!values.id) return online ? { kind: 'send', stored, upload: files } : { kind: 'queue-files', files };
   if (files.length === 0) return { kind: 'send', stored, upload: [] };
-  if (sameUris(pictures, initial.images) || !online) return { kind: 'keep' };
+  if (sameUris(pictures, initial.images)) return { kind: 'keep' };
+  if (!online) return { kind: 'queue-update', pictures: pictures.map((picture) => (isStoredPicture(picture) ? { uri: picture.uri } : picture)) };
   return { kind: 'send', stored, upload: files };
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages } from '../../../services/DiveLogsApi';
-import { fetchItems } from '../../../services/offlineQueue';
+import { fetchItems, replayUpdateDiveLog } from '../../../services/offlineQueue';
 import type { AdvancedDiveLogValues } from './advancedDiveLog';
 import { submitAdvancedDiveLog } from './submitAdvancedDiveLog';
 
@@ -40,12 +40,26 @@ describe('offline', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored pictures of an update that added a photo it cannot upload', async () => {
+  it('queues an edited photo list whole, its new photo still on the device, and the replay uploads it before the update', async () => {
     online(false);
-    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, author);
+    const removed = { uri: 'https://cdn.example/2.jpg' };
+    await submitAdvancedDiveLog({ ...values, images: [fresh, stored] }, { ...values, images: [stored, removed] }, author);
+    const [item] = await fetchItems('update-dive-log');
+    expect(item.payload.images).toEqual([fresh, stored]);
+    expect(upload).not.toHaveBeenCalled();
+
+    upload.mockResolvedValue([{ uri: 'https://cdn.example/3.png' }]);
+    update.mockResolvedValue({});
+    await replayUpdateDiveLog(item, 'at_1');
+    expect(upload).toHaveBeenCalledWith([fresh], 'at_1');
+    expect(update.mock.calls[0][0].images).toEqual([{ uri: 'https://cdn.example/3.png' }, stored]);
+  });
+
+  it('leaves out an untouched list of quick-form photos, which that form has already uploaded', async () => {
+    online(false);
+    await submitAdvancedDiveLog({ ...values, images: [fresh] }, { ...values, images: [fresh] }, author);
     const [item] = await fetchItems('update-dive-log');
     expect(item.payload).not.toHaveProperty('images');
-    expect(upload).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ async function imagesFor(values: AdvancedDiveLogValues, initial: AdvancedDiveLog
   const plan = picturesToSend(values, initial, online);
   if (plan.kind === 'keep') return undefined;
   if (plan.kind === 'queue-files') return plan.files;
+  if (plan.kind === 'queue-update') return plan.pictures;
   const uploaded = plan.upload.length ? await handleUploadDiveLogImages(plan.upload, token) : [];
   return [...plan.stored, ...uploaded];
 }
