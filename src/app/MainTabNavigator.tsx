@@ -16,6 +16,7 @@ import SimpleDiveLogForm from '../screens/logging/SimpleDiveLogForm';
 import { useAppSelector } from '../store/hooks';
 import { selectUser } from '../store/user';
 import type { MainTabParamList, RootScreenProps } from './routes';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -56,7 +57,7 @@ export default function MainTabNavigator({ navigation }: RootScreenProps<'App'>)
 
   return (
     <>
-      <Tab.Navigator
+      <Tab.Navigator screenLayout={screenLayout}
         initialRouteName="Explore"
         screenOptions={({ route }) => ({
           headerShown: false,

@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,9 +7,11 @@ import { GradientText } from '../components/GradientText';
 import { colors, gradientLooks } from '../components/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectLoggedInState } from '../store/user';
-import type { RootScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 
-export default function NotFoundScreen({ navigation }: RootScreenProps<'NotFound'>) {
+/** The root route for unknown links, and what a screen shows for an id that names nothing. */
+export default function NotFoundScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const signedIn = useAppSelector(selectLoggedInState);

@@ -26,6 +26,7 @@ import { linking } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -99,7 +100,7 @@ export default function RootNavigator() {
 
   return (
     <NavigationContainer linking={linking}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenLayout={screenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Auth" component={AuthNavigator} />
         <Stack.Screen name="OnBoarding" component={OnBoardingNavigator} />
         <Stack.Screen name="App" component={MainTabNavigator} />

@@ -35,7 +35,8 @@ export type MainTabParamList = {
 };
 
 export type ExploreStackParamList = {
-  DiveSite: { diveSpotId: number | string; wildcard?: string; reset?: boolean };
+  /** A link gives `diveSpotId` as text; the screens pass numbers. */
+  DiveSite: { diveSpotId: number | string; wildcard?: string };
   DiveShop: undefined;
   Map: { coords: { lat: number; lng: number }; isExplore?: boolean };
   Reviews: { id: number };

@@ -1,4 +1,5 @@
 import { coordinates } from './position';
+import { withList } from './records';
 import { request } from './request';
 import type { DataBody } from './types';
 
@@ -14,7 +15,7 @@ export type NearbyBuddy = {
 export async function fetchNearbyBuddies(latitude?: number | null, longitude?: number | null): Promise<DataBody<NearbyBuddy[]>> {
   const at = coordinates(latitude, longitude);
   if (!at) return { data: [] };
-  return request('/users/nearby', { query: [['latitude', at.latitude], ['longitude', at.longitude]] });
+  return request<DataBody<NearbyBuddy[]>>('/users/nearby', { query: [['latitude', at.latitude], ['longitude', at.longitude]] }).then(withList());
 }
 
 /** Asks to connect with a nearby diver; the answer carries nothing the app reads. */

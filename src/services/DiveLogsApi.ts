@@ -1,5 +1,6 @@
 import type { DiveShopRecord } from './DiveShopApi';
 import { coordinate } from './position';
+import { isRecord, listOf, readDiveLog, readDiveLogEnvelope, withList } from './records';
 import { request } from './request';
 import type { DataBody, ImageFile } from './types';
 
@@ -95,11 +96,17 @@ export function handleDeleteDiveLog(id: number | string, token: string | null): 
 
 /** Signed when a diver is signed in, so the author can open a private log; a guest sends no token. */
 export function handleFetchSingleDiveLog(id: number | string, token?: string | null): Promise<DiveLogEnvelope> {
-  return request('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) });
+  return request<DiveLogEnvelope>('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) }).then(
+    (answer) => (readDiveLogEnvelope(answer) ?? answer) as DiveLogEnvelope,
+  );
 }
 
 export function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {
-  return request('/user/get', { query: [['username', username]], token });
+  return request<OwnDiveLogsAnswer>('/user/get', { query: [['username', username]], token }).then((answer) => {
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (!isRecord(data) || !Array.isArray(data.reviews)) return answer;
+    return { ...answer, data: { ...data, reviews: listOf(data.reviews, readDiveLog) } } as OwnDiveLogsAnswer;
+  });
 }
 
 export function handleFetchNearbyRecentDiveLogs(
@@ -107,14 +114,14 @@ export function handleFetchNearbyRecentDiveLogs(
   latitude?: number | null,
   longitude?: number | null,
 ): Promise<DataBody<DiveLog[]>> {
-  return request('/reviews/recent', {
+  return request<DataBody<DiveLog[]>>('/reviews/recent', {
     query: [
       ['type', 'nearby'],
       ['latitude', coordinate(latitude)],
       ['longitude', coordinate(longitude)],
     ],
     token,
-  });
+  }).then(withList(readDiveLog));
 }
 
 /**

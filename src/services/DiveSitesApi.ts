@@ -1,4 +1,5 @@
 import { coordinates } from './position';
+import { readSite, readSiteImage, withList, withRecord } from './records';
 import { request } from './request';
 import type { DataBody } from './types';
 
@@ -27,24 +28,24 @@ export type SiteImage = { signedurl: string };
 /** The sites near a position, or every site when no position is known. */
 export function fetchDiveSites(latitude?: number | null, longitude?: number | null): Promise<DataBody<DiveSpot[]>> {
   const at = coordinates(latitude, longitude);
-  if (!at) return request('/spots/get');
-  return request('/spots/nearby', { query: [['lat', at.latitude], ['lng', at.longitude]] });
+  const answer: Promise<DataBody<DiveSpot[]>> = at ? request('/spots/nearby', { query: [['lat', at.latitude], ['lng', at.longitude]] }) : request('/spots/get');
+  return answer.then(withList(readSite));
 }
 
 export function fetchDiveSite(id: number | string): Promise<DataBody<DiveSpot>> {
-  return request('/spots/get', { query: [['beach_id', id]] });
+  return request<DataBody<DiveSpot>>('/spots/get', { query: [['beach_id', id]] }).then(withRecord(readSite));
 }
 
 export function fetchDiveSiteImages(id: number | string): Promise<DataBody<SiteImage[]>> {
-  return request('/beachimages', { query: [['beach_id', id]] });
+  return request<DataBody<SiteImage[]>>('/beachimages', { query: [['beach_id', id]] }).then(withList(readSiteImage));
 }
 
 export function fetchNearby(id: number | string): Promise<DataBody<DiveSpot[]>> {
-  return request('/spots/nearby', { query: [['beach_id', id]] });
+  return request<DataBody<DiveSpot[]>>('/spots/nearby', { query: [['beach_id', id]] }).then(withList(readSite));
 }
 
 export function fetchRecommended(token: string | null, latitude?: number | null, longitude?: number | null): Promise<DataBody<DiveSpot[]>> {
   const at = coordinates(latitude, longitude);
   const query = at ? ([['lat', at.latitude], ['lng', at.longitude]] as Array<[string, number]>) : undefined;
-  return request('/spots/recs', { query, token });
+  return request<DataBody<DiveSpot[]>>('/spots/recs', { query, token }).then(withList(readSite));
 }

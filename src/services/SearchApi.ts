@@ -1,4 +1,5 @@
 import type { DiveSpot } from './DiveSitesApi';
+import { readSite, readTypeAheadItem, withList } from './records';
 import { request } from './request';
 import { typeAheadRequest, type TypeAheadQuery } from './typeAhead';
 import type { DataBody, SearchQuery } from './types';
@@ -16,13 +17,13 @@ export type TypeAheadItem = {
 /** Fields go out in the object's order; an empty text is sent as an empty value, a missing field not at all. */
 export function handleSearch(search: Partial<SearchQuery>): Promise<DataBody<DiveSpot[]>> {
   const query = Object.entries(search).map(([key, value]) => [key, value ?? undefined] as [string, string | undefined]);
-  return request('/spots/search', { query });
+  return request<DataBody<DiveSpot[]>>('/spots/search', { query }).then(withList(readSite));
 }
 
 export function handleTypeAhead(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
-  return typeAheadRequest('/search/typeahead', query);
+  return typeAheadRequest<DataBody<TypeAheadItem[]>>('/search/typeahead', query).then(withList(readTypeAheadItem));
 }
 
 export function handleTypeAheadNearby(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
-  return typeAheadRequest('/search/typeahead/nearby', query);
+  return typeAheadRequest<DataBody<TypeAheadItem[]>>('/search/typeahead/nearby', query).then(withList(readTypeAheadItem));
 }

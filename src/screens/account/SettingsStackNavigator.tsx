@@ -11,12 +11,13 @@ import ProfileSettingsScreen from './settings/ProfileSettingsScreen';
 import SettingsScreen from './settings/SettingsScreen';
 import TermsAndConditionsScreen from './settings/TermsAndConditionsScreen';
 import TypeUnitsScreen from './settings/TypeUnitsScreen';
+import { screenLayout } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export default function SettingsStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Settings" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />

@@ -7,6 +7,7 @@ import { selectExistingUser } from '../../store/user';
 import EmailSignUpScreen from './EmailSignUpScreen';
 import LandingScreen from './LandingScreen';
 import SignInScreen from './SignInScreen';
+import { screenLayout } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -16,7 +17,7 @@ export default function AuthNavigator() {
   const [firstRoute] = useState<keyof AuthStackParamList>(existingUser ? 'SignIn' : 'Landing');
 
   return (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Landing" component={LandingScreen} />
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="EmailSignUp" component={EmailSignUpScreen} />

@@ -5,12 +5,13 @@ import DiveShopScreen from './site/DiveShopScreen';
 import DiveSiteScreen from './site/DiveSiteScreen';
 import MapScreen from './site/MapScreen';
 import ReviewsScreen from './site/ReviewsScreen';
+import { screenLayout } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 
 export default function ExploreStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="DiveSite" component={DiveSiteScreen} />
       <Stack.Screen name="DiveShop" component={DiveShopScreen} />
       <Stack.Screen name="Map" component={MapScreen} />

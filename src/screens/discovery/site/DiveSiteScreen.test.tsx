@@ -54,7 +54,7 @@ function navigationDouble() {
   return { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true), getParent: jest.fn(() => parent), dispatch: jest.fn(), parent };
 }
 
-function show(params: { diveSpotId: number | string; wildcard?: string; reset?: boolean }, { site = DETAIL, reviews = [REVIEW], signedIn = false }: Held = {}) {
+function show(params: { diveSpotId: number | string; wildcard?: string }, { site = DETAIL, reviews = [REVIEW], signedIn = false }: Held = {}) {
   const navigation = navigationDouble();
   const utils = renderWithProviders(<DiveSiteScreen navigation={navigation as never} route={{ key: 'DiveSite-1', name: 'DiveSite', params } as never} />, {
     preloadedState: {
@@ -91,7 +91,7 @@ describe('DiveSiteScreen fetching', () => {
 
   it('fetches the detail and reviews of a list record by the number of a text id, with the skeleton meanwhile', async () => {
     const listRecord = { id: 12, name: 'Tubbataha Reefs', hero_img: 'https://img.example/hero.jpg' };
-    show({ diveSpotId: '12', reset: true }, { site: listRecord, reviews: null });
+    show({ diveSpotId: '12' }, { site: listRecord, reviews: null });
     expect(screen.getByTestId('dive-site-skeleton')).toBeTruthy();
     expect(await screen.findByText('Sheer walls and tiger sharks.')).toBeTruthy();
     expect(detailApi).toHaveBeenCalledWith(12);
@@ -116,37 +116,28 @@ describe('DiveSiteScreen fetching', () => {
 
   it('shows nothing once a failed detail fetch settles', async () => {
     detailApi.mockResolvedValue({ msg: 'Dive site not found' });
-    show({ diveSpotId: 99, reset: true }, { site: null, reviews: [] });
+    show({ diveSpotId: 99 }, { site: null, reviews: [] });
     await waitFor(() => expect(screen.queryByTestId('dive-site-skeleton')).toBeNull());
     expect(screen.queryByTestId('dive-site-screen')).toBeNull();
   });
+});
 
-  it('asks for nothing when a link id is not a number', async () => {
-    show({ diveSpotId: 'abc', reset: true }, { site: null, reviews: null });
+describe('DiveSiteScreen opened by a link', () => {
+  it.each(['abc', '12abc', '1e9'])('shows the not-found screen for the id %p and asks for nothing', async (diveSpotId) => {
+    show({ diveSpotId }, { site: null, reviews: null });
+    expect(screen.getByText('Sorry, the Screen you are looking for does not exist!')).toBeTruthy();
     await act(async () => undefined);
     expect(nearbyApi).not.toHaveBeenCalled();
     expect(detailApi).not.toHaveBeenCalled();
     expect(reviewsApi).not.toHaveBeenCalled();
   });
-});
 
-describe('DiveSiteScreen link fix-up', () => {
-  it.each([
-    ['an id as text', { diveSpotId: '12' }, true],
-    ['a number with a slug', { diveSpotId: 12, wildcard: 'tubbataha' }, true],
-    ['a number without a slug', { diveSpotId: 12 }, false],
-    ['a rebuilt link page', { diveSpotId: '12', reset: true }, false],
-  ])('%s', async (_case, params, rebuilds) => {
-    const { navigation } = show(params);
+  it('leaves the navigation as it is: the link table puts the Explore home beneath', async () => {
+    const { navigation } = show({ diveSpotId: '12', wildcard: 'tubbataha-reefs' });
+    expect(screen.getByText('Tubbataha Reefs')).toBeTruthy();
     await act(async () => undefined);
-    if (!rebuilds) {
-      expect(navigation.parent.dispatch).not.toHaveBeenCalled();
-      return;
-    }
-    expect(navigation.parent.dispatch).toHaveBeenCalledTimes(1);
-    const action = navigation.parent.dispatch.mock.calls[0][0];
-    expect(action.type).toBe('RESET');
-    expect(action.payload.routes[1].state.routes[0].params).toEqual({ ...params, reset: true });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.parent.dispatch).not.toHaveBeenCalled();
   });
 });
 
@@ -212,7 +203,7 @@ describe('DiveSiteScreen content', () => {
   });
 
   it('opens the reviews from the card and the button', async () => {
-    const { navigation } = show({ diveSpotId: '12', reset: true });
+    const { navigation } = show({ diveSpotId: '12' });
     fireEvent.press(screen.getByTestId('review-preview-card'));
     fireEvent.press(screen.getByTestId('show-all-reviews'));
     expect(navigation.navigate.mock.calls).toEqual([

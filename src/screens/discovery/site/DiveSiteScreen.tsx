@@ -1,8 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import NotFoundScreen from '../../../app/NotFoundScreen';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { appConstants } from '../../../components/appConstants';
 import { capitalize } from '../../../components/capitalize';
@@ -23,7 +23,7 @@ import { LocationMapPreview } from './LocationMapPreview';
 import { LogDiveBar } from './LogDiveBar';
 import { ReviewsPreview } from './ReviewsPreview';
 import { RatingLine, SiteHeading } from './SiteHeading';
-import { diveLogLocationOf, linkResetState, needsLinkReset, siteIdOf } from './sitePage';
+import { diveLogLocationOf, siteIdOf } from './sitePage';
 
 const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
 const noReviews: never[] = [];
@@ -39,12 +39,6 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   const reviews = useAppSelector(selectReviewById(id)) ?? noReviews;
   const [nearby, setNearby] = useState<DiveSpot[] | undefined>([]);
   const [expanded, setExpanded] = useState(false);
-
-  useEffect(() => {
-    if (!needsLinkReset(route.params)) return;
-    const root = navigation.getParent() ?? navigation;
-    root.dispatch(CommonActions.reset(linkResetState(route.params)));
-  }, [navigation, route]);
 
   useEffect(() => {
     // A link with an id that is not a number names no site: nothing to ask for.
@@ -82,6 +76,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
     }
   }, [dispatch, id, reviewsHeld, detailLoaded, site]);
 
+  if (Number.isNaN(id)) return <NotFoundScreen />;
   if (loading) return <DiveSiteSkeleton />;
   if (!detailLoaded || !site) return null;
 

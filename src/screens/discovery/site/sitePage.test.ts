@@ -1,36 +1,21 @@
-import { diveLogLocationOf, linkResetState, needsLinkReset, siteIdOf, visibleDots } from './sitePage';
+import { diveLogLocationOf, siteIdOf, visibleDots } from './sitePage';
 
 describe('siteIdOf', () => {
   it.each([
     [12, 12],
     ['12', 12],
     ['0123', 123],
-    ['12abc', 12],
   ])('reads %p as %p', (given, expected) => {
     expect(siteIdOf(given)).toBe(expected);
   });
 
-  it('gives no number for a link id that is not one', () => {
-    expect(siteIdOf('blue-hole')).toBeNaN();
-  });
-});
-
-describe('needsLinkReset', () => {
-  it.each([
-    ['an id as text', { diveSpotId: '123' }, true],
-    ['a number with a slug', { diveSpotId: 123, wildcard: 'blue-hole' }, true],
-    ['a number without a slug', { diveSpotId: 123 }, false],
-    ['a link page already rebuilt', { diveSpotId: '123', wildcard: 'blue-hole', reset: true }, false],
-  ])('%s: %p', (_case, params, expected) => {
-    expect(needsLinkReset(params)).toBe(expected);
+  // Read leniently, "12abc" and "1e9" would open sites 12 and 1000000000.
+  it.each(['12abc', '1e9', '1.5', '-3', '0', ' 12', '', 'blue-hole', '99999999999999999999'])('gives no number for the link id %p', (given) => {
+    expect(siteIdOf(given)).toBeNaN();
   });
 
-  it('rebuilds the root as the Explore home under the site, keeping the id as text', () => {
-    const state = linkResetState({ diveSpotId: '123', wildcard: 'reef' });
-    expect(state.index).toBe(1);
-    expect(state.routes.map((r) => r.name)).toEqual(['App', 'ExploreStack']);
-    expect(state.routes[0].state.routes).toEqual([{ name: 'Explore' }]);
-    expect(state.routes[1].state.routes).toEqual([{ name: 'DiveSite', params: { diveSpotId: '123', wildcard: 'reef', reset: true } }]);
+  it.each([0, -1, 1.5, NaN])('gives no number for the id %p', (given) => {
+    expect(siteIdOf(given)).toBeNaN();
   });
 });
 

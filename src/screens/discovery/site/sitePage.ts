@@ -1,29 +1,12 @@
+import { isIdText } from '../../../app/ids';
 import { coordinate } from '../../../services/position';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import type { DiveLogLocation } from '../../../services/types';
-import type { ExploreStackParamList } from '../../../app/routes';
 
-type SiteParams = ExploreStackParamList['DiveSite'];
-
-/** A link gives the id as text; every lookup and request uses the number. */
+/** A link gives the id as text; every lookup and request uses the number. Text that is not a whole positive number names no site. */
 export function siteIdOf(diveSpotId: number | string): number {
-  return typeof diveSpotId === 'number' ? diveSpotId : Number.parseInt(diveSpotId, 10);
-}
-
-/** A page opened by a link sits alone on the root stack until it is rebuilt once over the Explore home. */
-export function needsLinkReset({ diveSpotId, wildcard, reset }: SiteParams): boolean {
-  return (typeof diveSpotId === 'string' || wildcard !== undefined) && !reset;
-}
-
-/** The root stack a link page is rebuilt into, so going back leads to the Explore home. */
-export function linkResetState(params: SiteParams) {
-  return {
-    index: 1,
-    routes: [
-      { name: 'App' as const, state: { routes: [{ name: 'Explore' as const }] } },
-      { name: 'ExploreStack' as const, state: { routes: [{ name: 'DiveSite' as const, params: { ...params, reset: true } }] } },
-    ],
-  };
+  if (typeof diveSpotId === 'number') return Number.isSafeInteger(diveSpotId) && diveSpotId > 0 ? diveSpotId : NaN;
+  return isIdText(diveSpotId) ? Number(diveSpotId) : NaN;
 }
 
 /** The quick form's location for a site; a site without coordinates leaves them empty. */

@@ -1,0 +1,234 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { API_URL, apiRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
+
+const LANDING = 'Dive logs, pics, and reviews from ocean lovers just like you';
+const SIGN_UP = 'Become a Kelpmark member.';
+const NOT_FOUND = 'Sorry, the Screen you are looking for does not exist!';
+const SITE = 'Tubbataha Reefs';
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+/** Every error the page throws; a blank page is one of them. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** Every address the app writes into the address bar, across reloads. */
+async function recordAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const seen = (): string[] => JSON.parse(sessionStorage.getItem('__addresses') ?? '[]');
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data, unused, url) => {
+        if (url) sessionStorage.setItem('__addresses', JSON.stringify([...seen(), String(url)]));
+        return original(data, unused, url);
+      };
+    }
+  });
+  return () => page.evaluate((): string[] => JSON.parse(sessionStorage.getItem('__addresses') ?? '[]'));
+}
+
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
+  const session = await createSession(request);
+  await seedStorage(page, sessionItems(session));
+  return session;
+}
+
+const siteScreen = (page: Page) => page.getByTestId('dive-site-screen').filter({ visible: true });
+
+test.describe('a site opened from a link', () => {
+  test('asks for its data once and keeps the address it was opened with', async ({ page, request }) => {
+    const written = await recordAddresses(page);
+    await page.goto('/Beach/12/tubbataha-reefs');
+    await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('nearby-site').first()).toBeVisible();
+    await expect(page.getByTestId('reviews-preview')).toBeVisible();
+    // A rebuilt page would ask again right after the first answers.
+    await page.waitForTimeout(1500);
+
+    for (const path of ['/spots/get', '/beachimages', '/spots/nearby', '/reviews/get']) {
+      const sent = (await apiRequests(request, { method: 'GET', path })).filter((r) => r.rawQuery === 'beach_id=12');
+      expect(sent, path).toHaveLength(1);
+    }
+    expect(address(page)).toBe('/Beach/12/tubbataha-reefs');
+    expect(await written()).not.toContainEqual(expect.stringMatching(/reset|object/i));
+
+    await page.getByTestId('site-back').click();
+    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+  });
+
+  test('no screen writes an object into the address', async ({ page, request }) => {
+    await signIn(page, request);
+    const written = await recordAddresses(page);
+    await page.goto('/Beach/12/tubbataha-reefs');
+    await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
+
+    await page.getByText('Log a Dive').click();
+    await expect(page.getByText('Create Dive Log')).toBeVisible();
+    expect(address(page)).toBe('/Log');
+    // Leaving the form sets its params to an empty record; opening it again must not write that.
+    await page.getByTestId('form-close').click();
+    await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+    await page.getByTestId('tab-LogsForm').filter({ visible: true }).click();
+    await expect(page.getByText('Create Dive Log')).toBeVisible();
+    expect(address(page)).toBe('/Log');
+
+    await page.goto('/Beach/12/tubbataha-reefs');
+    await page.getByTestId('view-map').click();
+    await expect(page.getByTestId('map-back')).toBeVisible();
+    expect(address(page)).toMatch(/^\/map\?lat=8\.\d+&lng=119\.\d+$/);
+    // The map's position is in its address, so a reload shows the same map, over the Explore home.
+    await page.reload();
+    await expect(page.getByTestId('map-back')).toBeVisible();
+    await page.getByTestId('map-back').click();
+    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+
+    const addresses = await written();
+    expect(addresses.length).toBeGreaterThan(3);
+    for (const seen of addresses) expect(decodeURIComponent(seen)).not.toMatch(/object|reset=|location=|diveLogs=|coords=/i);
+  });
+});
+
+for (const [path, shown] of [
+  ['/Log?toString=1', 'Create Dive Log'],
+  ['/Log?valueOf=1&hasOwnProperty=2', 'Create Dive Log'],
+  ['/Beach/12/tubbataha-reefs?toString=1', SITE],
+  ['/Beach?toString=1&valueOf=1', 'Home'],
+] as const) {
+  test(`the link ${path} opens its screen`, async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await signIn(page, request);
+    await page.goto(path);
+    await expect(page.getByText(shown, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const path of ['/Beach/12abc/x', '/Beach/1e9/x', '/Beach/0', '/dive-log/42-old']) {
+  test(`the link ${path} names nothing: the not-found screen and its way back`, async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await page.goto(path);
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    expect(address(page)).toBe(path);
+    await page.getByText('Log in', { exact: true }).click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+
+    const asked = [...(await apiRequests(request, { path: '/spots/get' })), ...(await apiRequests(request, { path: '/review/get' }))];
+    expect(asked.map((r) => r.rawQuery).filter(Boolean)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a signed-in diver leaves the not-found screen of a bad site id for Explore', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/Beach/12abc');
+  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await page.getByText('Explore', { exact: true }).click();
+  await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+});
+
+/** Answers of the back end changed on their way to the page. */
+async function changeAnswers(page: Page, path: string, change: (body: any, query: URLSearchParams) => any) {
+  await page.route(
+    (url) => url.origin === API_URL && url.pathname === path,
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({ response, json: change(body, new URL(route.request().url()).searchParams) });
+    },
+  );
+}
+
+test('null entries and objects in place of texts do not blank the pages that list them', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  await signIn(page, request);
+  const junk = [null, 'text', 7, [null]];
+  await changeAnswers(page, '/spots/get', (body, query) =>
+    query.has('beach_id')
+      ? { data: { ...body.data, description: { html: '<b>x</b>' }, tags: [null, { text: { a: 1 } }, ...body.data.tags] } }
+      : { data: [...junk, { id: 990, name: { en: 'Object name' }, location_city: ['x'] }, ...body.data] },
+  );
+  await changeAnswers(page, '/beachimages', (body) => ({ data: [null, { signedurl: { href: 'x' } }, ...body.data] }));
+  await changeAnswers(page, '/spots/nearby', (body) => ({ data: [...junk, ...body.data] }));
+  await changeAnswers(page, '/reviews/get', (body) => ({ data: [null, ...body.data.map((log: object) => ({ ...log, text: { rich: true } }))] }));
+  await changeAnswers(page, '/reviews/recent', (body) => ({ data: [...junk, ...body.data.map((log: object) => ({ ...log, images: [null, 'x'], title: {} }))] }));
+  await changeAnswers(page, '/review/get', (body) => ({ ...body, review: { ...body.review, images: [null, { uri: {} }], title: { t: 1 } } }));
+
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+  await page.goto('/Beach/12/tubbataha-reefs');
+  await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('nearby-site').first()).toBeVisible();
+  await expect(page.getByTestId('reviews-preview')).toBeVisible();
+
+  await page.goto('/logs');
+  await expect(page.getByText('Recent Activity').filter({ visible: true }).first()).toBeVisible();
+  const log = await (await request.get(`${API_URL}/review/get?review_id=1`)).json();
+  await page.goto('/dive-log/1');
+  await expect(page.getByText(log.spot.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe('addresses that open the same screen after a reload', () => {
+  test('a settings page', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByTestId('profile-settings').click();
+    await page.getByText('Language', { exact: true }).click();
+    await expect(page.getByTestId('language-pl')).toBeVisible();
+    expect(address(page)).toBe('/settings/language');
+
+    await page.reload();
+    await expect(page.getByTestId('language-pl')).toBeVisible();
+    expect(address(page)).toBe('/settings/language');
+  });
+
+  test('the landing and e-mail sign-up pages of a guest', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(LANDING)).toBeVisible();
+    expect(address(page)).toBe('/welcome');
+    await page.reload();
+    await expect(page.getByText(LANDING)).toBeVisible();
+
+    await page.getByText('Email', { exact: true }).click();
+    await expect(page.getByText(SIGN_UP)).toBeVisible();
+    expect(address(page)).toBe('/signup');
+    await page.reload();
+    await expect(page.getByText(SIGN_UP)).toBeVisible();
+    expect(address(page)).toBe('/signup');
+  });
+
+  test('the web view of the wallet page', async ({ page, request }) => {
+    // The marketplace is outside the test (its address is also in the page's own query).
+    await page.route((url) => url.hostname.endsWith('opensea.io'), (route) => route.abort());
+    const session = await signIn(page, request);
+    const wallet = `https://testnets.opensea.io/${session.user.wallet_address}`;
+    await page.goto('/settings');
+    await page.getByText('View wallet on OpenSea').first().click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', wallet);
+    expect(address(page)).toBe(`/webview?source=${wallet}`);
+
+    await page.reload();
+    await expect(page.locator('iframe')).toHaveAttribute('src', wallet);
+  });
+
+  test('a web-view address of another site opens nothing but the not-found screen', async ({ page }) => {
+    await page.goto(`/webview?source=${encodeURIComponent('https://phish.example/opensea')}`);
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,87 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '../components/Button';
+import { colors, gradientLooks } from '../components/theme';
+
+/** What the boundary needs of a screen's navigation: the way back and the focus event. */
+type ScreenNavigation = {
+  canGoBack: () => boolean;
+  goBack: () => void;
+  navigate: (...args: never[]) => void;
+  addListener: (event: 'focus', listener: () => void) => () => void;
+};
+
+type Props = { navigation: ScreenNavigation; children: ReactNode };
+type State = { failed: boolean };
+
+/**
+ * Keeps a screen that throws while rendering (an answer holding something the screen cannot show)
+ * from blanking the whole app: the screen is replaced by a short message and a way back.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+  private stopListening?: () => void;
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidMount() {
+    // Coming back to a screen (a tab, or a screen uncovered) tries it again.
+    this.stopListening = this.props.navigation.addListener('focus', () => {
+      if (this.state.failed) this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error('A screen failed to render', error, info.componentStack);
+  }
+
+  private leave = () => {
+    const { navigation } = this.props;
+    const back = navigation.canGoBack();
+    this.setState({ failed: false });
+    if (back) navigation.goBack();
+    else (navigation.navigate as (name: string, params: object) => void)('App', { screen: 'Explore' });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFailed back={this.props.navigation.canGoBack()} leave={this.leave} />;
+  }
+}
+
+function ScreenFailed({ back, leave }: { back: boolean; leave: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <SafeAreaView style={styles.ground} testID="screen-error">
+      <View style={styles.column}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.message}>This page could not be shown.</Text>
+        <Button gradient {...gradientLooks.primaryButton} onPress={leave} style={{ container: styles.button }} testID="screen-error-leave">
+          {back ? 'Go back' : t('EXPLORE')}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The `screenLayout` of every navigator: each screen inside its own boundary. */
+export function screenLayout({ navigation, children }: { navigation: unknown; children: ReactElement }): ReactElement {
+  return <ScreenErrorBoundary navigation={navigation as ScreenNavigation}>{children}</ScreenErrorBoundary>;
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: colors.ground },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25, gap: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  message: { fontSize: 16, color: '#555', textAlign: 'center' },
+  button: { marginTop: 18, minWidth: 200 },
+});
