@@ -98,7 +98,7 @@ const searchRule: ParamRule = {
 const marketplaces = [MARKETPLACE_URL, MARKETPLACE_TESTNET_URL];
 
 /** Only the wallet pages the settings menu opens may come from an address; any other page is refused. */
-export function isMarketplacePage(source: unknown): source is string {
+function isMarketplacePage(source: unknown): source is string {
   if (typeof source !== 'string') return false;
   try {
     const page = new URL(source);
