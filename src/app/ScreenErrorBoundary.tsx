@@ -46,10 +46,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   private leave = () => {
     const { navigation } = this.props;
-    const back = navigation.canGoBack();
+    // A screen left behind tries again when it is shown again (the focus listener above).
+    if (navigation.canGoBack()) return navigation.goBack();
+    (navigation.navigate as (name: string, params: object) => void)('App', { screen: 'Explore' });
+    // Explore itself may be the screen that failed: try it again.
     this.setState({ failed: false });
-    if (back) navigation.goBack();
-    else (navigation.navigate as (name: string, params: object) => void)('App', { screen: 'Explore' });
   };
 
   render() {
