@@ -31,7 +31,7 @@ type Props = {
   loadDiveLog: () => void;
 };
 
-export type DetailActions = {
+type DetailActions = {
   openForm: () => void;
   deleteLog: () => void;
   /** Why the last delete did not happen, shown until the next try. */
