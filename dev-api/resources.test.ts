@@ -394,3 +394,19 @@ describe('the status page', () => {
     expect(login.data?.auth_token).toEqual(expect.any(String));
   });
 });
+
+describe('the benchmark catalogue', () => {
+  it('replaces the seed with exactly the asked lists: all sites, one place\u2019s search hits, one site\u2019s reviews, the demo diver\u2019s logs', async () => {
+    const answer = (await call('POST', '/__dev/catalogue', { payload: { sites: 40, searchResults: 25, reviews: 12, ownLogs: 30, replace: true } })) as unknown as { searchTerm: string; reviewedSiteId: number };
+    expect((await call('GET', '/spots/get')).data).toHaveLength(40);
+    expect((await call('GET', `/spots/search?search_term=${encodeURIComponent(answer.searchTerm)}`)).data).toHaveLength(25);
+    expect((await call('GET', `/reviews/get?beach_id=${answer.reviewedSiteId}`)).data).toHaveLength(12);
+    expect((await call('GET', '/user/get?username=danareef', { token: demoToken() })).data.reviews).toHaveLength(30);
+  });
+
+  it('adds to the seed unless told to replace it, and takes anything but a count as none', async () => {
+    const seeded = (await call('GET', '/spots/get')).data.length;
+    await call('POST', '/__dev/catalogue', { payload: { sites: 5, searchResults: 'many', reviews: -3 } });
+    expect((await call('GET', '/spots/get')).data).toHaveLength(seeded + 5);
+  });
+});

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
 import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
 import { routeModules } from './routes';
+import { catalogueSize, seedCatalogue } from './seed/catalogue';
 import { signInAnswer } from './routes/user';
 import { serverConfig } from './serverConfig';
 
@@ -71,6 +72,8 @@ export async function buildServer(): Promise<FastifyInstance> {
     clearLogs();
     return { ok: true };
   });
+  /** Adds a large made-up catalogue (sites, search hits, reviews, own logs) on top of the current data. */
+  app.post('/__dev/catalogue', async (request) => seedCatalogue(catalogueSize((request.body ?? {}) as Record<string, unknown>)));
   app.get('/__dev/requests', async () => requestLog);
   app.delete('/__dev/requests', async () => {
     requestLog.length = 0;

@@ -1,0 +1,370 @@
+/**
+ * Web benchmark (`npm run bench`, not part of the tests).
+ *
+ * Builds the working tree, an earlier commit (`--baseline`, default the previous main) and a
+ * library floor (a trivial screen importing the same libraries), seeds the local back end with a
+ * large catalogue and with a small one, and measures each screen in headless Chromium at 390x844,
+ * unthrottled and with 4x CPU throttling: time to the first row, rows mounted, DOM nodes, long-task
+ * total and frames a second while scrolling (medians of `--runs`), then idle CPU and requests on
+ * Explore with geolocation granted, and the initial JavaScript against the floor.
+ *
+ * Flags: --runs N (5), --baseline COMMIT|none (f6df5b0), --screens a,b (all), --throttle 1,4,
+ * --timeout SECONDS per screen (60), --idle SECONDS (30), --small|--no-small, --reuse (keep the
+ * builds of the last run). Ports: BENCH_API_PORT (4120), BENCH_WEB_PORT (4121, and the next one
+ * for the baseline). Builds and temp files go to BENCH_DIR (the system temp folder).
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { resetDb } from '../dev-api/db';
+import { buildServer } from '../dev-api/server';
+import { serverConfig } from '../dev-api/serverConfig';
+import { launch, measureScreen, newContext, pageNow, throttle, watch, watchFromLoad, idleCpu, type ScreenFigures } from './bench/browser';
+import { allJs, buildCommit, buildFloor, buildWorkingTree, initialJs, root, type BundleSize } from './bench/builds';
+import type { Page } from 'playwright-core';
+
+type Options = { runs: number; baseline: string | null; screens: string[] | null; throttle: number[]; timeoutMs: number; idleSeconds: number; small: boolean; reuse: boolean };
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 5, baseline: 'f6df5b0', screens: null, throttle: [1, 4], timeoutMs: 60_000, idleSeconds: 30, small: true, reuse: false };
+  for (let index = 0; index < argv.length; index += 1) {
+    const [flag, inline] = argv[index].split('=');
+    const value = () => inline ?? argv[++index];
+    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
+    else if (flag === '--baseline') options.baseline = value() === 'none' ? null : value();
+    else if (flag === '--screens') options.screens = value().split(',');
+    else if (flag === '--throttle') options.throttle = value().split(',').map(Number);
+    else if (flag === '--timeout') options.timeoutMs = Number(value()) * 1000;
+    else if (flag === '--idle') options.idleSeconds = Number(value());
+    else if (flag === '--no-small') options.small = false;
+    else if (flag === '--small') options.small = true;
+    else if (flag === '--reuse') options.reuse = true;
+    else throw new Error(`Unknown flag ${flag}`);
+  }
+  return options;
+}
+
+const LARGE = { sites: 2000, searchResults: 1500, reviews: 1000, ownLogs: 1000 };
+const SMALL = { sites: 20, searchResults: 20, reviews: 20, ownLogs: 20 };
+const MONTEREY = { latitude: 36.6, longitude: -121.89 };
+
+type Context = { apiUrl: string; storage: Record<string, string>; catalogue: { searchTerm: string; reviewedSiteId: number | null }; timeoutMs: number };
+
+type Screen = {
+  name: string;
+  /** What the screen lists, for the report. */
+  lists: string;
+  signedIn: boolean;
+  selector: string;
+  rowSelector?: string;
+  scroll?: boolean;
+  /** The address loaded first (default "/"). */
+  start?: (context: Context) => string;
+  /** Opens the screen in the loaded app and answers the page time of the press that opened it; none: measured from the load. */
+  open?: (page: Page, context: Context) => Promise<number>;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits for a shown element, then for the page to be quiet, so the next press is measured alone. */
+async function ready(page: Page, selector: string, timeoutMs: number): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => undefined);
+  await sleep(500);
+}
+
+async function fromExplore(page: Page, context: Context, tab: string): Promise<number> {
+  await ready(page, '[data-testid^="nearby-site-"]', context.timeoutMs);
+  const since = await pageNow(page);
+  await page.getByTestId(`tab-${tab}`).click();
+  return since;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'landing', lists: 'none (a guest\u2019s first screen)', signedIn: false, selector: '[role="link"]', scroll: false },
+  { name: 'explore', lists: 'nearby sites (all sites without a position)', signedIn: true, selector: '[data-testid^="nearby-site-"]' },
+  {
+    name: 'explore-recommended',
+    lists: 'recommended list (the nearby sites\u2019 second half)',
+    signedIn: true,
+    selector: '[data-testid^="recommended-site-"]',
+  },
+  { name: 'search-tab', lists: 'popular sites', signedIn: true, selector: '[data-testid^="search-popular-"]', open: (page, context) => fromExplore(page, context, 'Search') },
+  {
+    name: 'search-results',
+    lists: 'search results',
+    signedIn: true,
+    selector: '[data-testid^="search-result-"]',
+    open: async (page, context) => {
+      await fromExplore(page, context, 'Search');
+      await page.getByTestId('search-tab-field').click();
+      await page.getByPlaceholder('Search', { exact: true }).fill(context.catalogue.searchTerm);
+      const place = page.locator('[data-testid^="typeahead-row-"][data-testid*=":/place/"]', { hasText: context.catalogue.searchTerm }).first();
+      await place.waitFor({ timeout: context.timeoutMs });
+      await sleep(300);
+      const since = await pageNow(page);
+      await place.click();
+      return since;
+    },
+  },
+  {
+    name: 'reviews',
+    lists: 'reviews of one site',
+    signedIn: true,
+    selector: '[data-testid="review"]',
+    start: (context) => `/Beach/${context.catalogue.reviewedSiteId}/site`,
+    open: async (page, context) => {
+      await ready(page, '[data-testid="show-all-reviews"]', context.timeoutMs);
+      const since = await pageNow(page);
+      await page.getByTestId('show-all-reviews').click();
+      return since;
+    },
+  },
+  { name: 'logs', lists: 'recent logs (the back end gives 30)', signedIn: true, selector: '[data-testid="recent-activity-card"]', open: (page, context) => fromExplore(page, context, 'Logs') },
+  { name: 'profile', lists: 'own logs', signedIn: true, selector: '[data-testid="profile-log-card"]', open: (page, context) => fromExplore(page, context, 'Profile') },
+];
+
+type Build = { name: string; dist: string; url: string; server?: ChildProcess };
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', path.join(root, 'scripts', 'serve-web.ts')], { env: { ...process.env, WEB_PORT: String(port), WEB_ROOT: dist }, stdio: 'ignore' });
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // not yet listening
+    }
+    await sleep(200);
+  }
+  child.kill();
+  throw new Error(`web server on ${port} did not start`);
+}
+
+const median = (values: number[]) => {
+  if (!values.length) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+type Summary = { firstRowMs: number | null; rowsMounted: number | null; domNodes: number | null; longTaskMs: number | null; scrollFps: number | null; scrollLongestTaskMs: number | null; timedOut: number; runs: number };
+
+function summarise(runs: ScreenFigures[]): Summary {
+  const of = (pick: (figures: ScreenFigures) => number | null) => median(runs.map(pick).filter((value): value is number => value !== null));
+  return {
+    firstRowMs: of((figures) => (figures.timedOut && figures.firstRowMs === null ? null : figures.firstRowMs)),
+    rowsMounted: of((figures) => figures.rowsMounted),
+    domNodes: of((figures) => figures.domNodes),
+    longTaskMs: of((figures) => figures.longTaskMs),
+    scrollFps: of((figures) => figures.scrollFps),
+    scrollLongestTaskMs: of((figures) => figures.scrollLongestTaskMs),
+    timedOut: runs.filter((figures) => figures.timedOut).length,
+    runs: runs.length,
+  };
+}
+
+async function main() {
+  const options = parseOptions(process.argv.slice(2));
+  const apiPort = Number(process.env.BENCH_API_PORT ?? 4120);
+  const webPort = Number(process.env.BENCH_WEB_PORT ?? 4121);
+  const work = path.resolve(process.env.BENCH_DIR ?? path.join(tmpdir(), 'kelpmark-bench'));
+  mkdirSync(work, { recursive: true });
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const settings = { apiUrl, tileUrl: `${apiUrl}/bench-tile/{z}/{x}/{y}.png` };
+
+  const builds: Build[] = [{ name: 'now', dist: path.join(work, 'dist-now'), url: `http://127.0.0.1:${webPort}` }];
+  if (options.baseline) builds.push({ name: options.baseline, dist: path.join(work, 'dist-base'), url: `http://127.0.0.1:${webPort + 1}` });
+  const floorDist = path.join(work, 'dist-floor');
+
+  const log = (line: string) => process.stderr.write(`${line}\n`);
+  const built = (dist: string) => options.reuse && existsSync(path.join(dist, 'index.html'));
+  if (!built(builds[0].dist)) {
+    log('building the working tree…');
+    buildWorkingTree(builds[0].dist, settings, path.join(work, 'tmp-now'));
+  }
+  if (builds[1] && !built(builds[1].dist)) {
+    log(`building ${options.baseline}…`);
+    buildCommit(options.baseline!, path.join(work, 'tree-base'), builds[1].dist, settings, path.join(work, 'tmp-base'));
+  }
+  if (!built(floorDist)) {
+    log('building the library floor…');
+    buildFloor(path.join(work, 'tree-floor'), floorDist, settings, path.join(work, 'tmp-floor'));
+  }
+
+  serverConfig.baseUrl = apiUrl;
+  resetDb();
+  const api = await buildServer();
+  // Map tiles: one small picture for every tile, so maps draw without the internet.
+  const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  api.get('/bench-tile/*', async (_request, reply) => reply.type('image/png').header('Cache-Control', 'max-age=3600').send(tile));
+  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  for (const build of builds) build.server = await serve(build.dist, webPort + builds.indexOf(build));
+
+  const browser = await launch();
+  const post = async (pathname: string, body: unknown) =>
+    (await fetch(`${apiUrl}${pathname}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+
+  const screens = SCREENS.filter((screen) => !options.screens || options.screens.includes(screen.name));
+  const catalogues = options.small ? [['large', LARGE], ['small', SMALL]] as const : [['large', LARGE]] as const;
+  const results: Record<string, Record<string, Summary>> = {};
+
+  try {
+    for (const [catalogueName, size] of catalogues) {
+      await post('/__dev/reset', {});
+      const catalogue = (await post('/__dev/catalogue', { ...size, replace: true })) as Context['catalogue'];
+      const session = (await post('/__dev/session', { email: 'demo@kelpmark.app' })) as { data: { auth_token: string; refresh_token: string }; user: unknown };
+      const storage = { active_user: JSON.stringify(session.user), auth_token: session.data.auth_token, refresh_token: session.data.refresh_token, is_existing_user: 'true' };
+      const context: Context = { apiUrl, storage, catalogue, timeoutMs: options.timeoutMs };
+      for (const rate of options.throttle) {
+        for (const screen of screens) {
+          const runs: Record<string, ScreenFigures[]> = Object.fromEntries(builds.map((build) => [build.name, []]));
+          for (let run = 0; run < options.runs; run += 1) {
+            // Builds take turns, so a slow moment of the machine weighs on both alike.
+            for (const build of builds) {
+              const browserContext = await newContext(browser, { baseURL: build.url, storage: screen.signedIn ? storage : undefined });
+              if (!screen.open) await watchFromLoad(browserContext, screen.selector);
+              const page = await browserContext.newPage();
+              try {
+                await throttle(page, rate);
+                let since = 0;
+                await page.goto(screen.start?.(context) ?? '/');
+                if (screen.open) {
+                  await watch(page, screen.selector);
+                  since = await screen.open(page, context);
+                }
+                const figures = await measureScreen(page, { selector: screen.selector, rowSelector: screen.rowSelector, since, timeoutMs: options.timeoutMs, scroll: screen.scroll });
+                runs[build.name].push(figures);
+                log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: ${JSON.stringify(figures)}`);
+              } catch (error) {
+                runs[build.name].push({ firstRowMs: null, rowsMounted: 0, domNodes: 0, longTaskMs: 0, scrollFps: null, scrollLongestTaskMs: null, timedOut: true });
+                log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: failed (${(error as Error).message.split('\n')[0]})`);
+              } finally {
+                await browserContext.close();
+              }
+            }
+          }
+          for (const build of builds) (results[`${catalogueName} ${rate}x ${screen.name}`] ??= {})[build.name] = summarise(runs[build.name]);
+        }
+      }
+    }
+
+    // Idle Explore with geolocation granted, on the plain seed.
+    const idle: Record<string, { cpuPercent: number; requests: number; repeated: number }> = {};
+    if (options.idleSeconds > 0 && (!options.screens || options.screens.includes('idle'))) {
+      await post('/__dev/reset', {});
+      const session = (await post('/__dev/session', { email: 'demo@kelpmark.app' })) as { data: { auth_token: string; refresh_token: string }; user: unknown };
+      const storage = { active_user: JSON.stringify(session.user), auth_token: session.data.auth_token, refresh_token: session.data.refresh_token, is_existing_user: 'true' };
+      for (const build of builds) {
+        const browserContext = await newContext(browser, { baseURL: build.url, storage, geolocation: MONTEREY });
+        const page = await browserContext.newPage();
+        try {
+          await page.goto('/');
+          await ready(page, '[data-testid^="nearby-site-"]', options.timeoutMs);
+          await sleep(2000);
+          await fetch(`${apiUrl}/__dev/requests`, { method: 'DELETE' });
+          const cpu = await idleCpu(page, options.idleSeconds);
+          const requests = (await (await fetch(`${apiUrl}/__dev/requests`)).json()) as Array<{ method: string; path: string; rawQuery: string }>;
+          const keys = requests.map((request) => `${request.method} ${request.path}?${request.rawQuery}`);
+          idle[build.name] = { cpuPercent: cpu * 100, requests: requests.length, repeated: keys.length - new Set(keys).size };
+          log(`idle ${build.name}: ${JSON.stringify(idle[build.name])} ${[...new Set(keys)].slice(0, 8).join(', ')}`);
+        } finally {
+          await browserContext.close();
+        }
+      }
+    }
+
+    report(options, builds, results, idle, { floor: initialJs(floorDist), sizes: Object.fromEntries(builds.map((build) => [build.name, { initial: initialJs(build.dist), all: allJs(build.dist) }])) });
+  } finally {
+    await browser.close();
+    for (const build of builds) build.server?.kill();
+    await api.close();
+  }
+}
+
+const ms = (value: number | null) => (value === null ? '—' : value >= 10_000 ? `${(value / 1000).toFixed(1)} s` : `${Math.round(value)} ms`);
+const num = (value: number | null, digits = 0) => (value === null ? '—' : value.toFixed(digits));
+const ratio = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
+const kb = (bytes: number) => `${bytes.toLocaleString('en-US')}`;
+
+function report(
+  options: Options,
+  builds: Build[],
+  results: Record<string, Record<string, Summary>>,
+  idle: Record<string, { cpuPercent: number; requests: number; repeated: number }>,
+  bundle: { floor: BundleSize; sizes: Record<string, { initial: BundleSize; all: BundleSize }> },
+) {
+  const out = (line = '') => process.stdout.write(`${line}\n`);
+  const [now, base] = builds.map((build) => build.name);
+  out(`\nKelpmark web benchmark — medians of ${options.runs} run(s), 390x844, timeout ${options.timeoutMs / 1000} s per screen`);
+  out(`builds: ${builds.map((build) => build.name).join(' vs ')}${base ? ` (ratio = ${now} / ${base})` : ''}\n`);
+  const header = ['screen', 'first row', 'rows', 'DOM nodes', 'long tasks', 'scroll fps', 'scroll longest task'];
+  out(header.join(' | '));
+  for (const [key, byBuild] of Object.entries(results)) {
+    const a = byBuild[now];
+    const b = base ? byBuild[base] : undefined;
+    const cell = (pick: (summary: Summary) => number | null, show: (value: number | null) => string) =>
+      b ? `${show(pick(a))} / ${show(pick(b))} (${ratio(pick(a), pick(b))})` : show(pick(a));
+    const timeouts = a.timedOut || b?.timedOut ? `  [timed out: ${a.timedOut}${b ? ` / ${b.timedOut}` : ''} of ${a.runs}]` : '';
+    out(
+      [
+        key,
+        cell((s) => s.firstRowMs, ms),
+        cell((s) => s.rowsMounted, (v) => num(v)),
+        cell((s) => s.domNodes, (v) => num(v)),
+        cell((s) => s.longTaskMs, ms),
+        cell((s) => s.scrollFps, (v) => num(v, 1)),
+        cell((s) => s.scrollLongestTaskMs, ms),
+      ].join(' | ') + timeouts,
+    );
+  }
+  out('\nidle Explore, geolocation granted, plain seed:');
+  for (const [name, figures] of Object.entries(idle)) out(`  ${name}: CPU ${figures.cpuPercent.toFixed(2)} % over ${options.idleSeconds} s, ${figures.requests} requests, ${figures.repeated} repeated`);
+  out('\ninitial web JavaScript (bytes; floor = a trivial screen with the same libraries):');
+  out(`  floor: raw ${kb(bundle.floor.raw)}, gzip ${kb(bundle.floor.gzip)}, brotli ${kb(bundle.floor.brotli)}`);
+  for (const [name, size] of Object.entries(bundle.sizes)) {
+    out(
+      `  ${name}: raw ${kb(size.initial.raw)} (${ratio(size.initial.raw, bundle.floor.raw)} floor), gzip ${kb(size.initial.gzip)} (${ratio(size.initial.gzip, bundle.floor.gzip)} floor), brotli ${kb(size.initial.brotli)}; all JS ${kb(size.all.raw)} in ${size.all.files} file(s)`,
+    );
+  }
+
+  out('\ntargets (working tree):');
+  const check = (label: string, pass: boolean | null, detail: string) => out(`  [${pass === null ? ' ?  ' : pass ? 'pass' : 'FAIL'}] ${label}: ${detail}`);
+  for (const rate of options.throttle) {
+    for (const screen of SCREENS.filter((entry) => entry.rowSelector !== undefined || entry.name !== 'landing')) {
+      const large = results[`large ${rate}x ${screen.name}`]?.[now];
+      const small = results[`small ${rate}x ${screen.name}`]?.[now];
+      if (!large) continue;
+      if (small) check(`${rate}x ${screen.name} first row, large ≤ 1.5× small`, large.firstRowMs !== null && small.firstRowMs !== null ? large.firstRowMs <= 1.5 * small.firstRowMs : null, `${ms(large.firstRowMs)} vs ${ms(small.firstRowMs)} (${ratio(large.firstRowMs, small.firstRowMs)})`);
+      check(`${rate}x ${screen.name} rows mounted ≤ 3 screens`, large.rowsMounted === null ? null : large.rowsMounted <= 3 * rowsPerScreen(screen.name), `${num(large.rowsMounted)} (3 screens ≈ ${3 * rowsPerScreen(screen.name)})`);
+      if (screen.scroll !== false) {
+        check(`${rate}x ${screen.name} no long task over 100 ms while scrolling`, large.scrollLongestTaskMs === null ? null : large.scrollLongestTaskMs <= 100, ms(large.scrollLongestTaskMs));
+        if (rate === 1) check(`${screen.name} scrolls at ≥ 55 fps`, large.scrollFps === null ? null : large.scrollFps >= 55, num(large.scrollFps, 1));
+      }
+    }
+    const landing = results[`large ${rate}x landing`]?.[now];
+    const explore = results[`large ${rate}x explore`]?.[now];
+    if (landing && explore) check(`${rate}x Explore's first card ≤ 1.5× landing`, explore.firstRowMs !== null && landing.firstRowMs !== null ? explore.firstRowMs <= 1.5 * landing.firstRowMs : null, `${ms(explore.firstRowMs)} vs ${ms(landing.firstRowMs)} (${ratio(explore.firstRowMs, landing.firstRowMs)})`);
+  }
+  const profile = results['large 1x profile']?.[now];
+  if (profile) check('Profile with 1,000 logs ready in ≤ 2 s unthrottled', profile.firstRowMs === null ? null : profile.firstRowMs <= 2000, ms(profile.firstRowMs));
+  if (idle[now]) {
+    check('idle Explore CPU < 2 %', idle[now].cpuPercent < 2, `${idle[now].cpuPercent.toFixed(2)} %`);
+    check('idle Explore: no repeated request at an unchanged position', idle[now].repeated === 0, `${idle[now].requests} requests, ${idle[now].repeated} repeated`);
+  }
+  const initial = bundle.sizes[now].initial;
+  check('initial JS raw ≤ 1.25× floor', initial.raw <= 1.25 * bundle.floor.raw, ratio(initial.raw, bundle.floor.raw));
+  check('initial JS gzip ≤ 1.25× floor', initial.gzip <= 1.25 * bundle.floor.gzip, ratio(initial.gzip, bundle.floor.gzip));
+}
+
+/** Rows of each list that fit one 844-high (or 390-wide) phone screen, at least one. */
+function rowsPerScreen(screen: string): number {
+  const perScreen: Record<string, number> = { explore: 2, 'explore-recommended': 3, 'search-tab': 3, 'search-results': 3, reviews: 6, logs: 3, profile: 4 };
+  return perScreen[screen] ?? 3;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,142 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+/** Web builds for the benchmark: the working tree, an earlier commit, and the library floor. */
+
+export const root = path.resolve(__dirname, '..', '..');
+
+type BuildSettings = { apiUrl: string; tileUrl: string };
+
+function exportWeb(projectDir: string, outDir: string, settings: BuildSettings, tmpDir: string): void {
+  mkdirSync(tmpDir, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      API_ENDPOINT: settings.apiUrl,
+      MAP_TILE_URL: settings.tileUrl,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      // Metro keeps its cache in the temp folder and does not key it by the settings: one folder per build.
+      TMPDIR: tmpDir,
+    },
+  });
+}
+
+export function buildWorkingTree(outDir: string, settings: BuildSettings, tmpDir: string): void {
+  exportWeb(root, outDir, settings, tmpDir);
+}
+
+/** Builds `commit` in a throwaway worktree that borrows this checkout's node_modules. */
+export function buildCommit(commit: string, workDir: string, outDir: string, settings: BuildSettings, tmpDir: string): void {
+  if (existsSync(workDir)) execFileSync('git', ['worktree', 'remove', '--force', workDir], { cwd: root, stdio: 'ignore' });
+  execFileSync('git', ['worktree', 'add', '--detach', workDir, commit], { cwd: root, stdio: 'ignore' });
+  try {
+    symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+    exportWeb(workDir, outDir, settings, tmpDir);
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', workDir], { cwd: root, stdio: 'ignore' });
+  }
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/**
+ * The third-party modules the app's web build imports: bare specifiers of `src/` and `index.ts`,
+ * skipping a native file that has a `.web` twin, since the web build never reads it.
+ */
+export function webLibraries(): string[] {
+  const files = [path.join(root, 'index.ts'), ...sourceFiles(path.join(root, 'src'))].filter((file) => {
+    if (/\.web\.tsx?$/.test(file)) return true;
+    const twin = file.replace(/\.(tsx?)$/, '.web.$1');
+    return !existsSync(twin) && !existsSync(twin.replace(/\.ts$/, '.tsx')) && !existsSync(twin.replace(/\.tsx$/, '.ts'));
+  });
+  const found = new Set<string>();
+  const pattern = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"./][^'"]*)['"]/g;
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(pattern)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+/**
+ * A trivial screen that imports every library the app imports, in the same form, so its bundle
+ * is what the app would weigh without its own code and texts.
+ */
+export function buildFloor(workDir: string, outDir: string, settings: BuildSettings, tmpDir: string): string[] {
+  rmSync(workDir, { recursive: true, force: true });
+  mkdirSync(workDir, { recursive: true });
+  for (const name of ['app.config.ts', 'app.json', 'tsconfig.json']) copyFileSync(path.join(root, name), path.join(workDir, name));
+  const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as Record<string, unknown>;
+  writeFileSync(path.join(workDir, 'package.json'), JSON.stringify({ ...manifest, main: 'floor.tsx' }, null, 2));
+  symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  const libraries = webLibraries();
+  const imports = libraries.map((name, index) => `import * as lib${index} from '${name}';`).join('\n');
+  writeFileSync(
+    path.join(workDir, 'floor.tsx'),
+    `${imports}
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+const libraries = [${libraries.map((_, index) => `lib${index}`).join(', ')}];
+
+function Floor() {
+  return <Text>{libraries.length} libraries</Text>;
+}
+
+registerRootComponent(Floor);
+`,
+  );
+  exportWeb(workDir, outDir, settings, tmpDir);
+  return libraries;
+}
+
+export type BundleSize = { files: number; raw: number; gzip: number; brotli: number };
+
+/** The JavaScript that index.html loads before the app can draw (async chunks excluded). */
+export function initialJs(distDir: string): BundleSize {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const size: BundleSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const source of sources) {
+    const file = path.join(distDir, decodeURI(source.replace(/^\//, '').split('?')[0]));
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    size.files += 1;
+    size.raw += body.length;
+    size.gzip += gzipSync(body, { level: 9 }).length;
+    size.brotli += brotliCompressSync(body).length;
+  }
+  return size;
+}
+
+/** Every JavaScript file of the build, async chunks included. */
+export function allJs(distDir: string): BundleSize {
+  const size: BundleSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        const body = readFileSync(full);
+        size.files += 1;
+        size.raw += statSync(full).size;
+        size.gzip += gzipSync(body, { level: 9 }).length;
+        size.brotli += brotliCompressSync(body).length;
+      }
+    }
+  };
+  walk(distDir);
+  return size;
+}
