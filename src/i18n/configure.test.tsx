@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { Suspense } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -7,9 +7,18 @@ import { Text } from 'react-native';
 import { configureI18n } from './configure';
 
 // A small Spanish table stands in for the real one: it lacks most keys, as the real tables lack some.
-jest.mock('./tables', () => ({
-  otherTables: { es: { CANCEL: 'Cancelar', diveLogs: { EMPTY_LIST_DIRECTIONS: 'Pulsa el botón redondo {{icon}} de abajo' } } },
+// The codes the runtime asked tables for, in order.
+const mockRequested: string[] = [];
+jest.mock('./tables/load', () => ({
+  loadTable: async (code: string) => {
+    mockRequested.push(code);
+    return code === 'es' ? { CANCEL: 'Cancelar', diveLogs: { EMPTY_LIST_DIRECTIONS: 'Pulsa el botón redondo {{icon}} de abajo' } } : undefined;
+  },
 }));
+
+beforeEach(() => {
+  mockRequested.length = 0;
+});
 
 /** A detector whose answer the test gives. */
 function heldDetector() {
@@ -31,6 +40,7 @@ async function runtimeIn(language: string) {
   const { detector, answer } = heldDetector();
   const i18n = configureI18n(i18next.createInstance(), detector);
   await answer(language);
+  await waitFor(() => expect(i18n.isInitialized).toBe(true));
   return i18n;
 }
 
@@ -44,6 +54,21 @@ describe('translation runtime', () => {
     expect(i18n.language).toBe(language);
     expect(i18n.resolvedLanguage).toBe(resolved);
     expect(i18n.t('CANCEL')).toBe(cancel);
+  });
+
+  it('asks at the start for the detected language only, and for another before changing to it', async () => {
+    const i18n = await runtimeIn('es-ES');
+    expect(mockRequested.filter((code) => code !== 'en')).toEqual(['es-ES', 'es']);
+    expect(mockRequested).not.toContain('en');
+
+    const change = i18n.changeLanguage('fr');
+    expect(i18n.resolvedLanguage).toBe('es');
+    await act(async () => {
+      await change;
+    });
+    expect(mockRequested).toContain('fr');
+    // No French table here: the texts fall back to English once the change is done.
+    expect(i18n.t('CANCEL')).toBe('Cancel');
   });
 
   it.each([

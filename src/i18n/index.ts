@@ -6,7 +6,6 @@ import { languageDetector } from './languageDetector';
 // Imported by the root component for its effect: configures the one runtime and starts detection.
 configureI18n(i18n, languageDetector);
 
-export { translations } from './translations';
 export type { Translations } from './en';
 export type { LanguageCode, TranslationTable } from './types';
 export default i18n;

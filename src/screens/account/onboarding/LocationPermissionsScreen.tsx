@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../components/icons';
 import * as Location from 'expo-location';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';

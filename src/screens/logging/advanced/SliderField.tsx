@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../components/icons';
 import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../components/icons';
 import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
