@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
+import { clearRefusals, installRefusals } from './faults';
 import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
 import { routeModules } from './routes';
 import { catalogueSize, seedCatalogue } from './seed/catalogue';
@@ -39,6 +40,7 @@ export async function buildServer(): Promise<FastifyInstance> {
   });
 
   installRequestLog(app);
+  installRefusals(app);
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'static'), prefix: '/static/' });
 
@@ -70,6 +72,7 @@ export async function buildServer(): Promise<FastifyInstance> {
     const body = (request.body ?? {}) as { seed?: boolean };
     resetDb({ seed: body.seed !== false });
     clearLogs();
+    clearRefusals();
     return { ok: true };
   });
   /** Adds a large made-up catalogue (sites, search hits, reviews, own logs) on top of the current data. */

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bearer, userFromToken } from '../auth';
-import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser } from '../db';
+import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser, type Row } from '../db';
 import { baseUrlOf, receiveFiles } from '../uploads';
 
 type Body = Record<string, unknown> | undefined;
@@ -38,6 +38,34 @@ function providerSignIn(provider: 'google' | 'apple', subject: string, profile: 
   const user = createUser({ ...profile, email: wanted || `${provider}-${subject.slice(0, 16)}@${provider}.example` });
   links.push({ id: nextId('provider_accounts'), provider, subject, userId: user.id });
   return signInAnswer(user, 'register');
+}
+
+/** Why an e-mail cannot become this user's address, or null when it can. */
+function emailRefusal(user: DevUser, value: unknown): string | null {
+  const email = typeof value === 'string' ? value.trim() : '';
+  if (!EMAIL.test(email)) return 'Please enter a valid email address';
+  const holder = findByEmail(email);
+  return holder && holder.id !== user.id ? 'An account with this email already exists' : null;
+}
+
+/**
+ * Removes the account with everything that is only its own: every session, its provider links,
+ * its dive logs and its buddy connections. Dive shops it created stay, since other divers' logs
+ * refer to them; they no longer name a creator.
+ */
+function deleteAccount(user: DevUser): void {
+  db.users = db.users.filter((other) => other.id !== user.id);
+  for (const [token, entry] of db.tokens) if (entry.userId === user.id) db.tokens.delete(token);
+  // In place: other modules may hold a table's array.
+  const keep = (name: string, stays: (row: Row) => boolean) => {
+    const rows = table(name);
+    const kept = rows.filter(stays);
+    rows.splice(0, rows.length, ...kept);
+  };
+  keep('provider_accounts', (row) => row.userId !== user.id);
+  keep('reviews', (row) => row.user_id !== user.id);
+  keep('connections', (row) => row.from_user !== user.id && row.to_user !== user.id);
+  for (const shop of table('shops')) if (shop.created_by === user.id) shop.created_by = null;
 }
 
 const subjectOf = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -95,11 +123,31 @@ export default async function userRoutes(app: FastifyInstance) {
     const user = userFromToken(request);
     if (!user) return { msg: 'token has expired' };
     const body = (request.body ?? {}) as Record<string, unknown>;
+    const refused = 'email' in body ? emailRefusal(user, body.email) : null;
+    if (refused) return { msg: refused };
     const editable = ['display_name', 'email', 'bio', 'unit', 'latitude', 'longitude', 'first_name', 'last_name', 'username'] as const;
     for (const key of editable) {
       if (key in body) (user as Record<string, unknown>)[key] = body[key];
     }
     return publicUser(user);
+  });
+
+  app.post('/user/password', async (request) => {
+    const user = userFromToken(request);
+    if (!user) return { msg: 'token has expired' };
+    const password = (request.body as Body)?.password;
+    if (typeof password !== 'string' || !password) return { msg: 'A new password is required' };
+    // Provider accounts have no password yet; this is how they get one.
+    if (user.password_hash && checkPassword(password, user.password_hash)) return { msg: 'The new password must differ from the current one' };
+    user.password_hash = hashPassword(password);
+    return { data: { changed: true } };
+  });
+
+  app.delete('/user', async (request) => {
+    const user = userFromToken(request);
+    if (!user) return { msg: 'token has expired' };
+    deleteAccount(user);
+    return { data: { deleted: true } };
   });
 
   app.get('/user/wallet', async (request) => {

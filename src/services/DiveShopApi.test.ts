@@ -33,9 +33,11 @@ describe('DiveShopApi', () => {
   it.each([
     ['logo', handleUploadDiveShopImage, '/shop/7/logo'],
     ['stamp', handleUploadStampImage, '/shop/7/stamp_image'],
-  ])('uploads the %s as one multipart part and returns the data', async (_name, upload, path) => {
+  ])('uploads the %s as one multipart part and returns the whole answer, a refusal included', async (_name, upload, path) => {
     const { sent } = installFetch(() => ({ data: 'https://cdn/logo.png' }));
-    await expect(upload(logo, 'at', 7)).resolves.toBe('https://cdn/logo.png');
+    await expect(upload(logo, 'at', 7)).resolves.toEqual({ data: 'https://cdn/logo.png' });
+    installFetch(() => ({ msg: 'No picture received' }));
+    await expect(upload(logo, 'at', 7)).resolves.toEqual({ msg: 'No picture received' });
     expect(sent[0]).toMatchObject({ method: 'POST', path, files: 1, headers: { Authorization: 'Bearer at' } });
   });
 

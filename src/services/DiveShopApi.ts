@@ -36,15 +36,15 @@ export function handleTypeAheadNearby(query: TypeAheadQuery): Promise<DataBody<T
   return typeAheadRequest('/shop/typeahead/nearby', query);
 }
 
-async function uploadShopPicture(file: ImageFile, token: string | null, path: string): Promise<unknown> {
-  const body = await request<DataBody<unknown>>(path, { method: 'POST', files: [file], token });
-  return body?.data;
+// Upload answers come back whole: the caller judges a refusal (`msg`) from them.
+function uploadShopPicture(file: ImageFile, token: string | null, path: string): Promise<DataBody<unknown>> {
+  return request<DataBody<unknown>>(path, { method: 'POST', files: [file], token });
 }
 
-export function handleUploadDiveShopImage(file: ImageFile, token: string | null, id: number | string): Promise<unknown> {
+export function handleUploadDiveShopImage(file: ImageFile, token: string | null, id: number | string): Promise<DataBody<unknown>> {
   return uploadShopPicture(file, token, shopPath(id, '/logo'));
 }
 
-export function handleUploadStampImage(file: ImageFile, token: string | null, id: number | string): Promise<unknown> {
+export function handleUploadStampImage(file: ImageFile, token: string | null, id: number | string): Promise<DataBody<unknown>> {
   return uploadShopPicture(file, token, shopPath(id, '/stamp_image'));
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { handleFetchUserWalletAddress, handleGetCurrentUser, handleLogin, handleUploadProfilePic } from './UserApi';
+import { handleChangePassword, handleDeleteAccount, handleFetchUserWalletAddress, handleGetCurrentUser, handleLogin, handleUploadProfilePic } from './UserApi';
 
 const fetchMock = jest.fn();
 beforeEach(() => {
@@ -31,6 +31,18 @@ it('login sends the credentials with its extra headers and no bearer', async () 
     'Access-Control-Allow-Credentials': 'true',
     Accept: '*/*',
   });
+});
+
+it.each([
+  ['the password change', () => handleChangePassword('n3w pass', 'at'), 'POST', '/user/password', { password: 'n3w pass' }],
+  ['the deletion', () => handleDeleteAccount('at'), 'DELETE', '/user', undefined],
+] as const)('%s is signed with the access token and returns the whole answer', async (_name, call, method, path, body) => {
+  fetchMock.mockResolvedValue({ text: async () => '{"msg":"token has expired"}' });
+  await expect(call()).resolves.toEqual({ msg: 'token has expired' });
+  expect(fetchMock.mock.calls[0][0]).toMatch(new RegExp(`${path}$`));
+  expect(sent().method).toBe(method);
+  expect(sent().headers.Authorization).toBe('Bearer at');
+  expect(sent().body === undefined ? undefined : JSON.parse(String(sent().body))).toEqual(body);
 });
 
 describe('profile picture upload', () => {

@@ -1,5 +1,5 @@
 import { request } from './request';
-import type { AuthResponse, ImageFile, User } from './types';
+import type { AuthResponse, DataBody, ImageFile, User } from './types';
 
 export type LoginValues = { email: string; password: string };
 export type RegisterValues = { first_name: string; last_name: string; email: string; password: string };
@@ -10,8 +10,6 @@ export type AppleRegisterValues = {
   state: number | string | null;
   user: { email?: string | null; name?: { firstName?: string | null; lastName?: string | null } | null };
 };
-
-type DataBody<T> = { data?: T; msg?: string };
 
 export function handleLogin(values: LoginValues): Promise<AuthResponse> {
   return request('/user/login', {
@@ -57,7 +55,15 @@ export async function handleRegisterPushToken(deviceToken: string, token: string
   return body.data;
 }
 
-export async function handleUploadProfilePic(file: ImageFile, token: string | null): Promise<unknown> {
-  const body = await request<DataBody<unknown>>('/user/profile_pic', { method: 'POST', files: [file], token });
-  return body.data;
+/** The whole answer: the caller judges a refusal (`msg`) from it. */
+export function handleUploadProfilePic(file: ImageFile, token: string | null): Promise<DataBody<unknown>> {
+  return request<DataBody<unknown>>('/user/profile_pic', { method: 'POST', files: [file], token });
+}
+
+export function handleChangePassword(password: string, token: string | null): Promise<DataBody<unknown>> {
+  return request('/user/password', { method: 'POST', body: { password }, token });
+}
+
+export function handleDeleteAccount(token: string | null): Promise<DataBody<unknown>> {
+  return request('/user', { method: 'DELETE', token });
 }

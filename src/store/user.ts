@@ -10,6 +10,8 @@ import {
 import type { AuthResponse, User } from '../services/types';
 import {
   handleAppleregister,
+  handleChangePassword,
+  handleDeleteAccount,
   handleFetchUserWalletAddress,
   handleGetCurrentUser,
   handleGoogleregister,
@@ -170,6 +172,37 @@ export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', 
   } catch {
     return rejectWithValue(undefined);
   }
+});
+
+/** A refusal's text, or undefined for an answer that went through (it carries `data`). */
+const refusalOf = (answer: { data?: unknown; msg?: string } | undefined): string | undefined =>
+  answer?.msg || (answer?.data === undefined ? ACCOUNT_CALL_FAILED : undefined);
+
+const ACCOUNT_CALL_FAILED = 'The server did not confirm the change';
+
+/** Sets a new password for the signed-in account; the session goes on either way. */
+export const changePassword = createAsyncThunk<void, string, ThunkApi>('user/changePassword', async (password, { getState, rejectWithValue }) => {
+  try {
+    const refused = refusalOf(await handleChangePassword(password, getState().user.auth_token));
+    if (refused) return rejectWithValue(refused);
+  } catch {
+    return rejectWithValue(undefined);
+  }
+});
+
+/**
+ * Deletes the signed-in account on the back end, then ends the session as a sign-out does. Once
+ * the account is gone, a storage failure must not leave the app signed in to it.
+ */
+export const deleteAccount = createAsyncThunk<void, void, ThunkApi>('user/deleteAccount', async (_, { getState, dispatch, rejectWithValue }) => {
+  try {
+    const refused = refusalOf(await handleDeleteAccount(getState().user.auth_token));
+    if (refused) return rejectWithValue(refused);
+  } catch {
+    return rejectWithValue(undefined);
+  }
+  await clearSession().catch((error: unknown) => console.warn('stored session not cleared', error));
+  dispatch(userSlice.actions.logout());
 });
 
 const failed = (state: UserState, message: string | undefined | null) => {

@@ -10,12 +10,13 @@ import { colors } from '../../components/theme';
 import { SiteMap } from '../../platform/SiteMap';
 import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAuthToken, selectUser } from '../../store/user';
+import { selectAuthToken } from '../../store/user';
 import { EmptyDiveLogsNotice } from '../logging/recent/EmptyDiveLogsNotice';
 import { DiveLogSummary } from './profile/DiveLogSummary';
 import { ProfileDiveLogList } from './profile/ProfileDiveLogList';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
 import { locatedLogs } from './profile/profileSummary';
+import { useSignedInOnly } from './useSignedInOnly';
 
 const placeholder = require('./preferences/assets/profile-placeholder.png');
 
@@ -27,7 +28,7 @@ const MAP_SPAN = 100;
 export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const user = useAppSelector(selectUser);
+  const user = useSignedInOnly();
   const token = useAppSelector(selectAuthToken);
   const logs = useAppSelector(selectOrderedDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);
@@ -57,6 +58,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const located = locatedLogs(logs);
   const first = located[0];
   const openLog = (diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } });
+
+  if (!user) return null;
 
   return (
     <SafeAreaView style={styles.ground} edges={['top']}>

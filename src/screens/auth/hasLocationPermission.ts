@@ -1,19 +1,24 @@
 import * as Location from 'expo-location';
 
-/**
- * Whether any location permission is already granted: always or when-in-use on iOS, fine or
- * coarse on Android (the foreground answer is granted for either accuracy). Never prompts.
- */
-export async function hasLocationPermission(): Promise<boolean> {
+async function granted(read: () => Promise<Location.LocationPermissionResponse>, which: string): Promise<boolean> {
   try {
-    const [foreground, background] = await Promise.all([
-      Location.getForegroundPermissionsAsync(),
-      Location.getBackgroundPermissionsAsync(),
-    ]);
-    return foreground.granted || background.granted;
+    return (await read()).granted;
   } catch (error) {
-    // A platform that cannot tell counts as not granted: the onboarding screen then asks.
-    console.log('location permission status unavailable', error);
+    // Android refuses the background query outright when the manifest lacks that permission.
+    console.log(`${which} location permission status unavailable`, error);
     return false;
   }
+}
+
+/**
+ * Whether any location permission is already granted: always or when-in-use on iOS, fine or
+ * coarse on Android (the foreground answer is granted for either accuracy). Never prompts. Each
+ * permission is read on its own, so one the platform cannot report does not hide the other.
+ */
+export async function hasLocationPermission(): Promise<boolean> {
+  const [foreground, background] = await Promise.all([
+    granted(() => Location.getForegroundPermissionsAsync(), 'foreground'),
+    granted(() => Location.getBackgroundPermissionsAsync(), 'background'),
+  ]);
+  return foreground || background;
 }

@@ -10,14 +10,15 @@ import { colors } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { handleUploadProfilePic } from '../../../services/UserApi';
 import { useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectAuthType, selectUser } from '../../../store/user';
+import { selectAuthToken, selectAuthType } from '../../../store/user';
+import { useSignedInOnly } from '../useSignedInOnly';
 import { isPickedPhoto, stepAfterAvatar } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
 import { useOneRunAtATime } from './useOneRunAtATime';
 
 export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
   const { t } = useTranslation();
-  const user = useAppSelector(selectUser);
+  const user = useSignedInOnly();
   const token = useAppSelector(selectAuthToken);
   const authType = useAppSelector(selectAuthType);
   const [picture, setPicture] = useState<PictureValue | ''>(user?.profile_pic ?? '');
@@ -32,8 +33,9 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
     run(async () => {
       if (isPickedPhoto(picture)) {
         try {
-          // The answer is not read: the stored user gets the new picture at the next session refresh.
-          await handleUploadProfilePic(picture, token);
+          // The stored user gets the new picture at the next session refresh; only a refusal is read.
+          const answer = await handleUploadProfilePic(picture, token);
+          if (answer?.msg) throw new Error(answer.msg);
         } catch (error) {
           console.warn('profile picture upload failed', error);
           Toast.show({ type: 'error', text1: t('USER_UPDATE_ERROR') });
@@ -42,6 +44,8 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
       }
       navigation.push(await stepAfterAvatar(authType));
     });
+
+  if (!user) return null;
 
   return (
     <OnboardingLayout action={submitting ? t('SUBMITTING') : t('CONTINUE')} onAction={() => void onContinue()} busy={submitting} fromEdge actionTestID="avatar-continue">

@@ -143,7 +143,7 @@ beforeEach(() => {
   location.background.mockResolvedValue(answer(false));
   location.request.mockResolvedValue(answer(true));
   location.position.mockResolvedValue({ coords: { latitude: 5.33, longitude: 103.14 }, timestamp: 0 } as never);
-  upload.mockResolvedValue({ profile_pic: 'https://storage.example/me.png' });
+  upload.mockResolvedValue({ data: { profile_pic: 'https://storage.example/me.png' } });
   patchUser.mockResolvedValue({ id: 5 } as never);
 });
 
@@ -169,6 +169,7 @@ describe('the avatar step', () => {
     ['a new account, even with a permission granted', 'register', 'foreground', null, PERMISSION],
     ['a returning diver with a when-in-use permission', 'login', 'foreground', null, DIVE_STEP],
     ['a returning diver with an always permission', 'login', 'background', null, DIVE_STEP],
+    ['a returning diver on a platform that refuses the background query', 'login', 'foreground only', null, DIVE_STEP],
     ['a returning diver whose stored picture shows', 'login', 'foreground', 'https://storage.example/old.png', DIVE_STEP],
     ['a returning diver without a permission', 'login', 'none', null, PERMISSION],
     ['a device that cannot tell', 'login', 'unreadable', null, PERMISSION],
@@ -176,6 +177,10 @@ describe('the avatar step', () => {
     if (granted === 'foreground') location.foreground.mockResolvedValue(answer(true));
     if (granted === 'background') location.background.mockResolvedValue(answer(true));
     if (granted === 'unreadable') location.foreground.mockRejectedValue(new Error('no location services'));
+    if (granted === 'foreground only') {
+      location.foreground.mockResolvedValue(answer(true));
+      location.background.mockRejectedValue(new Error('ACCESS_BACKGROUND_LOCATION is missing from the manifest'));
+    }
     await start('ChooseAvatar', diver({ type, active_user: { id: 5, profile_pic } as never }));
     expect(screen.getByText(AVATAR)).toBeTruthy();
     if (profile_pic) expect(screen.getByTestId('image-picker-picture').props.source).toEqual({ uri: profile_pic });
@@ -186,7 +191,7 @@ describe('the avatar step', () => {
   });
 
   it('uploads a picked photo with the access token before going on, showing Submitting meanwhile', async () => {
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: (value: { data: unknown }) => void = () => undefined;
     upload.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await start('ChooseAvatar', diver({ type: 'register' }));
     await pickPhoto();
@@ -199,12 +204,15 @@ describe('the avatar step', () => {
     expect(upload).toHaveBeenCalledWith({ uri: photo.uri, name: 'me.jpg', type: 'image/jpeg' }, 'at_5');
     expect(screen.queryByText(PERMISSION)).toBeNull();
 
-    await act(async () => finish({ profile_pic: 'https://storage.example/me.jpg' }));
+    await act(async () => finish({ data: { profile_pic: 'https://storage.example/me.jpg' } }));
     expect(await screen.findByText(PERMISSION)).toBeTruthy();
   });
 
-  it('stays with an error toast when the upload fails, and can be tried again', async () => {
-    upload.mockRejectedValueOnce(new TypeError('Network request failed'));
+  it.each([
+    ['fails', () => upload.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['is refused', () => upload.mockResolvedValueOnce({ msg: 'No picture received' })],
+  ])('stays with an error toast when the upload %s, and can be tried again', async (_, arrange) => {
+    arrange();
     await start('ChooseAvatar', diver({ type: 'register' }));
     await pickPhoto();
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import i18n from '../../../i18n';
 import * as UserApi from '../../../services/UserApi';
@@ -15,6 +16,7 @@ import { DeleteAccountModal } from './DeleteAccountModal';
 import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
 
 jest.mock('../../../services/UserApi');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const api = jest.mocked(UserApi);
 
@@ -80,13 +82,37 @@ describe('change password', () => {
     expect(borderColorAround('Password')).not.toBe('red');
   });
 
-  it('keeps the values on screen after a submit and sends nothing', async () => {
-    await open();
+  it('sends the new password with the access token, dimmed meanwhile, then confirms and goes back to the menu', async () => {
+    let answer: (body: object) => void = () => {};
+    api.handleChangePassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store } = await open();
     fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
     await press('Continue');
+    expect(api.handleChangePassword).toHaveBeenCalledWith('reef-pass', 'access-1');
+    expect(buttonAround('Continue').props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
+
+    await act(async () => answer({ data: { changed: true } }));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Your password has been changed' });
+    expect(screen.getByText('settings menu')).toBeTruthy();
+    expect(store.getState().user.auth_token).toBe('access-1');
+  });
+
+  it.each([
+    ['the server text', () => api.handleChangePassword.mockResolvedValue({ msg: 'The new password must differ from the current one' }), 'The new password must differ from the current one'],
+    ['a fixed text when the request fails', () => api.handleChangePassword.mockRejectedValue(new TypeError('Network request failed')), 'Your password could not be changed. Please try again.'],
+  ])('a refusal shows %s in red and keeps the values and the session', async (_, arrange, message) => {
+    arrange();
+    const { store } = await open();
+    fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
+    await press('Continue');
+    const error = screen.getByTestId('change-password-error');
+    expect(error.props.children).toBe(message);
+    expect(StyleSheet.flatten(error.props.style).color).toBe('red');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('reef-pass');
-    expect(screen.getByText('Change Password')).toBeTruthy();
-    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe('reef-pass');
+    expect(screen.queryByText('settings menu')).toBeNull();
+    expect(store.getState().user).toMatchObject({ active_user: dana, auth_token: 'access-1', refresh_token: 'refresh-1' });
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 });
 
@@ -116,13 +142,30 @@ describe('profile settings', () => {
     expect(api.handleUpdateUser).toHaveBeenCalledWith(sent, 'access-1');
   });
 
-  it('keeps the form and the stored user when the update is refused', async () => {
-    api.handleUpdateUser.mockResolvedValue({ msg: 'email taken' });
+  it('keeps the form and the stored user when the update is refused, and says why', async () => {
+    api.handleUpdateUser.mockResolvedValue({ msg: 'An account with this email already exists' });
     const { store } = await open();
     fill({ Email: 'taken@example.com' });
     await press('UPDATE');
     expect(store.getState().user.active_user).toEqual(dana);
     expect(screen.getByPlaceholderText('Email').props.value).toBe('taken@example.com');
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'An account with this email already exists' });
+  });
+
+  it('checks the e-mail as the sign-in form does, without capitals or corrections slipped in', async () => {
+    await open();
+    const email = screen.getByPlaceholderText('Email');
+    expect(email.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, keyboardType: 'email-address' });
+    fireEvent(email, 'focus');
+    fireEvent.changeText(email, 'dana@example');
+    fireEvent(email, 'blur');
+    expect(borderColorAround('Email')).toBe('red');
+    expect(isDisabled('UPDATE')).toBe(true);
+    await press('UPDATE');
+    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+
+    fireEvent.changeText(email, '');
+    expect(isDisabled('UPDATE')).toBe(false);
   });
 
   it('shows the placeholder picture for a user without one', async () => {
@@ -137,19 +180,56 @@ describe('profile settings', () => {
     expect(screen.getByText('UPDATE')).toBeTruthy();
   });
 
-  it.each(['Cancel', 'Delete Account'])('"Delete Account" opens the dialog and its "%s" closes it, sending nothing', async (button) => {
+  const dialogShown = () => screen.UNSAFE_getByType(DeleteAccountModal).props.isVisible;
+  const dialog = () => screen.getByTestId('delete-account-modal');
+
+  it('"Delete Account" opens the dialog and its "Cancel" closes it, sending nothing', async () => {
     await open();
-    const dialogShown = () => screen.UNSAFE_getByType(DeleteAccountModal).props.isVisible;
     expect(dialogShown()).toBe(false);
     await press('Delete Account');
     expect(dialogShown()).toBe(true);
-    const dialog = screen.getByTestId('delete-account-modal');
-    expect(within(dialog).getByText('Are you sure you want to delete account?')).toBeTruthy();
-    expect(within(dialog).getByText('All your information will be saved and you can come back anytime!')).toBeTruthy();
-    fireEvent.press(within(dialog).getAllByText(button)[0]);
+    expect(within(dialog()).getByText('Are you sure you want to delete account?')).toBeTruthy();
+    expect(within(dialog()).getByText('All your information will be saved and you can come back anytime!')).toBeTruthy();
+    fireEvent.press(within(dialog()).getAllByText('Cancel')[0]);
     await act(async () => {});
     expect(dialogShown()).toBe(false);
-    expect(api.handleUpdateUser).not.toHaveBeenCalled();
+    expect(api.handleDeleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('the red button deletes the account with the access token, dimmed and sent once, then ends the session', async () => {
+    let answer: (body: object) => void = () => {};
+    api.handleDeleteAccount.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store } = await open();
+    await press('Delete Account');
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await act(async () => {});
+    expect(screen.getByTestId('delete-account-confirm-body')).toHaveStyle({ opacity: 0.7 });
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    expect(api.handleDeleteAccount).toHaveBeenCalledTimes(1);
+    expect(api.handleDeleteAccount).toHaveBeenCalledWith('access-1');
+
+    await act(async () => answer({ data: { deleted: true } }));
+    expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null });
+  });
+
+  it.each([
+    ['the server text', () => api.handleDeleteAccount.mockResolvedValue({ msg: 'token has expired' }), 'token has expired'],
+    ['a fixed text when the request fails', () => api.handleDeleteAccount.mockRejectedValue(new TypeError('Network request failed')), 'Your account could not be deleted. Please try again.'],
+  ])('a refused deletion keeps the session and the dialog says it failed with %s', async (_, arrange, message) => {
+    arrange();
+    const { store } = await open();
+    await press('Delete Account');
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await act(async () => {});
+    expect(dialogShown()).toBe(true);
+    expect(within(dialog()).getByTestId('delete-account-error').props.children).toBe(message);
+    expect(store.getState().user).toMatchObject({ active_user: dana, auth_token: 'access-1' });
+
+    // A second try starts without the old failure.
+    api.handleDeleteAccount.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await act(async () => {});
+    expect(screen.queryByTestId('delete-account-error')).toBeNull();
   });
 });
 

@@ -14,12 +14,16 @@ export type DeleteAccountModalProps = {
   cancelActionText: string;
   modalAction: () => void;
   modalCancelAction: () => void;
+  /** The action is under way: its button is dimmed. */
+  busy?: boolean;
+  /** Why the last action failed, shown in the dialog. */
+  failure?: string | null;
 };
 
 const ignore = () => {};
 
 /** Asks before deleting the account; only its two buttons close it. */
-export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction }: DeleteAccountModalProps) {
+export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction, busy, failure }: DeleteAccountModalProps) {
   const { t } = useTranslation();
   return (
     <Modal isVisible={isVisible} onBackdropPress={ignore} onBackButtonPress={ignore}>
@@ -29,8 +33,13 @@ export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActio
         </GradientCircle>
         <Text style={styles.main}>{t('deleteModal.MAIN_TEXT')}</Text>
         <Text style={styles.sub}>{subtext}</Text>
+        {failure ? (
+          <Text style={styles.failure} testID="delete-account-error">
+            {failure}
+          </Text>
+        ) : null}
         <View style={styles.actions}>
-          <Button gradient gradientColors={dangerColors} onPress={modalAction}>
+          <Button gradient gradientColors={dangerColors} onPress={modalAction} loading={busy} testID="delete-account-confirm">
             {actionText}
           </Button>
           <Button textGradient onPress={modalCancelAction} style={{ container: styles.cancelBody }}>
@@ -47,6 +56,7 @@ const styles = StyleSheet.create({
   circle: { width: 100, height: 100, borderRadius: 50 },
   main: { fontSize: 20, textAlign: 'center', color: colors.black, marginTop: 20 },
   sub: { fontSize: 16, textAlign: 'center', color: 'grey', marginTop: 10 },
+  failure: { fontSize: 14, textAlign: 'center', color: colors.error, marginTop: 12 },
   actions: { alignSelf: 'stretch', gap: 12, marginTop: 24 },
   cancelBody: { backgroundColor: colors.white },
 });

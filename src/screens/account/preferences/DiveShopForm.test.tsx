@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { pickWithPermission } from '../../../components/photoSources';
 import i18n from '../../../i18n';
@@ -11,6 +12,7 @@ import { StampImageField } from './StampImageField';
 import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
 
 jest.mock('../../../services/DiveShopApi');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../../components/photoSources', () => ({ pickWithPermission: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -42,8 +44,8 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   api.handleCreateDiveShop.mockResolvedValue({ id: 42, name: 'Blue Reef Divers' });
-  api.handleUploadDiveShopImage.mockResolvedValue(undefined);
-  api.handleUploadStampImage.mockResolvedValue(undefined);
+  api.handleUploadDiveShopImage.mockResolvedValue({ data: { id: 42 } });
+  api.handleUploadStampImage.mockResolvedValue({ data: { id: 42 } });
 });
 
 afterEach(() => log.mockRestore());
@@ -151,23 +153,53 @@ describe('failures', () => {
     await confirm();
 
     expect(log).toHaveBeenCalledWith('error in  creating shop', expect.anything());
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'The dive shop could not be created. Please try again.' });
     expect(api.handleUploadStampImage).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Shop Name').props.value).toBe('Blue Reef Divers');
     expect(isDisabled('Confirm')).toBe(false);
   });
 
-  it('skips the stamp and stays when the logo upload fails', async () => {
-    api.handleUploadDiveShopImage.mockRejectedValue(new TypeError('Network request failed'));
+  async function fillWithPictures() {
     await open();
     fill(REQUIRED);
     await pickLogo('logo.jpg');
     fireEvent.press(screen.getByTestId('stamp-add'));
     await pickStamp('stamp.jpg');
+  }
+
+  it.each([
+    ['fails', () => api.handleUploadDiveShopImage.mockRejectedValueOnce(new TypeError('Network request failed')), "The dive shop's pictures could not be uploaded. Please try again."],
+    ['is refused', () => api.handleUploadDiveShopImage.mockResolvedValueOnce({ msg: 'No picture received' }), 'No picture received'],
+  ])('when the logo upload %s: skips the stamp, stays with a toast and its values, and a retry uploads to the same shop', async (_, arrange, toast) => {
+    arrange();
+    await fillWithPictures();
     await confirm();
 
-    expect(log).toHaveBeenCalledWith('error in  creating shop', expect.any(TypeError));
+    expect(log).toHaveBeenCalledWith('error in  creating shop', expect.any(Error));
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: toast });
     expect(api.handleUploadStampImage).not.toHaveBeenCalled();
     expect(screen.queryByText('settings menu')).toBeNull();
+    expect(screen.getByPlaceholderText('Shop Name').props.value).toBe('Blue Reef Divers');
+    expect(screen.getByTestId('image-picker-picture')).toBeTruthy();
+
+    await confirm();
+    expect(api.handleCreateDiveShop).toHaveBeenCalledTimes(1);
+    expect(api.handleUploadDiveShopImage).toHaveBeenLastCalledWith(file('logo.jpg'), 'access-1', 42);
+    expect(api.handleUploadStampImage).toHaveBeenCalledWith(file('stamp.jpg'), 'access-1', 42);
+    expect(screen.getByText('settings menu')).toBeTruthy();
+  });
+
+  it('a retry after a refused stamp sends only the stamp again', async () => {
+    api.handleUploadStampImage.mockResolvedValueOnce({ msg: 'Only an administrator can change this dive shop' });
+    await fillWithPictures();
+    await confirm();
+    expect(screen.queryByText('settings menu')).toBeNull();
+
+    await confirm();
+    expect(api.handleCreateDiveShop).toHaveBeenCalledTimes(1);
+    expect(api.handleUploadDiveShopImage).toHaveBeenCalledTimes(1);
+    expect(api.handleUploadStampImage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('settings menu')).toBeTruthy();
   });
 });
 

@@ -7,12 +7,14 @@ type Props = {
   name: string;
   placeholder: string;
   passwordType?: boolean;
+  /** An e-mail address: no capitals or corrections slipped in. */
+  emailType?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A text field of the settings forms. */
-export function PreferenceField({ name, placeholder, passwordType, containerStyle, testID }: Props) {
+export function PreferenceField({ name, placeholder, passwordType, emailType, containerStyle, testID }: Props) {
   return (
     <Field
       name={name}
@@ -20,7 +22,9 @@ export function PreferenceField({ name, placeholder, passwordType, containerStyl
       placeholder={placeholder}
       placeholderTextColor="#BFBFBF"
       passwordType={passwordType}
-      autoCapitalize={passwordType ? 'none' : undefined}
+      autoCapitalize={passwordType || emailType ? 'none' : undefined}
+      autoCorrect={emailType ? false : undefined}
+      keyboardType={emailType ? 'email-address' : undefined}
       containerStyle={[styles.box, containerStyle]}
       testID={testID}
     />

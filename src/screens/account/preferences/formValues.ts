@@ -11,6 +11,9 @@ export const validatePasswords = validateWith<PasswordValues>({
 
 export type ProfileValues = { display_name?: string; email?: string; bio?: string };
 
+// An emptied field is left out of the update, so only a typed address is checked, as sign-in checks it.
+export const validateProfile = validateWith<ProfileValues>({ email: { email: true } });
+
 export type DiveShopFormValues = {
   name?: string;
   address1?: string;

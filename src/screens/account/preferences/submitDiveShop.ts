@@ -1,34 +1,63 @@
 import { handleCreateDiveShop, handleUploadDiveShopImage, handleUploadStampImage, type NewDiveShop } from '../../../services/DiveShopApi';
-import type { ImageFile } from '../../../services/types';
+import type { DataBody, ImageFile } from '../../../services/types';
 import { filledTexts, SHOP_TEXT_FIELDS, type DiveShopFormValues } from './formValues';
 
 const isImageFile = (value: unknown): value is ImageFile => !!value && typeof value === 'object' && typeof (value as ImageFile).uri === 'string';
 
-const failed = (error: unknown) => {
+/**
+ * What earlier attempts of one form already got through: the shop they created and the pictures
+ * that reached it. A retry after a failed upload goes on from there instead of creating the shop
+ * again; a picture changed since it was sent goes again.
+ */
+export type ShopProgress = { shopId?: number | string; logo?: ImageFile; stamp?: ImageFile };
+
+export type ShopSubmitOutcome = { ok: true } | { ok: false; step: 'create' | 'upload'; message?: string };
+
+export const SHOP_CREATE_FAILED = 'The dive shop could not be created. Please try again.';
+export const SHOP_UPLOAD_FAILED = "The dive shop's pictures could not be uploaded. Please try again.";
+
+const failed = (step: 'create' | 'upload', error: unknown, message?: string): ShopSubmitOutcome => {
   console.log('error in  creating shop', error);
-  return false;
+  return { ok: false, step, message };
 };
 
+class Refused extends Error {}
+
+async function upload(send: () => Promise<DataBody<unknown>>): Promise<void> {
+  const answer = await send();
+  if (answer?.msg) throw new Refused(answer.msg);
+}
+
 /**
- * Creates the shop, then uploads its logo and stamp when picked, one after another.
- * Resolves to true when every step went through, false when one failed (the rest is skipped).
+ * Creates the shop unless an earlier attempt did, then uploads the logo and the stamp when picked
+ * and not yet sent, one after another. An upload the back end refuses (`msg`) fails like a lost
+ * request: the rest is skipped. `progress` is updated as steps go through.
  */
-export async function submitDiveShop(values: DiveShopFormValues, token: string | null): Promise<boolean> {
-  let id: number | string | undefined;
-  try {
-    const shop = await handleCreateDiveShop(filledTexts(values, SHOP_TEXT_FIELDS) as NewDiveShop, token);
-    const given: unknown = shop?.id;
-    // Without an id the uploads would have no shop to go to.
-    if (typeof given !== 'number' && (typeof given !== 'string' || given === '')) return failed(new Error('the answer holds no shop'));
-    id = given;
-  } catch (error) {
-    return failed(error);
+export async function submitDiveShop(values: DiveShopFormValues, token: string | null, progress: ShopProgress = {}): Promise<ShopSubmitOutcome> {
+  if (progress.shopId === undefined) {
+    try {
+      const answer = await handleCreateDiveShop(filledTexts(values, SHOP_TEXT_FIELDS) as NewDiveShop, token);
+      const given: unknown = answer?.id;
+      // Without an id the uploads would have no shop to go to.
+      if (typeof given !== 'number' && (typeof given !== 'string' || given === '')) return failed('create', new Error('the answer holds no shop'));
+      progress.shopId = given;
+    } catch (error) {
+      return failed('create', error);
+    }
   }
+  const id = progress.shopId;
   try {
-    if (isImageFile(values.imageObj)) await handleUploadDiveShopImage(values.imageObj, token, id);
-    if (isImageFile(values.stampImageObj)) await handleUploadStampImage(values.stampImageObj, token, id);
+    const { imageObj, stampImageObj } = values;
+    if (isImageFile(imageObj) && imageObj !== progress.logo) {
+      await upload(() => handleUploadDiveShopImage(imageObj, token, id));
+      progress.logo = imageObj;
+    }
+    if (isImageFile(stampImageObj) && stampImageObj !== progress.stamp) {
+      await upload(() => handleUploadStampImage(stampImageObj, token, id));
+      progress.stamp = stampImageObj;
+    }
   } catch (error) {
-    return failed(error);
+    return failed('upload', error, error instanceof Refused ? error.message : undefined);
   }
-  return true;
+  return { ok: true };
 }

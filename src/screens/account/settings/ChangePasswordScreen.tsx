@@ -2,40 +2,65 @@ import { Ionicons } from '../../../components/icons';
 import { Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import type { SettingsScreenProps } from '../../../app/routes';
+import { colors } from '../../../components/theme';
+import { useAppDispatch } from '../../../store/hooks';
+import { changePassword } from '../../../store/user';
+import { submitFailure } from '../../auth/authForms';
 import { validatePasswords, type PasswordValues } from '../preferences/formValues';
 import { FormSubmitButton } from '../preferences/FormSubmitButton';
 import { PreferenceField } from '../preferences/PreferenceField';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { useSignedInOnly } from '../useSignedInOnly';
 
 const MATCH_BLUE = '#1693D3';
+export const PASSWORD_CHANGE_FAILED = 'Your password could not be changed. Please try again.';
+export const PASSWORD_CHANGED = 'Your password has been changed';
 
-// The back end has no password-change call yet, so a valid submit keeps the values on screen.
-const keepValues = () => undefined;
-
-export default function ChangePasswordScreen() {
+export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const user = useSignedInOnly();
+
+  // A refusal stays on screen with the values; the session goes on either way.
+  const submit = async (values: PasswordValues) => {
+    const result = await dispatch(changePassword(values.password ?? ''));
+    if (changePassword.rejected.match(result)) return submitFailure(result.payload, PASSWORD_CHANGE_FAILED);
+    Toast.show({ type: 'info', text1: PASSWORD_CHANGED });
+    navigation.goBack();
+    return undefined;
+  };
+
+  if (!user) return null;
+
   return (
     <SettingsScreenFrame title={t('CHANGE_PASSWORD')}>
       <Form<PasswordValues>
-        onSubmit={keepValues}
+        onSubmit={submit}
         validate={validatePasswords}
-        subscription={{ valid: true, invalid: true, dirtySinceLastSubmit: true, submitting: true }}
-        render={({ handleSubmit, valid, invalid, dirtySinceLastSubmit, submitting }) => (
+        subscription={{ hasValidationErrors: true, invalid: true, dirtySinceLastSubmit: true, submitting: true, submitError: true }}
+        render={({ handleSubmit, hasValidationErrors, invalid, dirtySinceLastSubmit, submitting, submitError }) => (
           <View style={styles.body}>
             <View style={styles.fields}>
               <PreferenceField name="password" placeholder={t('PASSWORD')} passwordType />
               <PreferenceField name="confirmPassword" placeholder={t('CONFIRM_PASSWORD')} passwordType />
             </View>
-            {valid ? (
+            {hasValidationErrors ? null : (
               <View style={styles.matchLine} testID="password-matches">
                 <Ionicons name="checkmark-circle-outline" size={20} color={MATCH_BLUE} />
                 <Text style={styles.matchText}>{t('PASSWORD_MATCHES')}</Text>
               </View>
-            ) : null}
+            )}
             <View style={styles.submit}>
-              <FormSubmitButton handleSubmit={handleSubmit} invalid={invalid} dirtySinceLastSubmit={dirtySinceLastSubmit} submitting={submitting} label={t('CONTINUE')} />
+              <FormSubmitButton handleSubmit={handleSubmit} invalid={invalid} dirtySinceLastSubmit={dirtySinceLastSubmit} submitting={submitting} label={t('CONTINUE')} testID="change-password-submit" />
             </View>
+            {submitError && !dirtySinceLastSubmit ? (
+              <Text style={styles.error} testID="change-password-error">
+                {submitError}
+              </Text>
+            ) : null}
           </View>
         )}
       />
@@ -49,4 +74,5 @@ const styles = StyleSheet.create({
   matchLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   matchText: { fontSize: 11, color: MATCH_BLUE },
   submit: { marginTop: 28 },
+  error: { color: colors.error, textAlign: 'center', marginTop: 10 },
 });

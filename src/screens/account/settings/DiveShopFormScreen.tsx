@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Field, Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { colors } from '../../../components/theme';
@@ -12,17 +14,29 @@ import { FormSubmitButton } from '../preferences/FormSubmitButton';
 import { PreferenceField } from '../preferences/PreferenceField';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { StampImageField } from '../preferences/StampImageField';
-import { submitDiveShop } from '../preferences/submitDiveShop';
+import { SHOP_CREATE_FAILED, SHOP_UPLOAD_FAILED, submitDiveShop, type ShopProgress } from '../preferences/submitDiveShop';
+import { useSignedInOnly } from '../useSignedInOnly';
 
 const PICTURE = { width: 220, height: 130, borderRadius: 18 };
 
 export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'DiveShopForm'>) {
   const { t } = useTranslation();
+  const user = useSignedInOnly();
   const token = useAppSelector(selectAuthToken);
+  // Lives as long as the form: a retry reuses the shop an earlier attempt created.
+  const progress = useRef<ShopProgress>({});
 
   const submit = async (values: DiveShopFormValues) => {
-    if (await submitDiveShop(values, token)) navigation.goBack();
+    const outcome = await submitDiveShop(values, token, progress.current);
+    if (outcome.ok) {
+      navigation.goBack();
+      return;
+    }
+    const fallback = outcome.step === 'create' ? SHOP_CREATE_FAILED : SHOP_UPLOAD_FAILED;
+    Toast.show({ type: 'error', text1: outcome.message ?? fallback });
   };
+
+  if (!user) return null;
 
   return (
     <SettingsScreenFrame title={t('ADD_DIVE_SHOP')}>

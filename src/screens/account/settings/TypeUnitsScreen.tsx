@@ -5,19 +5,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capitalize } from '../../../components/capitalize';
 import { GradientText } from '../../../components/GradientText';
 import { gradientLooks } from '../../../components/theme';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectUser, updateUser } from '../../../store/user';
+import { useAppDispatch } from '../../../store/hooks';
+import { updateUser } from '../../../store/user';
 import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { UNIT_SYSTEMS } from '../preferences/preferenceOptions';
+import { useSignedInOnly } from '../useSignedInOnly';
 
 const measurement = require('../preferences/assets/Measurement.png');
 
 export default function TypeUnitsScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const unit = useAppSelector(selectUser)?.unit;
+  const user = useSignedInOnly();
+  const unit = user?.unit;
+
+  if (!user) return null;
 
   return (
     <SettingsScreenFrame title={t('TYPE_UNITS')}>

@@ -1,0 +1,33 @@
+import * as Location from 'expo-location';
+
+import { hasLocationPermission } from './hasLocationPermission';
+
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+}));
+
+const foreground = jest.mocked(Location.getForegroundPermissionsAsync);
+const background = jest.mocked(Location.getBackgroundPermissionsAsync);
+
+type Read = boolean | 'rejects';
+const answer = (read: Read) =>
+  read === 'rejects'
+    ? Promise.reject(new Error('You have to add ACCESS_BACKGROUND_LOCATION to your manifest'))
+    : Promise.resolve({ status: read ? 'granted' : 'denied', granted: read, canAskAgain: true, expires: 'never' } as never);
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+it.each<[string, Read, Read, boolean]>([
+  ['a foreground grant whose background query the platform rejects', true, 'rejects', true],
+  ['a background grant whose foreground query rejects', 'rejects', true, true],
+  ['a foreground grant alone', true, false, true],
+  ['a refused foreground beside a rejected background query', false, 'rejects', false],
+  ['two rejected queries', 'rejects', 'rejects', false],
+  ['nothing granted', false, false, false],
+])('%s (foreground %s, background %s): granted %s', async (_label, fore, back, expected) => {
+  foreground.mockImplementation(() => answer(fore));
+  background.mockImplementation(() => answer(back));
+  await expect(hasLocationPermission()).resolves.toBe(expected);
+});

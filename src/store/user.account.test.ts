@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secure from '../platform/secureStorage';
+import * as UserApi from '../services/UserApi';
+import { makeStore } from './index';
+import { changePassword, deleteAccount } from './user';
+
+jest.mock('../services/UserApi');
+const api = jest.mocked(UserApi);
+const secureItems = (secure as unknown as { __items: Map<string, string> }).__items;
+
+const user = { id: 42, email: 'dana@example.com', username: 'dana42' };
+
+function signedInStore() {
+  return makeStore({
+    user: {
+      active_user: user,
+      loading: false,
+      autoAuthLoading: false,
+      error: { status: false, message: null },
+      auth_token: 'at-1',
+      refresh_token: 'rt-1',
+      existing_user: true,
+      type: 'login',
+    },
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureItems.clear();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['active_user', JSON.stringify(user)],
+    ['is_existing_user', 'true'],
+  ]);
+  secureItems.set('auth_token', 'at-1');
+  secureItems.set('refresh_token', 'rt-1');
+});
+
+const session = async () => ({
+  active_user: await AsyncStorage.getItem('active_user'),
+  auth_token: secureItems.get('auth_token') ?? null,
+  refresh_token: secureItems.get('refresh_token') ?? null,
+  is_existing_user: await AsyncStorage.getItem('is_existing_user'),
+});
+const KEPT = { active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' };
+
+const refusals: Array<[string, () => Promise<never> | Promise<object>, string | undefined]> = [
+  ['the server msg', () => Promise.resolve({ msg: 'token has expired' }), 'token has expired'],
+  ['a fixed text for an answer without data', () => Promise.resolve({}), 'The server did not confirm the change'],
+  ['no value for a failed request', () => Promise.reject(new TypeError('Network request failed')), undefined],
+];
+
+describe('changePassword', () => {
+  it('sends the new password with the access token and keeps the session', async () => {
+    api.handleChangePassword.mockResolvedValue({ data: { changed: true } });
+    const store = signedInStore();
+    const result = await store.dispatch(changePassword('n3w-pass'));
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(api.handleChangePassword).toHaveBeenCalledWith('n3w-pass', 'at-1');
+    expect(store.getState().user.active_user).toEqual(user);
+  });
+
+  it.each(refusals)('rejects with %s, the session kept in store and storage', async (_label, answer, value) => {
+    api.handleChangePassword.mockImplementation(answer as never);
+    const store = signedInStore();
+    const result = await store.dispatch(changePassword('n3w-pass'));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(result.payload).toBe(value);
+    expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
+    expect(await session()).toEqual(KEPT);
+  });
+});
+
+describe('deleteAccount', () => {
+  it('ends the session in store and storage once the server confirms, keeping the existing-user mark', async () => {
+    api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
+    const store = signedInStore();
+    const result = await store.dispatch(deleteAccount());
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(api.handleDeleteAccount).toHaveBeenCalledWith('at-1');
+    expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
+    expect(await session()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+  });
+
+  it('signs out of the deleted account even when the stored session cannot be cleared', async () => {
+    api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = signedInStore();
+    expect((await store.dispatch(deleteAccount())).meta.requestStatus).toBe('fulfilled');
+    expect(store.getState().user.active_user).toBeNull();
+    warn.mockRestore();
+  });
+
+  it.each(refusals)('rejects with %s and keeps the session', async (_label, answer, value) => {
+    api.handleDeleteAccount.mockImplementation(answer as never);
+    const store = signedInStore();
+    const result = await store.dispatch(deleteAccount());
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(result.payload).toBe(value);
+    expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
+    expect(await session()).toEqual(KEPT);
+  });
+});
