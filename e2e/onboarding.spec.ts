@@ -148,3 +148,35 @@ test.describe('the dive step', () => {
     await expect(quickForm(page).getByTestId('add-location')).toBeVisible();
   });
 });
+
+test.describe('leaving the quick form opened from the dive step', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+  });
+
+  test('Exit returns to the dive step with its site, and Log Dive opens the form again', async ({ page, request }) => {
+    await reachDiveStep(page, request);
+    await page.getByTestId('add-location').click();
+    await pickSite(page, 'Kapalai', 'Kapalai');
+    await page.getByTestId('onboarding-log-dive').click();
+    await expect(quickForm(page).getByTestId('location-no-coords-card')).toContainText('Kapalai');
+
+    await page.getByTestId('form-close').click();
+    await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+    await expect(diveLogHeading(page)).toBeVisible();
+    await expect(page.getByTestId('location-no-coords-card')).toContainText('Kapalai');
+    await expect(page.getByText('Home', { exact: true })).toBeHidden();
+
+    await page.getByTestId('onboarding-log-dive').click();
+    await expect(quickForm(page).getByTestId('location-no-coords-card')).toContainText('Kapalai');
+  });
+
+  test("the browser's Back returns to the dive step too", async ({ page, request }) => {
+    await reachDiveStep(page, request);
+    await page.getByTestId('onboarding-log-dive').click();
+    await expect(quickForm(page)).toBeVisible();
+    await page.goBack();
+    await expect(diveLogHeading(page)).toBeVisible();
+    await expect(quickForm(page)).toBeHidden();
+  });
+});

@@ -52,8 +52,8 @@ test('the password form enables Continue only for two equal passwords', async ({
   await expect(page.getByText('Password matches')).toBeHidden();
   await page.getByPlaceholder('Confirm Password').fill('reef-pass');
   await expect(page.getByText('Password matches')).toBeVisible();
-  await page.getByText('Continue', { exact: true }).click();
-  await expect(page.getByPlaceholder('Confirm Password')).toHaveValue('reef-pass');
+  await page.getByPlaceholder('Password', { exact: true }).fill('');
+  await expect(page.getByText('Password matches')).toBeHidden();
 });
 
 test('a tapped unit card is sent and framed once the answer arrives', async ({ page, request }) => {

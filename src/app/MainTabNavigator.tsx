@@ -2,7 +2,7 @@ import { AntDesign } from '../components/icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import AccountRequiredModal from '../components/AccountRequiredModal';
 import { appConstants } from '../components/appConstants';
@@ -19,6 +19,9 @@ import type { MainTabParamList, RootScreenProps } from './routes';
 import { screenLayout } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The short bar has no room for the full lift: the title would cover the icon.
+const TITLE_LIFT = appConstants.isBelowHeightThreshold ? (Platform.OS === 'ios' ? 0 : 5) : Platform.OS === 'ios' ? 15 : 20;
 
 function pictureIcon(plain: ImageSourcePropType, active: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ focused }) {
@@ -41,10 +44,20 @@ function PlusIcon() {
   );
 }
 
-export default function MainTabNavigator({ navigation }: RootScreenProps<'App'>) {
+/** Whether this frame was pushed over onboarding (its dive step opens the quick form this way). */
+function liesOverOnboarding(navigation: RootScreenProps<'App'>['navigation'], key: string): boolean {
+  const { routes } = navigation.getState();
+  const here = routes.findIndex((route) => route.key === key);
+  return here > 0 && routes[here - 1].name === 'OnBoarding';
+}
+
+export default function MainTabNavigator({ navigation, route }: RootScreenProps<'App'>) {
   const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const [accountRequired, setAccountRequired] = useState(false);
+  // Over onboarding, going back (Exit, the system's or the browser's Back) leaves the frame for the
+  // step beneath instead of moving to the first tab.
+  const [overOnboarding] = useState(() => liesOverOnboarding(navigation, route.key));
 
   // Guests can look around, but the dive-log form and the profile need an account.
   const guardForGuests = {
@@ -59,11 +72,12 @@ export default function MainTabNavigator({ navigation }: RootScreenProps<'App'>)
     <>
       <Tab.Navigator screenLayout={screenLayout}
         initialRouteName="Explore"
+        backBehavior={overOnboarding ? 'none' : 'firstRoute'}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
-          tabBarItemStyle: styles.item,
+          tabBarIconStyle: styles.iconArea,
           tabBarActiveTintColor: colors.violet,
           tabBarInactiveTintColor: '#8A94A6',
           tabBarButtonTestID: `tab-${route.name}`,
@@ -104,10 +118,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   hidden: { display: 'none' },
-  // The item passes its `flex` on to its button, which would then fill the bar's height and pin icon and
-  // label to the top; growing the item by `flexGrow` instead lets the pair sit centred in the tall bar.
-  item: { flex: undefined, flexGrow: 1, flexBasis: 0, justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 4 },
+  // The icon takes the height the title leaves, so the title sits at the bar's foot; from there it is
+  // lifted close to the icon, with room below for the home indicator on iOS.
+  iconArea: { flex: 1 },
+  label: { fontSize: 12, bottom: TITLE_LIFT, paddingBottom: Platform.OS === 'ios' ? 25 : 10 },
   icon: { width: 24, height: 24 },
   plus: { width: 60, height: 60, borderRadius: 30, elevation: 3 },
 });

@@ -32,6 +32,8 @@ function fakeNavigation(focused = true) {
   const navigation = {
     isFocused: jest.fn(() => focused),
     navigate: jest.fn(),
+    getParent: jest.fn(() => undefined),
+    reset: jest.fn(),
     addListener: jest.fn((event: string, listener: Listener) => {
       listeners[event].add(listener);
       return () => listeners[event].delete(listener);
@@ -84,20 +86,34 @@ describe('fetching the own logs', () => {
     expect(fetchOwn).toHaveBeenCalledWith('access-1', 'danareef');
   });
 
-  it('asks for nothing without a signed-in user, and stops listening when it goes', async () => {
-    const { emit, unmount, listeners } = setup({ user: null });
+  const TO_SIGN_IN = { index: 0, routes: [{ name: 'Auth', params: { screen: 'SignIn' } }] };
+
+  it('without a signed-in user asks for nothing, shows nothing and sends the diver to sign-in', async () => {
+    const { emit, unmount, listeners, navigation, toJSON } = setup({ user: null });
     await emit('focus');
     expect(fetchOwn).not.toHaveBeenCalled();
+    expect(toJSON()).toBeNull();
+    expect(navigation.reset).toHaveBeenCalledWith(TO_SIGN_IN);
     unmount();
     expect(listeners.focus.size + listeners.blur.size).toBe(0);
   });
 
-  it('stops fetching once the user signs out while the tab is mounted', async () => {
-    const { emit, store } = setup();
+  it('behind another tab without a user, sends to sign-in only once it is shown', async () => {
+    const { emit, navigation } = setup({ user: null, focused: false });
+    await settle();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await emit('focus');
+    expect(navigation.reset).toHaveBeenCalledWith(TO_SIGN_IN);
+  });
+
+  it('stops fetching once the user signs out while the tab is mounted, and leaves for sign-in', async () => {
+    const { emit, store, navigation } = setup();
     await settle();
     await act(async () => {
       store.dispatch(logout());
     });
+    expect(navigation.reset).toHaveBeenCalledWith(TO_SIGN_IN);
+    expect(screen.queryByText('Dana Reef')).toBeNull();
     await emit('blur');
     await emit('focus');
     expect(fetchOwn).toHaveBeenCalledTimes(1);

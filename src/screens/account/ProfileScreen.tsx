@@ -28,7 +28,7 @@ const MAP_SPAN = 100;
 export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const user = useSignedInOnly();
+  const user = useSignedInOnly(navigation);
   const token = useAppSelector(selectAuthToken);
   const logs = useAppSelector(selectOrderedDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -18,7 +18,7 @@ function SignIn() {
 
 let leaving = false;
 function AccountScreen() {
-  const user = useSignedInOnly({ leaving });
+  const user = useSignedInOnly(useNavigation<NavigationProp<ParamListBase>>(), { leaving });
   return user ? <Text>account of {user.email}</Text> : null;
 }
 

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -6,13 +6,16 @@ import type { User } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
 
-type AnyNavigation = Pick<NavigationProp<RootStackParamList>, 'getParent' | 'reset'>;
+/** What the hook needs of a screen's navigation prop, whichever navigator the screen is in. */
+export type GuardedNavigation = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener' | 'getParent' | 'reset'>;
 
-function rootOf(navigation: AnyNavigation): AnyNavigation {
+function rootOf(navigation: GuardedNavigation): GuardedNavigation {
   let current = navigation;
-  for (let parent = current.getParent<AnyNavigation | undefined>(); parent; parent = current.getParent<AnyNavigation | undefined>()) current = parent;
+  for (let parent = current.getParent<GuardedNavigation | undefined>(); parent; parent = current.getParent<GuardedNavigation | undefined>()) current = parent;
   return current;
 }
+
+const SIGN_IN_ROUTE: { name: keyof RootStackParamList; params: RootStackParamList['Auth'] } = { name: 'Auth', params: { screen: 'SignIn' } };
 
 /**
  * For a screen that only makes sense for a signed-in diver. Shown without a user (the browser's
@@ -20,16 +23,19 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
  * sign-in afresh, so nothing of the account's screens stays behind. `leaving` holds that off
  * while the screen ends the session itself and goes elsewhere.
  */
-export function useSignedInOnly(options: { leaving?: boolean } = {}): User | null {
+export function useSignedInOnly(navigation: GuardedNavigation, options: { leaving?: boolean } = {}): User | null {
   const user = useAppSelector(selectUser);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const focused = useIsFocused();
   const leaving = !!options.leaving;
 
   useEffect(() => {
-    if (user || !focused || leaving) return;
-    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'SignIn' } }] });
-  }, [user, focused, leaving, navigation]);
+    if (user || leaving) return undefined;
+    const toSignIn = () => rootOf(navigation).reset({ index: 0, routes: [SIGN_IN_ROUTE] });
+    if (navigation.isFocused()) {
+      toSignIn();
+      return undefined;
+    }
+    return navigation.addListener('focus', toSignIn);
+  }, [user, leaving, navigation]);
 
   return user;
 }

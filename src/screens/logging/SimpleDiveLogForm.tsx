@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -99,30 +98,11 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
     else navigation.navigate('Explore');
   };
 
-  // Onboarding's dive step pushes the whole tab frame to open this form; leaving returns there
-  // rather than to the frame's first tab.
-  const frameOverOnboarding = useCallback(() => {
-    const root = navigation.getParent()?.getState();
-    return !!root && root.index > 0 && root.routes[root.index - 1]?.name === 'OnBoarding';
-  }, [navigation]);
-
   const leave = () => {
     setExitShown(false);
-    if (frameOverOnboarding()) navigation.getParent()?.goBack();
-    else if (navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Explore');
   };
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!frameOverOnboarding()) return false;
-        navigation.getParent()?.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [frameOverOnboarding, navigation]),
-  );
 
   const stages = STAGE_KEYS.map((key, id) => ({ id, name: t(key) }));
 

@@ -18,7 +18,7 @@ import { useOneRunAtATime } from './useOneRunAtATime';
 
 export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
   const { t } = useTranslation();
-  const user = useSignedInOnly();
+  const user = useSignedInOnly(navigation);
   const token = useAppSelector(selectAuthToken);
   const authType = useAppSelector(selectAuthType);
   const [picture, setPicture] = useState<PictureValue | ''>(user?.profile_pic ?? '');

@@ -22,7 +22,7 @@ export const PASSWORD_CHANGED = 'Your password has been changed';
 export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const user = useSignedInOnly();
+  const user = useSignedInOnly(navigation);
 
   // A refusal stays on screen with the values; the session goes on either way.
   const submit = async (values: PasswordValues) => {

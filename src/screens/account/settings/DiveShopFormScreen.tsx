@@ -21,7 +21,7 @@ const PICTURE = { width: 220, height: 130, borderRadius: 18 };
 
 export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'DiveShopForm'>) {
   const { t } = useTranslation();
-  const user = useSignedInOnly();
+  const user = useSignedInOnly(navigation);
   const token = useAppSelector(selectAuthToken);
   // Lives as long as the form: a retry reuses the shop an earlier attempt created.
   const progress = useRef<ShopProgress>({});

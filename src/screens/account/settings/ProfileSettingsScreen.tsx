@@ -28,7 +28,7 @@ export default function ProfileSettingsScreen({ navigation }: SettingsScreenProp
   const dispatch = useAppDispatch();
   const [deleting, setDeleting] = useState(false);
   const deletingNow = useRef(false);
-  const user = useSignedInOnly({ leaving: deleting });
+  const user = useSignedInOnly(navigation, { leaving: deleting });
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [deleteFailure, setDeleteFailure] = useState<string | null>(null);
   const initialValues = useMemo<ProfileValues>(() => filledTexts(user ?? {}, PROFILE_FIELDS), [user]);

@@ -36,5 +36,5 @@ export function SettingsHeader({ title, onBack }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.ground },
   side: { width: 40, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: colors.black },
+  title: { flex: 1, textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: colors.black },
 });

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SettingsScreenProps } from '../../../app/routes';
 import { capitalize } from '../../../components/capitalize';
 import { GradientText } from '../../../components/GradientText';
 import { gradientLooks } from '../../../components/theme';
@@ -15,10 +16,10 @@ import { useSignedInOnly } from '../useSignedInOnly';
 
 const measurement = require('../preferences/assets/Measurement.png');
 
-export default function TypeUnitsScreen() {
+export default function TypeUnitsScreen({ navigation }: SettingsScreenProps<'TypeUnits'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const user = useSignedInOnly();
+  const user = useSignedInOnly(navigation);
   const unit = user?.unit;
 
   if (!user) return null;

@@ -1,0 +1,181 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, resetApi, seedStorage, sessionItems } from './support';
+
+// A 1×1 transparent PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+const SIGN_IN_TITLE = 'Welcome back';
+const LANDING_INTRO = 'Dive logs, pics, and reviews from ocean lovers just like you';
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+/** The next request to a path (or a path pattern) answers `{ msg }`, as a back end that refuses it. */
+async function refuseNext(request: APIRequestContext, method: string, where: { path: string } | { pattern: string }, msg: string) {
+  const answer = await request.post(`${API_URL}/__dev/refuse`, { data: { method, ...where, msg } });
+  expect(answer.ok()).toBeTruthy();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByTestId('profile-settings').click();
+}
+
+/** Signs the demo diver in through the form, then opens a page of the settings menu. */
+async function signInAndOpen(page: Page, route: string) {
+  await page.goto('/');
+  await page.getByText('Sign In', { exact: true }).click();
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
+  await openMenu(page);
+  await page.getByTestId(`settings-row-${route}`).click();
+}
+
+// Screens beneath the one on show stay in the page, hidden.
+const shown = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page, email: string, password: string) {
+  await shown(page, 'Email').fill(email);
+  await shown(page, 'Password').fill(password);
+  await page.getByText('Log in', { exact: true }).click();
+}
+
+async function fillPasswords(page: Page, password: string) {
+  await shown(page, 'Password').fill(password);
+  await shown(page, 'Confirm Password').fill(password);
+}
+
+const signInAnswer = async (request: APIRequestContext, email: string, password: string) =>
+  (await request.post(`${API_URL}/user/login`, { data: { email, password } })).json();
+
+test.describe('change password', () => {
+  test('the new password signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    await fillPasswords(page, 'kelp-forest-77');
+    await page.getByTestId('change-password-submit').click();
+
+    await expect(page.getByText('Your password has been changed')).toBeVisible();
+    await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
+    const [sent] = await apiRequests(request, { method: 'POST', path: '/user/password' });
+    expect(sent.headers.authorization).toBe(`Bearer ${await readStorage(page, 'auth_token')}`);
+
+    await page.getByTestId('settings-log-out').click();
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Incorrect email or password')).toBeVisible();
+    await signIn(page, DEMO.email, 'kelp-forest-77');
+    await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
+  });
+
+  test('a refused change shows the server text in red, keeps the values and the session', async ({ page, request }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    const token = await readStorage(page, 'auth_token');
+    await fillPasswords(page, DEMO.password);
+    await page.getByTestId('change-password-submit').click();
+
+    const error = page.getByTestId('change-password-error');
+    await expect(error).toHaveText('The new password must differ from the current one');
+    await expect(error).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.getByPlaceholder('Confirm Password')).toHaveValue(DEMO.password);
+    expect(await readStorage(page, 'auth_token')).toBe(token);
+    await page.getByTestId('settings-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
+    expect((await signInAnswer(request, DEMO.email, DEMO.password)).data?.auth_token).toBeTruthy();
+  });
+});
+
+test.describe('delete account', () => {
+  test('a confirmed deletion removes the account and opens the landing screen', async ({ page, request }) => {
+    await signInAndOpen(page, 'ProfileSettings');
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+    for (const key of ['active_user', 'auth_token', 'refresh_token']) await expect.poll(() => readStorage(page, key)).toBeNull();
+    expect(await readStorage(page, 'is_existing_user')).toBe('true');
+    const [sent] = await apiRequests(request, { method: 'DELETE', path: '/user' });
+    expect(sent.headers.authorization).toMatch(/^Bearer at_/);
+    expect(await signInAnswer(request, DEMO.email, DEMO.password)).toEqual({ msg: 'Incorrect email or password' });
+
+    // Nothing of the account is left behind the landing screen.
+    await page.goBack();
+    await expect(page.getByTestId('profile-settings')).toHaveCount(0);
+    await expect(page.getByText('UPDATE', { exact: true })).toHaveCount(0);
+  });
+
+  test('a refused deletion keeps the session and the dialog says it failed', async ({ page, request }) => {
+    await signInAndOpen(page, 'ProfileSettings');
+    await refuseNext(request, 'DELETE', { path: '/user' }, 'Deletion is not possible right now');
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+
+    await expect(page.getByTestId('delete-account-error')).toHaveText('Deletion is not possible right now');
+    await expect(page.getByText('Are you sure you want to delete account?')).toBeVisible();
+    expect(await readStorage(page, 'auth_token')).toMatch(/^at_/);
+    await page.getByText('Cancel', { exact: true }).last().click();
+    await page.getByTestId('settings-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('settings-row-ProfileSettings')).toBeVisible();
+    expect((await signInAnswer(request, DEMO.email, DEMO.password)).data?.auth_token).toBeTruthy();
+  });
+});
+
+test('a shop whose logo upload is refused stays with a toast, and its retry uploads to the same shop', async ({ page, request }) => {
+  await seedStorage(page, sessionItems(await createSession(request)));
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByTestId('settings-row-DiveShopForm').click();
+  await clearRequests(request);
+  const shopsBefore = (await (await request.get(`${API_URL}/__dev/table/shops`)).json()).length;
+
+  await page.getByPlaceholder('Shop Name').fill('Blue Reef Divers');
+  await page.getByPlaceholder('Address Line 1').fill('1 Harbour Rd');
+  await page.getByPlaceholder('City').fill('Cairns');
+  await page.getByPlaceholder('State').fill('QLD');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-placeholder').click();
+  await page.getByText('Photo Library', { exact: true }).last().click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('image-picker-picture')).toBeVisible();
+
+  await refuseNext(request, 'POST', { pattern: '^/shop/\\d+/logo$' }, 'The logo could not be stored');
+  await page.getByTestId('dive-shop-submit').click();
+
+  await expect(page.getByTestId('toast-error')).toContainText('The logo could not be stored');
+  await expect(page.getByPlaceholder('Shop Name')).toHaveValue('Blue Reef Divers');
+  await expect(page.getByTestId('image-picker-picture')).toBeVisible();
+  await expect(page.getByTestId('settings-row-DiveShopForm')).toBeHidden();
+
+  await page.getByTestId('dive-shop-submit').click();
+  await expect(page.getByTestId('settings-row-DiveShopForm')).toBeVisible();
+  const sent = await apiRequests(request, { method: 'POST', path: /^\/shop\// });
+  const shops = await (await request.get(`${API_URL}/__dev/table/shops`)).json();
+  expect(shops).toHaveLength(shopsBefore + 1);
+  const created = shops.at(-1);
+  expect(sent.map((r) => r.path)).toEqual(['/shop/create', `/shop/${created.id}/logo`, `/shop/${created.id}/logo`]);
+  expect(created).toEqual(expect.objectContaining({ name: 'Blue Reef Divers', logo_img: expect.stringMatching(/\/uploads\//) }));
+});
+
+test('Back after a sign-out never shows the account without a user', async ({ page, request }) => {
+  await seedStorage(page, sessionItems(await createSession(request)));
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const name = page.getByText('Dana Reef', { exact: true });
+  await expect(name).toBeVisible();
+  await page.getByTestId('profile-settings').click();
+  await page.getByTestId('settings-log-out').click();
+  await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();
+
+  // Back to the Profile tab: it finds no user and sends the diver to sign-in again.
+  await page.goBack();
+  await expect(page.getByText(SIGN_IN_TITLE)).toBeVisible();
+  await expect(name).toHaveCount(0);
+  await expect(page.getByTestId('profile-settings')).toHaveCount(0);
+
+  // Further back is the Explore home, as a guest.
+  await page.goBack();
+  await expect(page.getByText('Welcome, Friend!')).toBeVisible();
+  await expect(name).toHaveCount(0);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByText('You need to be logged in!')).toBeVisible();
+});
