@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secure from '../platform/secureStorage';
+import { CREATE_DIVE_LOG_QUEUE, fetchItems, saveItem, UPDATE_DIVE_LOG_QUEUE } from '../services/offlineQueue';
 import * as UserApi from '../services/UserApi';
 import { makeStore } from './index';
 import { changePassword, deleteAccount } from './user';
@@ -82,6 +83,24 @@ describe('deleteAccount', () => {
     expect(api.handleDeleteAccount).toHaveBeenCalledWith('at-1');
     expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
     expect(await session()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+  });
+
+  it("drops the account's queued logs, and only those", async () => {
+    api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
+    await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 1, rating: 4 }, { userId: 42 });
+    await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 2, rating: 3 }, { userId: 7 });
+    await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 3, rating: 5 }, { userId: null });
+    await saveItem(UPDATE_DIVE_LOG_QUEUE, { id: 9, rating: 2 }, { userId: 42 });
+    await signedInStore().dispatch(deleteAccount());
+    expect((await fetchItems(CREATE_DIVE_LOG_QUEUE)).map((item) => item.payload.beach_id)).toEqual([2, 3]);
+    expect(await fetchItems(UPDATE_DIVE_LOG_QUEUE)).toEqual([]);
+  });
+
+  it('keeps the queued logs when the deletion is refused', async () => {
+    api.handleDeleteAccount.mockResolvedValue({ msg: 'token has expired' });
+    await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 1, rating: 4 }, { userId: 42 });
+    await signedInStore().dispatch(deleteAccount());
+    expect(await fetchItems(CREATE_DIVE_LOG_QUEUE)).toHaveLength(1);
   });
 
   it('signs out of the deleted account even when the stored session cannot be cleared', async () => {

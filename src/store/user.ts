@@ -7,6 +7,7 @@ import {
   persistSession,
   readSession,
 } from '../services/sessionStorage';
+import { removeQueuedItemsOfUser } from '../services/offlineQueue';
 import type { AuthResponse, User } from '../services/types';
 import {
   handleAppleregister,
@@ -195,6 +196,7 @@ export const changePassword = createAsyncThunk<void, string, ThunkApi>('user/cha
  * the account is gone, a storage failure must not leave the app signed in to it.
  */
 export const deleteAccount = createAsyncThunk<void, void, ThunkApi>('user/deleteAccount', async (_, { getState, dispatch, rejectWithValue }) => {
+  const userId = selectUserId(getState());
   try {
     const refused = refusalOf(await handleDeleteAccount(getState().user.auth_token));
     if (refused) return rejectWithValue(refused);
@@ -202,6 +204,8 @@ export const deleteAccount = createAsyncThunk<void, void, ThunkApi>('user/delete
     return rejectWithValue(undefined);
   }
   await clearSession().catch((error: unknown) => console.warn('stored session not cleared', error));
+  // Its queued logs could never be sent now.
+  if (userId !== null) await removeQueuedItemsOfUser(userId).catch((error: unknown) => console.warn('queued logs not removed', error));
   dispatch(userSlice.actions.logout());
 });
 
