@@ -179,3 +179,27 @@ test('Back after a sign-out never shows the account without a user', async ({ pa
   await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(page.getByText('You need to be logged in!')).toBeVisible();
 });
+
+test('the profile e-mail must be an address, and one no other account holds', async ({ page, request }) => {
+  await request.post(`${API_URL}/user/register`, { data: { first_name: 'Nemo', last_name: 'Reef', email: 'nemo@example.com', password: 'anemone' } });
+  await seedStorage(page, sessionItems(await createSession(request)));
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByTestId('settings-row-ProfileSettings').click();
+  const email = shown(page, 'Email');
+  await expect(email).toHaveAttribute('autocapitalize', 'none');
+  await expect(email).toHaveAttribute('autocorrect', 'off');
+
+  await email.fill('demo@kelpmark');
+  await email.blur();
+  await expect(email.locator('..')).toHaveCSS('border-color', 'rgb(255, 0, 0)');
+  await clearRequests(request);
+  await page.getByText('UPDATE', { exact: true }).click();
+  await page.waitForTimeout(300);
+  expect(await apiRequests(request, { path: '/user/patch' })).toHaveLength(0);
+
+  await email.fill('nemo@example.com');
+  await page.getByText('UPDATE', { exact: true }).click();
+  await expect(page.getByTestId('toast-error')).toContainText('An account with this email already exists');
+  expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').email).toBe(DEMO.email);
+});
