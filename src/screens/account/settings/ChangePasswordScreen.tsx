@@ -16,8 +16,8 @@ import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { useSignedInOnly } from '../useSignedInOnly';
 
 const MATCH_BLUE = '#1693D3';
-export const PASSWORD_CHANGE_FAILED = 'Your password could not be changed. Please try again.';
-export const PASSWORD_CHANGED = 'Your password has been changed';
+const PASSWORD_CHANGE_FAILED = 'Your password could not be changed. Please try again.';
+const PASSWORD_CHANGED = 'Your password has been changed';
 
 export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();

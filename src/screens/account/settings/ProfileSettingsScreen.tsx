@@ -21,7 +21,7 @@ const placeholderPicture = require('../preferences/assets/profile-placeholder.pn
 
 const LABELS: Record<(typeof PROFILE_FIELDS)[number], string> = { display_name: 'FULL_NAME', email: 'EMAIL', bio: 'BIO' };
 
-export const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
+const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
 
 export default function ProfileSettingsScreen({ navigation }: SettingsScreenProps<'ProfileSettings'>) {
   const { t } = useTranslation();
