@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, refuseNext, resetApi, seedStorage, sessionItems } from './support';
 
 // A 1×1 transparent PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -11,12 +11,6 @@ const LANDING_INTRO = 'Dive logs, pics, and reviews from ocean lovers just like 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
-
-/** The next request to a path (or a path pattern) answers `{ msg }`, as a back end that refuses it. */
-async function refuseNext(request: APIRequestContext, method: string, where: { path: string } | { pattern: string }, msg: string) {
-  const answer = await request.post(`${API_URL}/__dev/refuse`, { data: { method, ...where, msg } });
-  expect(answer.ok()).toBeTruthy();
-}
 
 async function openMenu(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();

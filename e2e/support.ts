@@ -22,6 +22,12 @@ export async function resetApi(api: APIRequestContext, options: { seed?: boolean
   expect(response.ok()).toBeTruthy();
 }
 
+/** The next request to a path (or a path pattern) answers `{ msg }` with status 500, as a back end that refuses it. */
+export async function refuseNext(api: APIRequestContext, method: string, where: { path: string } | { pattern: string }, msg: string): Promise<void> {
+  const response = await api.post(`${API_URL}/__dev/refuse`, { data: { method, ...where, msg } });
+  expect(response.ok()).toBeTruthy();
+}
+
 export async function apiRequests(api: APIRequestContext, filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]> {
   const all = (await (await api.get(`${API_URL}/__dev/requests`)).json()) as LoggedRequest[];
   return all.filter(
