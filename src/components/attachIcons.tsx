@@ -1,23 +1,51 @@
 import type { ReactElement } from 'react';
-import { Image } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-const starFull = require('../../assets/StarFull.png');
-const starEmpty = require('../../assets/StarEmpty.png');
+import { colors } from './theme';
+
+const GAP = 2;
+const FULL = '#AA00FF';
+const EMPTY = '#BDBDBD';
+
+/** A five-pointed star in a 24 by 24 box. */
+const STAR = (() => {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 ? 4.8 : 11.5;
+    const angle = (Math.PI / 5) * i - Math.PI / 2;
+    return `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12.8 + radius * Math.sin(angle)).toFixed(2)}`;
+  });
+  return `M${points.join('L')}Z`;
+})();
 
 /**
  * The five-star row for a rating, to be placed in the caller's own horizontal row. A fractional
- * average rounds to the nearest whole star; empty stars complete the row to five.
+ * average rounds to the nearest whole star; empty stars complete the row to five. It is one drawing,
+ * not five pictures, so a long list of cards lays out one element per row of stars.
  */
-export function attachIcons(rating: number | null | undefined, size = 16): ReactElement[] {
+export function attachIcons(rating: number | null | undefined, size = 16): ReactElement {
   const value = typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
   const full = Math.min(5, Math.max(0, Math.round(value)));
-  return Array.from({ length: 5 }, (_, i) => (
-    <Image
-      key={i}
-      source={i < full ? starFull : starEmpty}
-      style={{ width: size, height: size, marginRight: 2 }}
-      resizeMode="contain"
-      testID={i < full ? 'star-full' : 'star-empty'}
-    />
-  ));
+  const step = 24 + (GAP * 24) / size;
+  return (
+    <Svg
+      width={5 * size + 4 * GAP}
+      height={size}
+      viewBox={`0 0 ${5 * 24 + 4 * (step - 24)} 24`}
+      accessibilityLabel={`${full} of 5 stars`}
+      testID="star-row"
+    >
+      {Array.from({ length: 5 }, (_, i) => (
+        <Path
+          key={i}
+          d={STAR}
+          transform={`translate(${i * step} 0)`}
+          fill={i < full ? FULL : colors.white}
+          stroke={i < full ? FULL : EMPTY}
+          strokeWidth={1.6}
+          strokeLinejoin="round"
+          testID={i < full ? 'star-full' : 'star-empty'}
+        />
+      ))}
+    </Svg>
+  );
 }

@@ -82,8 +82,10 @@ describe('attachIcons', () => {
     expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - full);
   });
 
-  it('draws stars at the size asked', () => {
-    render(<View>{attachIcons(5, 25)}</View>);
-    expect(StyleSheet.flatten(screen.getAllByTestId('star-full')[0].props.style)).toMatchObject({ width: 25, height: 25 });
+  it('draws the row as one drawing at the star size asked', () => {
+    render(<View>{attachIcons(3, 25)}</View>);
+    expect(screen.getAllByTestId('star-row')).toHaveLength(1);
+    expect(screen.getByTestId('star-row').props).toMatchObject({ width: 5 * 25 + 4 * 2, height: 25 });
+    expect(screen.getByLabelText('3 of 5 stars')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, original } from '@reduxjs/toolkit';
 
 import { fetchNearbyBuddies, handleConnectBuddy, type NearbyBuddy } from '../services/BuddiesApi';
-import { addLatestCases, listOf, type LatestRequests } from './lists';
+import { addLatestCases, keepUnchangedList, listOf, type LatestRequests } from './lists';
 import type { PositionArg } from './diveSites';
 
 export type BuddiesState = {
@@ -54,7 +54,9 @@ export const buddiesSlice = createSlice({
       fulfilled: (state, buddies) => {
         state.loading = false;
         state.error = { status: false };
-        state.buddies = buddies;
+        const held = original(state.buddies) ?? [];
+        const next = keepUnchangedList(held, buddies, (buddy) => String(buddy.id));
+        if (next !== held) state.buddies = next;
       },
       rejected: (state) => {
         state.loading = false;

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, original } from '@reduxjs/toolkit';
 
 import {
   handleDeleteDiveLog,
@@ -8,7 +8,7 @@ import {
   type DiveLog,
   type DiveLogEnvelope,
 } from '../services/DiveLogsApi';
-import { addLatestCases, listOf, mapById, selectorPerKey, type LatestRequests } from './lists';
+import { addLatestCases, keepUnchangedList, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
 import type { ErrorState } from './user';
 
 export type DiveLogsState = {
@@ -122,8 +122,12 @@ export const diveLogsSlice = createSlice({
       pending: started,
       fulfilled: (state, logs) => {
         settled(state);
-        state.diveLogs = mapById(logs);
-        state.orderedDiveLogs = logs;
+        const heldMap = original(state.diveLogs) ?? {};
+        const map = keepUnchangedMap(heldMap, logs);
+        if (map !== heldMap) state.diveLogs = map;
+        const held = original(state.orderedDiveLogs) ?? [];
+        const ordered = keepUnchangedList(held, logs, (log) => String(log.id));
+        if (ordered !== held) state.orderedDiveLogs = ordered;
       },
       rejected: failed,
     });
@@ -145,7 +149,9 @@ export const diveLogsSlice = createSlice({
     addLatestCases(builder, fetchNearbyRecentDiveLogs, 'recent', {
       fulfilled: (state, logs) => {
         settled(state);
-        state.recentLogs = logs;
+        const held = original(state.recentLogs) ?? [];
+        const next = keepUnchangedList(held, logs, (log) => String(log.id));
+        if (next !== held) state.recentLogs = next;
       },
     });
     // Lists are not fetched again on every return, so a deleted log leaves them here.

@@ -51,6 +51,57 @@ describe('site lists', () => {
   });
 });
 
+describe('fetches that change nothing', () => {
+  it('asks for every site once while such a request is under way, and again after it settled', async () => {
+    const everySite = deferred<unknown>();
+    const { sent } = installFetch((request) => (request.path === '/spots/get' ? everySite.promise : { data: sites(4) }));
+    const store = makeStore();
+    const startUp = store.dispatch(handleFetchDiveSites());
+    const explore = store.dispatch(handleFetchDiveSites({ latitude: 0, longitude: 0 }));
+    everySite.resolve({ data: sites(1, 2) });
+    await Promise.all([startUp, explore]);
+    expect(sent.filter((request) => request.path === '/spots/get')).toHaveLength(1);
+    expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([1, 2]);
+
+    await store.dispatch(handleFetchDiveSites());
+    expect(sent.filter((request) => request.path === '/spots/get')).toHaveLength(2);
+  });
+
+  it('asks again when a nearby fetch came in between, so the newest wish wins', async () => {
+    const everySite = deferred<unknown>();
+    const { sent } = installFetch((request) => (request.path === '/spots/get' ? everySite.promise : { data: sites(4) }));
+    const store = makeStore();
+    const startUp = store.dispatch(handleFetchDiveSites());
+    await store.dispatch(handleFetchDiveSites({ latitude: 36.6, longitude: -121.9 }));
+    const later = store.dispatch(handleFetchDiveSites());
+    everySite.resolve({ data: sites(1, 2) });
+    await Promise.all([startUp, later]);
+    expect(sent.filter((request) => request.path === '/spots/get')).toHaveLength(2);
+    expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it('keeps the held list, and each unchanged site, when an answer repeats or changes one site', async () => {
+    let answer = sites(3, 1, 2);
+    installFetch(() => ({ data: answer }));
+    const store = makeStore();
+    const at = { latitude: 36.6, longitude: -121.9 };
+    await store.dispatch(handleFetchDiveSites(at));
+    const first = selectDiveSitesList(store.getState());
+
+    answer = sites(1, 2, 3);
+    await store.dispatch(handleFetchDiveSites(at));
+    expect(selectDiveSitesList(store.getState())).toBe(first);
+
+    answer = [...sites(1, 2), { id: 3, name: 'Renamed' }];
+    await store.dispatch(handleFetchDiveSites(at));
+    const changed = selectDiveSitesList(store.getState());
+    expect(changed).not.toBe(first);
+    expect(changed[0]).toBe(first[0]);
+    expect(changed[1]).toBe(first[1]);
+    expect(changed[2].name).toBe('Renamed');
+  });
+});
+
 describe('handleFetchDiveSite', () => {
   const detail = (hero: string) => (request: SentRequest) =>
     request.path === '/beachimages'

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSelector, createSlice, type AsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice, isAnyOf, original, type AsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   fetchDiveSite,
@@ -8,7 +8,7 @@ import {
   type DiveSpot,
   type SiteImage,
 } from '../services/DiveSitesApi';
-import { addLatestCases, ascendingById, listOf, mapById, selectorPerKey, type LatestRequests } from './lists';
+import { addLatestCases, ascendingById, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
 import { getCurrentUser, type UserState } from './user';
 
 export type DiveSitesState = {
@@ -19,6 +19,8 @@ export type DiveSitesState = {
   latest?: LatestRequests;
   /** Set once a site-list fetch has settled, answered or failed; the home screen's placeholder waits only for that. */
   listSettled?: boolean;
+  /** The request id of an all-sites fetch still under way, if any. */
+  allSitesPending?: string;
 };
 
 export const initialDiveSitesState: DiveSitesState = {
@@ -33,7 +35,7 @@ export const initialDiveSitesState: DiveSitesState = {
 export type PositionArg = { latitude?: number | null; longitude?: number | null };
 
 type ThunkApi = {
-  state: { user: UserState };
+  state: { user: UserState; dive_sites?: DiveSitesState };
   dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction>;
   rejectValue: string | undefined;
 };
@@ -50,7 +52,17 @@ export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | u
       return rejectWithValue(undefined);
     }
   },
+  {
+    // The start and a first Explore visit without a position both ask for every site: while such a
+    // request is the newest one under way, its answer serves the second asker too.
+    condition: (position, { getState }) => {
+      const sites = getState().dive_sites;
+      return !(isAllSites(position) && sites?.allSitesPending && sites.allSitesPending === sites.latest?.diveSpots);
+    },
+  },
 );
+
+const isAllSites = (position: PositionArg | undefined) => !(position?.latitude && position?.longitude);
 
 /** The site with its pictures: the hero picture first, when it has one. */
 export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number | string, ThunkApi>(
@@ -106,7 +118,9 @@ export const diveSitesSlice = createSlice({
         pending: started,
         fulfilled: (state, sites) => {
           settled(state, false);
-          state[list] = mapById(sites);
+          const held = original(state[list]) ?? {};
+          const next = keepUnchangedMap(held, sites);
+          if (next !== held) state[list] = next;
           if (list === 'diveSpots') state.listSettled = true;
         },
         rejected: (state) => {
@@ -123,7 +137,13 @@ export const diveSitesSlice = createSlice({
         settled(state, false);
         state.diveSpots[String(action.payload.id ?? action.meta.arg)] = action.payload;
       })
-      .addCase(handleFetchDiveSite.rejected, (state) => settled(state, true));
+      .addCase(handleFetchDiveSite.rejected, (state) => settled(state, true))
+      .addMatcher(handleFetchDiveSites.pending.match, (state, action) => {
+        if (isAllSites(action.meta.arg)) state.allSitesPending = action.meta.requestId;
+      })
+      .addMatcher(isAnyOf(handleFetchDiveSites.fulfilled, handleFetchDiveSites.rejected), (state, action) => {
+        if (state.allSitesPending === action.meta.requestId) delete state.allSitesPending;
+      });
   },
 });
 

@@ -91,3 +91,50 @@ export function selectorPerKey<K extends number | string, S, R>(make: (key: K) =
 
 /** A thunk answer's list, or undefined when the answer does not hold one. */
 export const listOf = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
+
+/** Deep equality of answer data: texts, numbers, flags, null, lists and plain records. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return Number.isNaN(a) && Number.isNaN(b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((value, index) => sameData(value, other[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]));
+}
+
+/**
+ * A fetched list that keeps each held record equal to its new answer, and the held list itself when
+ * nothing changed, so that selectors and memoised rows only see the records that did change.
+ */
+export function keepUnchangedList<T>(held: readonly T[], fresh: T[], keyOf: (record: T) => string): T[] {
+  const byKey = new Map(held.map((record) => [keyOf(record), record]));
+  let unchanged = held.length === fresh.length;
+  const next = fresh.map((record, index) => {
+    const old = byKey.get(keyOf(record));
+    if (old !== undefined && sameData(old, record)) {
+      if (held[index] !== old) unchanged = false;
+      return old;
+    }
+    unchanged = false;
+    return record;
+  });
+  return unchanged ? (held as T[]) : next;
+}
+
+/** The map of a fetched list by id, keeping the held map, or its records, where they equal the answer. */
+export function keepUnchangedMap<T extends WithId>(held: Record<string, T>, fresh: T[]): Record<string, T> {
+  const next = mapById(fresh);
+  const keys = Object.keys(next);
+  let unchanged = keys.length === Object.keys(held).length;
+  for (const key of keys) {
+    const old = held[key];
+    if (old !== undefined && sameData(old, next[key])) next[key] = old;
+    else unchanged = false;
+  }
+  return unchanged ? held : next;
+}

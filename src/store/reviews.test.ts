@@ -32,4 +32,21 @@ describe('handleFetchReviews', () => {
     expect(store.getState().reviews).toMatchObject({ reviews: { '3': logs(1) }, loading: false, error: { status: true } });
     expect(isReviewInState(8)(store.getState())).toBe(false);
   });
+
+  it('keeps the held list when the answer repeats it, and its unchanged reviews when one changes', async () => {
+    let answer = logs(1, 2);
+    installFetch(() => ({ data: answer }));
+    const store = makeStore();
+    await store.dispatch(handleFetchReviews(3));
+    const first = selectReviewById(3)(store.getState())!;
+    await store.dispatch(handleFetchReviews(3));
+    expect(selectReviewById(3)(store.getState())).toBe(first);
+
+    answer = [...logs(1), { id: 2, text: 'edited' }];
+    await store.dispatch(handleFetchReviews(3));
+    const changed = selectReviewById(3)(store.getState())!;
+    expect(changed).not.toBe(first);
+    expect(changed[0]).toBe(first[0]);
+    expect(changed[1].text).toBe('edited');
+  });
 });

@@ -1,8 +1,8 @@
-import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { DiveLog } from '../services/DiveLogsApi';
 import { fetchReviews } from '../services/ReviewsApi';
-import { flagReducers, selectorPerKey } from './lists';
+import { flagReducers, keepUnchangedList, selectorPerKey } from './lists';
 
 export type ReviewsState = {
   /** Under the site id as the caller gave it; an answer without a list leaves an empty entry. */
@@ -20,7 +20,14 @@ export const reviewsSlice = createSlice({
     ...flagReducers,
     getAllReviews(state, action: PayloadAction<{ reviews: DiveLog[] | undefined; beach_id: number | string }>) {
       const { reviews, beach_id } = action.payload;
-      state.reviews[String(beach_id)] = Array.isArray(reviews) ? reviews : undefined;
+      const key = String(beach_id);
+      if (!Array.isArray(reviews)) {
+        state.reviews[key] = undefined;
+        return;
+      }
+      const held = original(state.reviews)?.[key] ?? [];
+      const next = keepUnchangedList(held, reviews, (review) => String(review.id));
+      if (next !== held || state.reviews[key] === undefined) state.reviews[key] = next;
     },
   },
 });

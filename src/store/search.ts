@@ -1,9 +1,9 @@
-import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice, original } from '@reduxjs/toolkit';
 
 import type { DiveSpot } from '../services/DiveSitesApi';
 import { handleSearch } from '../services/SearchApi';
 import type { SearchQuery } from '../services/types';
-import { addLatestCases, flagReducers, listOf, mapById, type LatestRequests } from './lists';
+import { addLatestCases, flagReducers, keepUnchangedMap, listOf, sameData, type LatestRequests } from './lists';
 import type { ErrorState } from './user';
 
 export type SearchState = {
@@ -55,8 +55,12 @@ export const searchSlice = createSlice({
       fulfilled: (state, list) => {
         state.loading = false;
         state.error = { status: false, message: null };
-        state.results = mapById(list);
-        state.resultOrder = orderOf(list);
+        const held = original(state.results) ?? {};
+        const results = keepUnchangedMap(held, list);
+        if (results !== held) state.results = results;
+        const order = orderOf(list);
+        const heldOrder = original(state.resultOrder);
+        if (!heldOrder || !sameData(heldOrder, order)) state.resultOrder = order;
       },
       rejected: (state, reason) => {
         state.loading = false;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -20,7 +20,7 @@ export type BuddyCardProps = CardWidthStyles & {
 type Sending = 'idle' | 'sending' | 'sent';
 
 /** A nearby diver. The label turns to "Message Sent" only once the back end has accepted the message. */
-export function BuddyCard({ buddy, onAccountRequired, ...widths }: BuddyCardProps) {
+export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...widths }: BuddyCardProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
@@ -70,7 +70,7 @@ export function BuddyCard({ buddy, onAccountRequired, ...widths }: BuddyCardProp
       </Button>
     </CardFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bio: { minHeight: 70, marginVertical: 6 },

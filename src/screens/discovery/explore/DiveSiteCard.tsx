@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -53,7 +53,7 @@ export type DiveSiteCardProps = CardWidthStyles & {
   testID?: string;
 };
 
-export function DiveSiteCard({ site, onPress, testID, ...widths }: DiveSiteCardProps) {
+export const DiveSiteCard = memo(function DiveSiteCard({ site, onPress, testID, ...widths }: DiveSiteCardProps) {
   const { t } = useTranslation();
   const rating = typeof site.rating === 'number' && Number.isFinite(site.rating) ? site.rating : 0;
   const card = (
@@ -73,7 +73,7 @@ export function DiveSiteCard({ site, onPress, testID, ...widths }: DiveSiteCardP
       {card}
     </Pressable>
   );
-}
+});
 
 export const cardStyles = StyleSheet.create({
   card: { width: 300, backgroundColor: colors.white, borderRadius: 18, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { attachIcons } from '../../../components/attachIcons';
@@ -8,7 +9,7 @@ import { activityLabel, reviewDate } from './reviewLines';
 const authorPlaceholder = require('../../logging/detail/assets/Profile.png');
 
 /** One public dive log of the site: its author, date, activity, stars and words. */
-export function ReviewItem({ review }: { review: DiveLog }) {
+export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog }) {
   const picture = review.user?.profile_pic;
   return (
     <View style={styles.review} testID="review">
@@ -33,7 +34,7 @@ export function ReviewItem({ review }: { review: DiveLog }) {
       {review.text ? <Text style={styles.text}>{review.text}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   review: { gap: 10, paddingVertical: 14 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ionicons } from '../../../components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,7 @@ type Props = CardWidthStyles & {
 };
 
 /** A found site: a taller picture than the Explore cards, the full name and a single star after the rating. */
-export function SearchResultCard({ site, onPress, style, imageContainerStyle, imageStyle, testID }: Props) {
+export const SearchResultCard = memo(function SearchResultCard({ site, onPress, style, imageContainerStyle, imageStyle, testID }: Props) {
   const { t } = useTranslation();
   const rating = typeof site.rating === 'number' && Number.isFinite(site.rating) ? site.rating : 0;
   return (
@@ -43,7 +44,7 @@ export function SearchResultCard({ site, onPress, style, imageContainerStyle, im
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { minHeight: 271, width: 300 },

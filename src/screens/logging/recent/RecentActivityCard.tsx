@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -29,7 +30,7 @@ export function Measure({ icon, label, value }: { icon: ImageSourcePropType; lab
 }
 
 /** One recent dive log: author and date, title, place, rating with the activity, shop, note and measures. */
-export function RecentActivityCard({ diveLog }: { diveLog: DiveLog }) {
+export const RecentActivityCard = memo(function RecentActivityCard({ diveLog }: { diveLog: DiveLog }) {
   const { t } = useTranslation();
   const viewerUnit = useAppSelector(selectUser)?.unit;
   const { user, spot, dive_shop } = diveLog;
@@ -64,7 +65,7 @@ export function RecentActivityCard({ diveLog }: { diveLog: DiveLog }) {
       ) : null}
     </View>
   );
-}
+});
 
 const GREY = '#8A94A6';
 
