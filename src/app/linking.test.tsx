@@ -62,6 +62,10 @@ describe('link params', () => {
     ['Beach?toString=1', 'Explore', {}],
     ['login?valueOf=1', 'SignIn', {}],
     ['settings/language?toString=1', 'Language', {}],
+    // The path's own id is the one that counts.
+    ['Beach/12/blue-hole?diveSpotId=13&wildcard=x', 'DiveSite', { diveSpotId: '12', wildcard: 'blue-hole' }],
+    ['Beach/12?wildcard=x', 'DiveSite', { diveSpotId: '12' }],
+    ['dive-log/42?diveLogId=43&diveLog%49d=44', 'LogDetail', { diveLogId: '42' }],
   ])('%s passes only the keys %s knows', (path, name, params) => {
     const target = open(path);
     expect(target.name).toBe(name);

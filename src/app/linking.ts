@@ -191,13 +191,33 @@ function overExplore(state: AnyState): AnyState {
   return { ...state, index: 1, routes: [{ name: 'App' }, state.routes[0]] } as AnyState;
 }
 
+// Names the path patterns give values to; a query key of the same name would override the path's own.
+const PATH_KEYS = new Set(['diveSpotId', 'wildcard', 'diveLogId', 'id']);
+
+function withoutPathKeys(path: string): string {
+  const at = path.indexOf('?');
+  if (at === -1) return path;
+  const kept = path
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => {
+      const key = pair.split('=')[0];
+      try {
+        return !PATH_KEYS.has(decodeURIComponent(key));
+      } catch {
+        return false;
+      }
+    });
+  return kept.length ? `${path.slice(0, at)}?${kept.join('&')}` : path.slice(0, at);
+}
+
 /**
  * A link's state: only the params each route knows pass, ids must be whole positive numbers, and a
  * link that names no screen or no valid record opens the not-found screen.
  */
 export const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
   try {
-    const state = stateFromPath(path, options ?? linkingConfig);
+    const state = stateFromPath(withoutPathKeys(path), options ?? linkingConfig);
     if (!state) return state;
     const read = readState(state as AnyState);
     return (read ? overExplore(read) : notFoundState(path)) as ReturnType<typeof stateFromPath>;
