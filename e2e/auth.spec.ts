@@ -22,8 +22,9 @@ test.describe('e-mail sign-up', () => {
     await page.getByText('Email', { exact: true }).click();
     await expect(page.getByText('Become a Kelpmark member.')).toBeVisible();
 
-    // An incomplete form cannot be sent.
-    await page.getByText('Sign Up', { exact: true }).first().click();
+    // An incomplete form cannot be sent: its button is disabled for the browser too.
+    await expect(page.getByRole('button', { name: 'Sign Up', exact: true }).first()).toBeDisabled();
+    await page.getByText('Sign Up', { exact: true }).first().click({ force: true });
     expect(await apiRequests(request, { path: '/user/register' })).toHaveLength(0);
 
     await field(page, 'First Name').fill('Marina');
@@ -77,7 +78,8 @@ test.describe('e-mail sign-in', () => {
     await expect(error).toHaveCSS('color', RED);
     expect(await apiRequests(request, { path: '/user/login' })).toHaveLength(1);
 
-    await page.getByText('Log in', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeDisabled();
+    await page.getByText('Log in', { exact: true }).click({ force: true });
     await page.waitForTimeout(300);
     expect(await apiRequests(request, { path: '/user/login' })).toHaveLength(1);
 

@@ -75,7 +75,9 @@ export function Button({ children, onPress, disabled, loading, gradient, textGra
 
   if (disabled) {
     return (
-      <View accessible accessibilityRole="button" accessibilityState={{ disabled: true }} testID={testID} style={styles.touchArea}>
+      // aria-disabled as well: react-native-web reads it (not accessibilityState) and then
+      // renders a disabled button element.
+      <View accessible accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled testID={testID} style={styles.touchArea}>
         {body}
       </View>
     );
@@ -84,6 +86,7 @@ export function Button({ children, onPress, disabled, loading, gradient, textGra
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ busy: !!loading }}
+      aria-busy={!!loading}
       testID={testID}
       onPress={onPress}
       onPressIn={() => setPressed(true)}

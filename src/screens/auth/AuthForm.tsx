@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConstants } from '../../components/appConstants';
 import { Button } from '../../components/Button';
 import { colors, gradientLooks } from '../../components/theme';
+import { FormElement } from '../../platform/FormElement';
 import { isSubmitBlocked } from './authForms';
 import PrivacyLine from './PrivacyLine';
 import { ProviderButtonList } from './ProviderButton';
@@ -55,7 +56,7 @@ export default function AuthForm<V extends object>(props: Props<V>) {
                 ) : null}
               </View>
               <Text style={[styles.intro, { marginTop: margin, marginBottom: margin }]}>{props.intro}</Text>
-              <View style={styles.fields}>{props.children}</View>
+              <FormElement style={styles.fields}>{props.children}</FormElement>
               <Button
                 gradient
                 {...gradientLooks.primaryButton}

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import type { SettingsScreenProps } from '../../../app/routes';
 import { colors } from '../../../components/theme';
+import { FormElement } from '../../../platform/FormElement';
 import { useAppDispatch } from '../../../store/hooks';
 import { changePassword } from '../../../store/user';
 import { submitFailure } from '../../auth/authForms';
@@ -43,10 +44,10 @@ export default function ChangePasswordScreen({ navigation }: SettingsScreenProps
         subscription={{ hasValidationErrors: true, invalid: true, dirtySinceLastSubmit: true, submitting: true, submitError: true }}
         render={({ handleSubmit, hasValidationErrors, invalid, dirtySinceLastSubmit, submitting, submitError }) => (
           <View style={styles.body}>
-            <View style={styles.fields}>
+            <FormElement style={styles.fields}>
               <PreferenceField name="password" placeholder={t('PASSWORD')} passwordType />
               <PreferenceField name="confirmPassword" placeholder={t('CONFIRM_PASSWORD')} passwordType />
-            </View>
+            </FormElement>
             {hasValidationErrors ? null : (
               <View style={styles.matchLine} testID="password-matches">
                 <Ionicons name="checkmark-circle-outline" size={20} color={MATCH_BLUE} />
