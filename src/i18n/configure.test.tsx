@@ -5,6 +5,7 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { configureI18n } from './configure';
+import type { TranslationKey } from './types';
 
 // A small Spanish table stands in for the real one: it lacks most keys, as the real tables lack some.
 // The codes the runtime asked tables for, in order.
@@ -78,7 +79,7 @@ describe('translation runtime', () => {
     ['a nested key the current table lacks shows its English text', 'diveLogForm.EXIT_MODAL_MAIN_TEXT', 'Are you sure you want to exit?'],
   ])('%s', async (_name, key, text) => {
     const i18n = await runtimeIn('es');
-    expect(i18n.t(key)).toBe(text);
+    expect(i18n.t(key as TranslationKey)).toBe(text);
   });
 
   it.each([

@@ -6,6 +6,4 @@ import { languageDetector } from './languageDetector';
 // Imported by the root component for its effect: configures the one runtime and starts detection.
 configureI18n(i18n, languageDetector);
 
-export type { Translations } from './en';
-export type { LanguageCode, TranslationTable } from './types';
 export default i18n;

@@ -1,7 +1,4 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { Platform } from 'react-native';
-
-export const appleSignInAvailable = Platform.OS === 'ios';
 
 /** The body of the Apple registration; `state` is the platform's value for an authorized credential. */
 export type AppleSignInResult = {

@@ -1,5 +1,4 @@
 // Sign in with Apple is offered only in the iOS app; the browser never lists it.
-export const appleSignInAvailable = false;
 
 export type AppleSignInResult = {
   code: string | null;

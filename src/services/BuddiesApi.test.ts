@@ -1,5 +1,5 @@
 import { fetchNearbyBuddies } from './BuddiesApi';
-import { installFetch } from './testFetch';
+import { installFetch } from '../test-support/testFetch';
 
 describe('fetchNearbyBuddies', () => {
   it('asks for the divers near a position, without a bearer', async () => {

@@ -7,7 +7,7 @@ import {
   handleUpdateDiveLog,
   handleUploadDiveLogImages,
 } from './DiveLogsApi';
-import { installFetch } from './testFetch';
+import { installFetch } from '../test-support/testFetch';
 
 const photo = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/jpeg' });
 

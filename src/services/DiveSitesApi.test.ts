@@ -1,5 +1,5 @@
 import { fetchDiveSite, fetchDiveSiteImages, fetchDiveSites, fetchNearby, fetchRecommended } from './DiveSitesApi';
-import { installFetch } from './testFetch';
+import { installFetch } from '../test-support/testFetch';
 
 describe('DiveSitesApi', () => {
   it.each([

@@ -18,7 +18,7 @@ import {
   type OfflineQueueItem,
   type ReplayDeps,
 } from './offlineQueue';
-import { deferred, installFetch, RawText, type SentRequest } from './testFetch';
+import { deferred, installFetch, RawText, type SentRequest } from '../test-support/testFetch';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/queuedPhotos', () => ({

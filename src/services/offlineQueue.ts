@@ -377,6 +377,7 @@ export async function syncItems(queue: QueueName, send: SendItem, options: SyncO
   return failed.length === 0;
 }
 
+/** @public The queue's interface as one object, beside its functions. */
 export const OfflineQueue = { fetchItems, saveItem, syncItems, removeQueuedItemsOfUser };
 
 /** The body a queued item goes out with: its payload, and its failure mark once it has one. */

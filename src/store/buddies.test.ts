@@ -1,4 +1,4 @@
-import { installFetch } from '../services/testFetch';
+import { installFetch } from '../test-support/testFetch';
 import { handleFetchNearbyBuddies, selectNearbyBuddies } from './buddies';
 import { makeStore } from './index';
 

@@ -1,4 +1,4 @@
-import { deferred, installFetch } from '../services/testFetch';
+import { deferred, installFetch } from '../test-support/testFetch';
 import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
 import { makeStore } from './index';
 

@@ -166,6 +166,7 @@ export const diveLogsSlice = createSlice({
 
 type WithDiveLogs = { dive_logs: DiveLogsState };
 
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectAllDiveLogs = (state: WithDiveLogs) => state.dive_logs.diveLogs;
 export const selectOrderedDiveLogs = (state: WithDiveLogs) => state.dive_logs.orderedDiveLogs;
 export const selectRecentDiveLogs = (state: WithDiveLogs) => state.dive_logs.recentLogs;

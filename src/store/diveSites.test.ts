@@ -1,4 +1,4 @@
-import { deferred, installFetch, type SentRequest } from '../services/testFetch';
+import { deferred, installFetch, type SentRequest } from '../test-support/testFetch';
 import {
   handleFetchDiveSite,
   handleFetchDiveSites,

@@ -158,7 +158,10 @@ export const selectDiveSiteById = selectorPerKey((id: number | string) => (state
 export const isDiveSiteDetailinState = selectorPerKey(
   (id: number | string) => (state: WithDiveSites) => !!state.dive_sites.diveSpots[String(id)]?.ratings,
 );
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
 export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
+/** @public Part of the slice's selectors; no screen reads it today. */
 export { selectLoadingState as selectDiveSitesLoadingState, selectErrorState as selectDiveSitesErrorState };

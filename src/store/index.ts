@@ -21,6 +21,7 @@ export const rootReducer = combineReducers({
 });
 
 export type StoreState = ReturnType<typeof rootReducer>;
+/** @public The name the toolkit's guides use. */
 export type RootState = StoreState;
 
 export function makeStore(preloadedState?: Partial<StoreState>) {

@@ -1,4 +1,4 @@
-import { installFetch } from '../services/testFetch';
+import { installFetch } from '../test-support/testFetch';
 import { makeStore } from './index';
 import { handleFetchReviews, isReviewInState, selectReviewById } from './reviews';
 

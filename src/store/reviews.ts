@@ -32,6 +32,7 @@ export const reviewsSlice = createSlice({
   },
 });
 
+/** @alias The slice's other name. */
 export const reviewSlice = reviewsSlice;
 export const { setLoading, getAllReviews, setError } = reviewsSlice.actions;
 
@@ -54,7 +55,11 @@ type WithReviews = { reviews: ReviewsState };
 
 export const selectReviewById = selectorPerKey((id: number | string) => (state: WithReviews) => state.reviews.reviews[String(id)]);
 export const isReviewInState = selectorPerKey((id: number | string) => (state: WithReviews) => Array.isArray(state.reviews.reviews[String(id)]));
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectLoadingState = (state: WithReviews) => state.reviews.loading;
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectAllReviews = (state: WithReviews) => state.reviews.reviews;
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectErrorState = (state: WithReviews) => state.reviews.error;
+/** @public Part of the slice's selectors; no screen reads it today. */
 export { selectLoadingState as selectReviewsLoadingState, selectErrorState as selectReviewsErrorState };

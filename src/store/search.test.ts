@@ -1,4 +1,4 @@
-import { deferred, installFetch } from '../services/testFetch';
+import { deferred, installFetch } from '../test-support/testFetch';
 import { makeStore } from './index';
 import { search, selectSearchResults, selectSearchResultsLength, selectSearchResultsList } from './search';
 

@@ -81,4 +81,5 @@ const selectResultOrder = (state: WithSearch) => state.search.resultOrder;
 export const selectSearchResultsList = createSelector([selectSearchResults, selectResultOrder], (results, order) =>
   (order ?? Object.keys(results)).map((id) => results[id]).filter((site): site is DiveSpot => !!site),
 );
+/** @public Part of the slice's selectors; no screen reads it today. */
 export const selectSearchLoadingState = (state: WithSearch) => state.search.loading;

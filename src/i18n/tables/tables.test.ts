@@ -5,6 +5,7 @@ import { configureI18n } from '../configure';
 import en from '../en';
 import { makeLanguageDetector } from '../languageDetector';
 import { translations } from '../translations';
+import type { TranslationKey } from '../types';
 import { otherTables } from '.';
 
 // The English keys no other table holds: in every other language they show their English text.
@@ -103,7 +104,7 @@ describe('the runtime with every table', () => {
     const i18n = await runtimeFor('de-DE', { PREFERRED_LANGUAGE: code });
     expect(i18n.resolvedLanguage).toBe(code);
     // The add-dive-shop form: English title and labels, translated "Optional".
-    expect(['ADD_DIVE_SHOP', 'SHOP_NAME', 'CITY', 'CONFIRM', 'explore.NEARBY_BUDDIES_MAIN_TEXT'].map((key) => i18n.t(key))).toEqual([
+    expect(['ADD_DIVE_SHOP', 'SHOP_NAME', 'CITY', 'CONFIRM', 'explore.NEARBY_BUDDIES_MAIN_TEXT'].map((key) => i18n.t(key as TranslationKey))).toEqual([
       'Add Dive Shop', 'Shop Name', 'City', 'Confirm', 'Dive Buddies Nearby',
     ]);
     expect(i18n.t('OPTIONAL')).not.toBe(en.OPTIONAL);

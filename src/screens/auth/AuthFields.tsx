@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Field } from 'react-final-form';
 
 import { FormTextInput } from '../../components/FormTextInput';
+import type { TranslationKey } from '../../i18n/types';
 
 const PLACEHOLDER_COLOR = '#BFBFBF';
 
@@ -9,7 +10,7 @@ const PLACEHOLDER_COLOR = '#BFBFBF';
 const BOX = { paddingLeft: 12, borderRadius: 8 };
 
 /** A plain text field of the account forms, its placeholder taken from the translation key. */
-export function TextField({ name, placeholderKey }: { name: string; placeholderKey: string }) {
+export function TextField({ name, placeholderKey }: { name: string; placeholderKey: TranslationKey }) {
   const { t } = useTranslation();
   return <Field name={name} component={FormTextInput} containerStyle={BOX} placeholder={t(placeholderKey)} placeholderTextColor={PLACEHOLDER_COLOR} />;
 }

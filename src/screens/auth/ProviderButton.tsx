@@ -19,7 +19,7 @@ type Props = {
   style?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
 };
 
-export default function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = '#F4F4F4', style }: Props) {
+function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = '#F4F4F4', style }: Props) {
   const body = (
     <View style={[styles.body, style?.container, disabled && { backgroundColor: inactiveColor, elevation: 1 }]}>
       <Image source={imageSource} style={styles.logo} resizeMode="contain" />

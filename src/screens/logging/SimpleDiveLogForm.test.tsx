@@ -32,7 +32,7 @@ jest.mock('../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(),
 jest.mock('../../services/offlineQueue', () => ({ CREATE_DIVE_LOG_QUEUE: 'create-dive-log', saveItem: jest.fn() }));
 jest.mock('../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
-jest.mock('../../components/PhotoOptionsModal', () => require('./testing/photoSheetStandIn'));
+jest.mock('../../components/PhotoOptionsModal', () => require('../../test-support/photoSheetStandIn'));
 
 const create = jest.mocked(handleCreateDiveLog);
 const upload = jest.mocked(handleUploadDiveLogImages);

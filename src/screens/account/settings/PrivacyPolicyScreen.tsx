@@ -4,7 +4,9 @@ import { LegalHeading, LegalLine, LegalParagraph } from './LegalText';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
 // The list items and their lead-ins, each on its own line.
-const lines = Array.from({ length: 16 }, (_, i) => `privacy_policy._${i + 5}` as const);
+const lines = (['_5', '_6', '_7', '_8', '_9', '_10', '_11', '_12', '_13', '_14', '_15', '_16', '_17', '_18', '_19', '_20'] as const).map(
+  (paragraph) => `privacy_policy.${paragraph}` as const,
+);
 
 export default function PrivacyPolicyScreen() {
   const { t } = useTranslation();

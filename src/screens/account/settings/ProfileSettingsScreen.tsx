@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import type { RootStackParamList, SettingsScreenProps } from '../../../app/routes';
 import { Button } from '../../../components/Button';
 import { dangerColors } from '../../../components/theme';
+import type { TranslationKey } from '../../../i18n/types';
 import { useAppDispatch } from '../../../store/hooks';
 import { deleteAccount, updateUser } from '../../../store/user';
 import { DeleteAccountModal } from '../preferences/DeleteAccountModal';
@@ -19,7 +20,7 @@ import { useSignedInOnly } from '../useSignedInOnly';
 
 const placeholderPicture = require('../preferences/assets/profile-placeholder.png');
 
-const LABELS: Record<(typeof PROFILE_FIELDS)[number], string> = { display_name: 'FULL_NAME', email: 'EMAIL', bio: 'BIO' };
+const LABELS: Record<(typeof PROFILE_FIELDS)[number], TranslationKey> = { display_name: 'FULL_NAME', email: 'EMAIL', bio: 'BIO' };
 
 const DELETE_FAILED = 'Your account could not be deleted. Please try again.';
 
@@ -92,7 +93,7 @@ export default function ProfileSettingsScreen({ navigation }: SettingsScreenProp
               <Button textGradient gradientColors={dangerColors} onPress={openDialog} style={{ container: styles.secondary }} testID="profile-delete-account">
                 {t('deleteModal.ACTION_TEXT')}
               </Button>
-              <FormSubmitButton handleSubmit={handleSubmit} invalid={invalid} dirtySinceLastSubmit={dirtySinceLastSubmit} submitting={submitting} label={t('UPDATE')} />
+              <FormSubmitButton handleSubmit={handleSubmit} invalid={invalid} dirtySinceLastSubmit={dirtySinceLastSubmit} submitting={submitting} label={t('UPDATE', { defaultValue: 'UPDATE' })} />
             </View>
           </View>
         )}

@@ -8,6 +8,7 @@ import i18n from '../../../i18n';
 import { removeSecureItem } from '../../../platform/secureStorage';
 import type { User } from '../../../services/types';
 import { initialUserState } from '../../../store/user';
+import type { TranslationKey } from '../../../i18n/types';
 import { renderWithProviders } from '../../../test-utils';
 import SettingsStackNavigator from '../SettingsStackNavigator';
 
@@ -223,6 +224,6 @@ describe('legal pages', () => {
   it('the privacy page shows every paragraph', async () => {
     await renderStack(null);
     press('Privacy Policy');
-    for (let i = 0; i <= 20; i += 1) expect(shown(i18n.t(`privacy_policy._${i}`))).toBe(true);
+    for (let i = 0; i <= 20; i += 1) expect(shown(i18n.t(`privacy_policy._${i}` as TranslationKey))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { SettingsStackParamList } from '../../../app/routes';
-import type { LanguageCode } from '../../../i18n';
+import type { LanguageCode } from '../../../i18n/types';
 import type { User } from '../../../services/types';
 
 export type SettingsPage = {

@@ -25,7 +25,7 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
       <Text style={styles.label}>{t('RECENT_SEARCHES')}</Text>
       <Row testID="search-recent">
         {recentSearches.map((key) => {
-          const text = t(key);
+          const text = t(key, { defaultValue: key });
           return (
             <Pressable key={key} onPress={() => onOpenModalWithText(text)} style={({ pressed }) => [styles.chip, pressed && styles.pressed]} accessibilityRole="button">
               <Text style={styles.chipText}>{text}</Text>

@@ -1,6 +1,7 @@
+import type { TranslationKey } from '../../../i18n/types';
 import type { SearchQuery } from '../../../services/types';
 
-export type SearchOption = { key: string; value: string };
+export type SearchOption = { key: TranslationKey; value: string };
 
 // Stored values are fixed texts, the same in every language; only the label is translated.
 export const preferenceOptions: readonly SearchOption[] = [
@@ -23,7 +24,7 @@ export const sortOptions: readonly SearchOption[] = [
 ];
 
 /** Options with the current language's label, in lower case; the chips and rows raise the first letter. */
-export function labelled(options: readonly SearchOption[], t: (key: string) => string) {
+export function labelled(options: readonly SearchOption[], t: (key: TranslationKey) => string) {
   return options.map(({ key, value }) => ({ value, label: t(key).toLowerCase() }));
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../i18n/types';
 import type { DiveLogPayload } from '../../../services/DiveLogsApi';
 import type { DiveLogLocation, ImageFile, User } from '../../../services/types';
 import { withoutUndefined, type DiveLogShop } from '../simpleDiveLog';
@@ -186,7 +187,7 @@ export const snapTo = (value: number, increment: number): number => Math.floor(v
 export type SliderName = 'dive_length' | 'max_depth' | 'water_temp' | 'air_temp' | 'weight' | 'start_air' | 'end_air';
 
 export type SliderSpec = {
-  labelKey: string;
+  labelKey: TranslationKey;
   unit: string;
   minimumValue: number;
   maximumValue: number;
@@ -204,7 +205,7 @@ const every = (from: number, to: number, step: number): number[] =>
 
 const range = (minimumValue: number, maximumValue: number, trackMarks: number[], benchMarks: number[]) => ({ minimumValue, maximumValue, trackMarks, benchMarks });
 
-function pressure(labelKey: string, imperial: boolean): SliderSpec {
+function pressure(labelKey: TranslationKey, imperial: boolean): SliderSpec {
   const marks = imperial ? range(0, 3400, every(0, 3400, 340), [0, 1700, 3400]) : range(0, 400, every(0, 400, 40), [0, 200, 400]);
   return { labelKey, unit: imperial ? 'psi' : 'bar', ...marks, incrementValue: imperial ? 100 : 10, snap: true, nonNegative: true };
 }
@@ -277,7 +278,7 @@ const dayNumber = (date: Date) => date.getFullYear() * 10000 + date.getMonth() *
  * dive after `now`. Each message names the field as the form labels it (`label` gives the
  * current language's text of a label key). Unreadable dates are the submit's own failure.
  */
-export function refusedValues(values: AdvancedDiveLogValues, now: Date, label: (key: string) => string): RefusedValue[] {
+export function refusedValues(values: AdvancedDiveLogValues, now: Date, label: (key: TranslationKey) => string): RefusedValue[] {
   const refused: RefusedValue[] = [];
   const specs = sliderSpecs(false);
   const { startDate, startTime } = values;

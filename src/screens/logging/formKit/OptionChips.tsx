@@ -45,6 +45,7 @@ export function ActiveSquareGradientComponent({ label }: ChipProps) {
 }
 
 /** The gas chips share the empty round mark of the other chips when not chosen. */
+/** @alias The kit's other name for the same chip. */
 export const InActiveSquareGradientComponent = InactiveComponent;
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { OptionSelectorField } from './OptionSelectorField';
 import { StarRatingField } from './StarRatingField';
 
 jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
-jest.mock('../../../components/PhotoOptionsModal', () => require('../testing/photoSheetStandIn'));
+jest.mock('../../../components/PhotoOptionsModal', () => require('../../../test-support/photoSheetStandIn'));
 
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { TranslationKey } from '../../../i18n/types';
+
 import type { TypeAheadItem } from '../../../services/SearchApi';
 import { SearchBar } from '../../../components/SearchBar';
 import { colors } from '../../../components/theme';
@@ -22,7 +24,7 @@ export type TypeAheadPickerConfig<Value> = {
   sources: TypeAheadSources<TypeAheadItem>;
   /** The `type` of the page-view event at each opening and closing. */
   pageType: string;
-  placeholderKey: string;
+  placeholderKey: TranslationKey;
   /** What the search box shows for the field's value. */
   labelOf: (value: Value) => string;
   /** The field's value for a picked row. */
