@@ -161,13 +161,15 @@ test('Continue needs a named site and a rating; the stepper follows the same rul
     await expect(page.getByText('Level of difficulty')).toHaveCount(0);
   };
   await openForm(page);
-  await submitBar(page).click();
+  await expect(submitBar(page)).toBeDisabled();
+  await submitBar(page).click({ force: true });
   await stillOnSiteStage();
   await page.getByTestId('form-stage-1').click();
   await stillOnSiteStage();
 
   await rate(page, 2);
-  await submitBar(page).click();
+  await expect(submitBar(page)).toBeDisabled();
+  await submitBar(page).click({ force: true });
   await page.getByTestId('form-stage-1').click();
   await stillOnSiteStage();
   await pickSite(page, 'Redang', 'Redang');
