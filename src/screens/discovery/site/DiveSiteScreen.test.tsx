@@ -115,10 +115,16 @@ describe('DiveSiteScreen fetching', () => {
   });
 
   it('shows nothing once a failed detail fetch settles', async () => {
-    detailApi.mockResolvedValue({ msg: 'Dive site not found' });
-    show({ diveSpotId: 99 }, { site: null, reviews: [] });
-    await waitFor(() => expect(screen.queryByTestId('dive-site-skeleton')).toBeNull());
-    expect(screen.queryByTestId('dive-site-screen')).toBeNull();
+    // Fake timers: the skeleton's pulse then costs nothing while the answers settle.
+    jest.useFakeTimers();
+    try {
+      detailApi.mockResolvedValue({ msg: 'Dive site not found' });
+      show({ diveSpotId: 99 }, { site: null, reviews: [] });
+      await waitFor(() => expect(screen.queryByTestId('dive-site-skeleton')).toBeNull());
+      expect(screen.queryByTestId('dive-site-screen')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
