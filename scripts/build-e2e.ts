@@ -4,8 +4,7 @@ import { execFileSync } from 'node:child_process';
 const apiPort = process.env.E2E_API_PORT ?? '4110';
 const outDir = process.env.E2E_DIST ?? 'dist-e2e';
 
-const env: NodeJS.ProcessEnv = { ...process.env, API_ENDPOINT: `http://127.0.0.1:${apiPort}`, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-// The Expo CLI stops on an empty CI ("is not a boolean"); empty means unset.
-if (!env.CI) delete env.CI;
-
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { stdio: 'inherit', env });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, API_ENDPOINT: `http://127.0.0.1:${apiPort}`, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+});
