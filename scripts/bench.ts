@@ -23,7 +23,7 @@ import { buildServer } from '../dev-api/server';
 import { serverConfig } from '../dev-api/serverConfig';
 import { launch, measureScreen, newContext, pageNow, throttle, watch, watchFromLoad, idleCpu, type ScreenFigures } from './bench/browser';
 import { allJs, buildCommit, buildFloor, buildWorkingTree, initialJs, root, type BundleSize } from './bench/builds';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 type Options = { runs: number; baseline: string | null; screens: string[] | null; throttle: number[]; timeoutMs: number; idleSeconds: number; small: boolean; reuse: boolean };
 

@@ -1,6 +1,5 @@
 import { Ionicons, MaterialCommunityIcons } from '../../../components/icons';
 import type { NavigationProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,6 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logoutUser, selectUser } from '../../../store/user';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { accountPages, morePages, walletPageAddress, type SettingsPage } from './settingsPages';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export default function SettingsScreen({ navigation }: SettingsScreenProps<'Settings'>) {
   const { t } = useTranslation();
@@ -40,7 +37,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'Sett
 
   const row = (page: SettingsPage) => (
     <Pressable key={page.component} onPress={() => navigation.navigate(page.component)} style={styles.row} accessibilityRole="button" testID={`settings-row-${page.component}`}>
-      <MaterialCommunityIcons name={page.icon as Glyph} size={30} color={colors.black} />
+      <MaterialCommunityIcons name={page.icon} size={30} color={colors.black} />
       <Text style={styles.rowLabel}>{page.label}</Text>
       <Ionicons name="chevron-forward" size={22} color={colors.black} />
     </Pressable>

@@ -1,13 +1,14 @@
 import type { TFunction } from 'i18next';
 
 import type { SettingsStackParamList } from '../../../app/routes';
+import type { MaterialCommunityGlyph } from '../../../components/icons';
 import type { LanguageCode } from '../../../i18n/types';
 import type { User } from '../../../services/types';
 
 export type SettingsPage = {
   label: string;
-  /** Glyph of MaterialCommunityIcons. */
-  icon: string;
+  /** Only glyphs of the bundled subset: any other would draw a missing-glyph box. */
+  icon: MaterialCommunityGlyph;
   component: keyof SettingsStackParamList;
 };
 
