@@ -52,11 +52,12 @@ test('View Map opens the full map at the diver, with the sites around it, and co
   await page.getByTestId('explore-view-map').click();
   await expect(page.getByTestId('full-map')).toBeVisible();
 
-  await expect.poll(async () => (await centresAsked(request)).length).toBe(1);
-  const [centre] = await centresAsked(request);
+  // The first ask is for the diver's position; framing its nearest sites moves the map, which asks once more.
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
+  const [centre, framed] = await centresAsked(request);
   expect(centre.latitude).toBeCloseTo(MONTEREY.latitude, 3);
   expect(centre.longitude).toBeCloseTo(MONTEREY.longitude, 3);
-  const expected = await sitesAround(request, centre);
+  const expected = await sitesAround(request, framed);
   expect(expected.length).toBeGreaterThan(0);
   await expect(page.locator('.site-map-marker')).toHaveCount(expected.length);
 
@@ -74,7 +75,8 @@ test('View Map opens the full map at the diver, with the sites around it, and co
 test('a drag asks once, for where the map came to rest, and its sites replace the markers', async ({ page, request }) => {
   await page.getByTestId('explore-view-map').click();
   await expect(page.getByTestId('full-map')).toBeVisible();
-  await expect.poll(async () => (await centresAsked(request)).length).toBeGreaterThan(0);
+  // The opening ask and the one after framing the nearest sites.
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
   await clearRequests(request);
 
   await drag(page, -150, 120);
@@ -86,6 +88,23 @@ test('a drag asks once, for where the map came to rest, and its sites replace th
   expect(asked[0].latitude).toBeGreaterThan(MONTEREY.latitude);
   expect(asked[0].longitude).toBeGreaterThan(MONTEREY.longitude);
   await expect(page.locator('.site-map-marker')).toHaveCount((await sitesAround(request, asked[0])).length);
+});
+
+test('the map frames the sites nearest the diver, instead of opening where no marker is in view', async ({ page, request }) => {
+  const nearest = (await sitesAround(request, MONTEREY)).slice(0, 5);
+  await page.getByTestId('explore-view-map').click();
+  const map = page.getByTestId('full-map');
+  await expect(map).toBeVisible();
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
+  const frame = (await map.boundingBox())!;
+  const inView = await page.locator('.site-map-marker').evaluateAll(
+    (nodes, box) =>
+      nodes
+        .map((node) => node.getBoundingClientRect())
+        .filter((r) => r.left >= box.x && r.right <= box.x + box.width && r.top >= box.y && r.bottom <= box.y + box.height).length,
+    frame,
+  );
+  expect(inView).toBeGreaterThanOrEqual(nearest.length);
 });
 });
 

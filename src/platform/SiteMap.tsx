@@ -1,42 +1,29 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
 import MapView, { Marker, type Region } from 'react-native-maps';
 
-export type SiteMapMarker = {
-  key: string;
-  latitude: number;
-  longitude: number;
-  title?: string;
-  description?: string;
-};
+import { FRAME_PADDING, type SiteMapProps } from './siteMapProps';
 
-export type MapCentre = { latitude: number; longitude: number };
-
-export type SiteMapProps = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** Lets the user pan and zoom; the props then give only the opening region. */
-  interactive?: boolean;
-  /** Shown instead of the single marker at the centre; an empty list shows none. */
-  markers?: SiteMapMarker[];
-  /** Called with the map's centre each time a move of an interactive map has settled. */
-  onRegionChangeComplete?: (centre: MapCentre) => void;
-  /** Draws the device's position where location access is granted; the web map does not. */
-  showsUserLocation?: boolean;
-};
+export type { MapCentre, SiteMapMarker, SiteMapProps } from './siteMapProps';
 
 /**
  * A map centred on one site with its marker. The still form takes no gestures; the interactive
  * form opens on the given region and then follows the user.
  */
-export function SiteMap({ latitude, longitude, latitudeDelta, longitudeDelta, style, testID, interactive, markers, onRegionChangeComplete, showsUserLocation }: SiteMapProps) {
+export function SiteMap({ latitude, longitude, latitudeDelta, longitudeDelta, style, testID, interactive, markers, onRegionChangeComplete, showsUserLocation, frame }: SiteMapProps) {
   const region = { latitude, longitude, latitudeDelta, longitudeDelta };
   const pins = markers ?? [{ key: 'centre', latitude, longitude }];
+  const map = useRef<MapView>(null);
+  useEffect(() => {
+    if (!interactive || !frame?.length) return;
+    if (frame.length === 1) map.current?.animateToRegion({ ...frame[0], latitudeDelta, longitudeDelta });
+    else {
+      const edgePadding = { top: FRAME_PADDING, right: FRAME_PADDING, bottom: FRAME_PADDING, left: FRAME_PADDING };
+      map.current?.fitToCoordinates(frame, { edgePadding, animated: true });
+    }
+  }, [interactive, frame, latitudeDelta, longitudeDelta]);
   return (
     <MapView
+      ref={map}
       testID={testID}
       style={style}
       showsUserLocation={showsUserLocation}

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { AttributionControl, CircleMarker, MapContainer, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../config';
-import type { MapCentre, SiteMapProps } from './SiteMap';
+import { FRAME_PADDING, type MapCentre, type SiteMapProps } from './siteMapProps';
 
-export type { MapCentre, SiteMapMarker, SiteMapProps } from './SiteMap';
+export type { MapCentre, SiteMapMarker, SiteMapProps } from './siteMapProps';
 
 type Bounds = [[number, number], [number, number]];
 
@@ -28,6 +28,21 @@ function FollowBounds({ bounds }: { bounds: Bounds }) {
       [north, east],
     ]);
   }, [map, south, west, north, east]);
+  return null;
+}
+
+/** Moves the map to show all the points whenever the list changes; a lone point keeps the opening zoom. */
+function FramePoints({ points }: { points: MapCentre[] }) {
+  const map = useMap();
+  useEffect(() => {
+    if (points.length === 0) return;
+    // The frame may have been laid out after Leaflet measured it; a zero size makes the zoom NaN.
+    map.invalidateSize();
+    const { x, y } = map.getSize();
+    if (x <= 2 * FRAME_PADDING || y <= 2 * FRAME_PADDING) return;
+    if (points.length === 1) map.setView([points[0].latitude, points[0].longitude], map.getZoom());
+    else map.fitBounds(points.map((point) => [point.latitude, point.longitude] as [number, number]), { padding: [FRAME_PADDING, FRAME_PADDING] });
+  }, [map, points]);
   return null;
 }
 
@@ -62,7 +77,7 @@ const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpac
  * tile address) the card keeps its grey ground and marker; a tile error never reaches the page.
  */
 export function SiteMap(props: SiteMapProps) {
-  const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete } = props;
+  const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete, frame } = props;
   const bounds = boundsOf(props);
   const pins = markers ?? [{ key: 'centre', latitude, longitude }];
   return (
@@ -98,6 +113,7 @@ export function SiteMap(props: SiteMapProps) {
         {/* The top corners are left to the screen's own buttons. */}
         {interactive ? <ZoomControl position="bottomright" /> : <FollowBounds bounds={bounds} />}
         {interactive && onRegionChangeComplete ? <ReportSettledCentre onSettled={onRegionChangeComplete} /> : null}
+        {interactive && frame ? <FramePoints points={frame} /> : null}
       </MapContainer>
     </View>
   );

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
 import { colors } from '../../components/theme';
+import { useTabBarInset } from '../../components/useTabBarInset';
 import { SiteMap } from '../../platform/SiteMap';
 import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -22,6 +23,7 @@ const placeholder = require('./preferences/assets/profile-placeholder.png');
 
 const { isBelowHeightThreshold } = appConstants;
 const AVATAR = isBelowHeightThreshold ? 100 : 120;
+const CONTENT_BOTTOM = 24;
 const MAP_SPAN = 100;
 
 /** The signed-in diver's own page: totals, a map of the logged sites, and the logs themselves. */
@@ -29,6 +31,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useSignedInOnly(navigation);
+  const tabBarInset = useTabBarInset();
   const token = useAppSelector(selectAuthToken);
   const logs = useAppSelector(selectOrderedDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);
@@ -74,7 +77,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           <Ionicons name="settings-outline" size={30} color={colors.black} />
         </Pressable>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }} showsVerticalScrollIndicator={false}>
         <Image
           source={user?.profile_pic ? { uri: user.profile_pic } : placeholder}
           style={[styles.avatar, { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 }]}
@@ -110,8 +113,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
-  scroll: { flex: 1, marginBottom: isBelowHeightThreshold ? 80 : 95 },
-  content: { paddingBottom: 24 },
+  scroll: { flex: 1 },
   avatar: { alignSelf: 'center' },
   name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
   map: { height: 150, width: '100%', marginTop: 20 },

@@ -33,6 +33,7 @@ const { WIDTH, isBelowWidthThreshold } = appConstants;
 const ROW_CARD_WIDTH = (isBelowWidthThreshold ? 0.75 : 0.8) * WIDTH;
 const WIDE_CARD_WIDTH = 0.87 * WIDTH;
 const rowCard = { style: { width: ROW_CARD_WIDTH }, imageContainerStyle: { width: ROW_CARD_WIDTH }, imageStyle: { width: ROW_CARD_WIDTH } };
+const CONTENT_BOTTOM = 40;
 const wideCard = { style: { width: WIDE_CARD_WIDTH }, imageContainerStyle: { width: WIDE_CARD_WIDTH }, imageStyle: { width: WIDE_CARD_WIDTH } };
 
 export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Explore'>) {
@@ -119,7 +120,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const name = user?.first_name || t('FRIEND');
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + tabBarInset }]} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]} showsVerticalScrollIndicator={false}>
         <Text style={styles.greeting}>{`${t('WELCOME')},\u00A0${name}!`}</Text>
         <SearchInput
           input={searchField}
@@ -178,7 +179,7 @@ function CardRow({ children, testID }: { children: ReactNode; testID: string }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
   greeting: { fontSize: 28, fontWeight: '700', color: colors.black, marginBottom: 14 },
   search: { height: 50, marginBottom: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

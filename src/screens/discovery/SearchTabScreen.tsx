@@ -5,9 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
 import { colors } from '../../components/theme';
+import { useTabBarInset } from '../../components/useTabBarInset';
 import { SearchInput } from './explore/SearchInput';
 import { SearchStartContent } from './search/SearchStartContent';
 import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+
+const CONTENT_BOTTOM = 40;
 
 export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Search'>) {
   const { t } = useTranslation();
@@ -15,6 +18,7 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
   const [lastTerm, setLastTerm] = useState('');
   const [searchTerm, setSearchTerm] = useState('');
   const searchField = { value: searchTerm, onChange: setSearchTerm };
+  const tabBarInset = useTabBarInset();
 
   const openSite = (id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } });
   const openResults = (search: PlaceSearch) => navigation.navigate('SearchStack', { screen: 'SearchResults', params: { search } });
@@ -28,7 +32,7 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
       <View style={styles.header}>
         <Text style={styles.title}>{t('SEARCH')}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]} showsVerticalScrollIndicator={false}>
         <SearchInput
           input={searchField}
           placeholder={t('explore.SEARCH_PLACEHOLDER')}
@@ -58,6 +62,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   header: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cecece' },
   title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
   search: { height: 50 },
 });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
-import { appConstants } from '../../components/appConstants';
 import { colors } from '../../components/theme';
+import { useTabBarInset } from '../../components/useTabBarInset';
 import { fetchNearbyRecentDiveLogs, selectDiveLogsLoadingState, selectRecentDiveLogs } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAuthToken, selectUser } from '../../store/user';
@@ -24,6 +24,8 @@ function Header() {
   );
 }
 
+const CONTENT_BOTTOM = 16;
+
 /** The Logs tab: dive logs written recently near the diver, in the order the server gives them. */
 export default function RecentActivityScreen({ navigation }: MainTabScreenProps<'Logs'>) {
   const dispatch = useAppDispatch();
@@ -31,6 +33,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
   const loading = useAppSelector(selectDiveLogsLoadingState);
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
+  const tabBarInset = useTabBarInset();
 
   // Runs again after sign-in, sign-out and every refresh of the user record. A run overtaken by a
   // newer one sends nothing, so a slow position read cannot bring back the previous account's list.
@@ -54,7 +57,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
       {loading && logs.length === 0 ? (
         <RecentActivitySkeleton />
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }}>
           {logs.length > 0 ? <DiveLogList diveLogs={logs} navigateToDetail={openLog} /> : <EmptyDiveLogsNotice />}
         </ScrollView>
       )}
@@ -67,6 +70,5 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
   title: { fontSize: 28, fontWeight: '700', color: colors.black },
   subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
-  list: { flex: 1, marginBottom: appConstants.isBelowHeightThreshold ? 80 : 95 },
-  listContent: { paddingBottom: 16 },
+  list: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../../components/icons';
-import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../components/theme';
 import type { FieldBinding } from '../../logging/formKit/fieldBinding';
@@ -38,18 +38,23 @@ export function SearchInput({
   style,
   testID,
 }: SearchInputProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.row, containerStyle]}>
+    <View style={[styles.row, containerStyle, focused && styles.focusRing]}>
       <Ionicons name="search" size={22} color="grey" style={styles.magnifier} />
       <TextInput
         value={input.value ?? ''}
         onChangeText={input.onChange}
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.entry, withTrailingIcon && styles.entryBesideIcon, style]}
+        style={[styles.entry, withTrailingIcon && styles.entryBesideIcon, styles.noOwnRing, style]}
         testID={testID}
       />
       {withTrailingIcon && (
@@ -71,4 +76,8 @@ const styles = StyleSheet.create({
   entry: { width: '90%', height: 40, color: colors.black, fontSize: 16 },
   entryBesideIcon: { width: '80%' },
   filter: { width: 24, height: 24, resizeMode: 'contain' },
+  // A browser rings the bare text input in a square inside the rounded row; the row wears the ring instead.
+  // react-native-web passes `none` through to CSS; the native style types know only drawn outlines.
+  noOwnRing: Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
+  focusRing: Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 2, outlineColor: colors.violet, outlineOffset: 0 }, default: {} }),
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { distanceMetres } from '../../../services/position';
 import type { Position } from './locationFlow';
 
 /** A report this far from the position of the last fetch brings new lists. */
@@ -13,17 +14,6 @@ export const REFETCH_AGE_MS = 5 * 60_000;
 export type FlowRun = (reported?: Position) => Promise<Position | null>;
 
 export type LastFetch = { position: Position | null; at: number };
-
-const EARTH_RADIUS_M = 6_371_000;
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in metres. */
-export function distanceMetres(a: Position, b: Position): number {
-  const dLat = radians(b.latitude - a.latitude);
-  const dLng = radians(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** Whether a watch report is worth a run: a first position, a real move, or lists grown old. */
 export function reportNeedsRun(last: LastFetch | null, reported: Position, now: number): boolean {

@@ -1,11 +1,15 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SiteMap, type SiteMapMarker } from '../../../platform/SiteMap';
+import { SiteMap, type MapCentre, type SiteMapMarker } from '../../../platform/SiteMap';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { distanceMetres } from '../../../services/position';
 import { useSitesAroundCentre } from './useSitesAroundCentre';
 
 const LATITUDE_SPAN = 0.0122;
 const LONGITUDE_SPAN = 0.0621;
+/** The opening view shows this many of the sites nearest its centre. */
+export const FRAMED_SITES = 5;
 
 type Props = {
   coords: { lat: number; lng: number };
@@ -23,9 +27,25 @@ export function siteMarkers(sites: DiveSpot[]): SiteMapMarker[] {
   );
 }
 
-/** One place with its marker, or in explore mode the sites around wherever the user moves the map. */
+/** The markers nearest the centre, nearest first. */
+export function nearestMarkers(markers: SiteMapMarker[], centre: MapCentre, count = FRAMED_SITES): MapCentre[] {
+  return markers
+    .map((marker) => ({ marker, metres: distanceMetres(centre, marker) }))
+    .sort((a, b) => a.metres - b.metres)
+    .slice(0, count)
+    .map(({ marker }) => ({ latitude: marker.latitude, longitude: marker.longitude }));
+}
+
+/**
+ * One place with its marker, or in explore mode the sites around wherever the user moves the map.
+ * The opening span is a few streets wide, so the first sites found are framed once; after that
+ * the map stays where the user takes it.
+ */
 export function FullMapView({ coords, isExplore }: Props) {
   const { sites, onRegionSettled } = useSitesAroundCentre();
+  const markers = useMemo(() => (isExplore ? siteMarkers(sites) : undefined), [isExplore, sites]);
+  const [frame, setFrame] = useState<MapCentre[] | undefined>(undefined);
+  if (isExplore && !frame && markers?.length) setFrame(nearestMarkers(markers, { latitude: coords.lat, longitude: coords.lng }));
   return (
     <SiteMap
       interactive
@@ -33,8 +53,9 @@ export function FullMapView({ coords, isExplore }: Props) {
       longitude={coords.lng}
       latitudeDelta={LATITUDE_SPAN}
       longitudeDelta={LONGITUDE_SPAN}
-      markers={isExplore ? siteMarkers(sites) : undefined}
+      markers={markers}
       onRegionChangeComplete={isExplore ? onRegionSettled : undefined}
+      frame={frame}
       style={styles.map}
       testID="full-map"
     />

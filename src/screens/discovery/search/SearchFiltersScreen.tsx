@@ -62,13 +62,7 @@ export default function SearchFiltersScreen({ navigation, route }: SearchScreenP
         <Text style={styles.label}>{t('LEVEL_OF_DIFFICULTY')}</Text>
         <OptionSelectorField input={field('difficulty')} options={labelled(difficultyOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />
         <Text style={styles.label}>{t('ENTRY')}</Text>
-        <OptionSelectorField
-          input={field('entry')}
-          options={labelled(entryOptions, t)}
-          activeComponent={ActiveComponent}
-          inactiveComponent={InactiveComponent}
-          style={styles.entryRow}
-        />
+        <OptionSelectorField input={field('entry')} options={labelled(entryOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />
         <AutoSubmitOnChange values={values} submit={submit} />
       </ScrollView>
 
@@ -88,7 +82,6 @@ const styles = StyleSheet.create({
   reset: { fontSize: 16, color: colors.black },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   label: { fontSize: 16, fontWeight: '600', color: colors.black, marginTop: 24 },
-  entryRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   footer: { paddingHorizontal: 20, paddingBottom: 16 },
   showText: { color: colors.white, fontWeight: '700' },
 });

@@ -114,14 +114,19 @@ describe('DiveSiteScreen fetching', () => {
     expect(detailApi).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing once a failed detail fetch settles', async () => {
+  it.each([
+    ['refused', () => detailApi.mockResolvedValue({ msg: 'Dive site not found' })],
+    ['unreachable', () => detailApi.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('says so, with the way back, once a detail fetch that was %s settles', async (_case, arrange) => {
     // Fake timers: the skeleton's pulse then costs nothing while the answers settle.
     jest.useFakeTimers();
     try {
-      detailApi.mockResolvedValue({ msg: 'Dive site not found' });
-      show({ diveSpotId: 99 }, { site: null, reviews: [] });
-      await waitFor(() => expect(screen.queryByTestId('dive-site-skeleton')).toBeNull());
+      arrange();
+      const { navigation } = show({ diveSpotId: 99 }, { site: null, reviews: [] });
+      expect(await screen.findByText('This dive site could not be loaded. Check your connection and try again.')).toBeTruthy();
       expect(screen.queryByTestId('dive-site-screen')).toBeNull();
+      fireEvent.press(screen.getByTestId('site-not-loaded-back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,8 @@
+import { Ionicons } from '../../../components/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotFoundScreen from '../../../app/NotFoundScreen';
 import type { ExploreScreenProps } from '../../../app/routes';
@@ -39,6 +41,8 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   const reviews = useAppSelector(selectReviewById(id)) ?? noReviews;
   const [nearby, setNearby] = useState<DiveSpot[] | undefined>([]);
   const [expanded, setExpanded] = useState(false);
+  // The site whose detail fetch last failed: its page says so instead of staying blank.
+  const [failedId, setFailedId] = useState<number | null>(null);
 
   useEffect(() => {
     // A link with an id that is not a number names no site: nothing to ask for.
@@ -70,17 +74,19 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
     }
     if ((!detailLoaded || !site?.images) && !asked.detail) {
       asked.detail = true;
-      dispatch(handleFetchDiveSite(id)).finally(() => {
-        asked.detail = false;
-      });
+      dispatch(handleFetchDiveSite(id))
+        .then((result) => setFailedId(handleFetchDiveSite.rejected.match(result) ? id : null))
+        .finally(() => {
+          asked.detail = false;
+        });
     }
   }, [dispatch, id, reviewsHeld, detailLoaded, site]);
 
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
+
   if (Number.isNaN(id)) return <NotFoundScreen />;
   if (loading) return <DiveSiteSkeleton />;
-  if (!detailLoaded || !site) return null;
-
-  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
+  if (!detailLoaded || !site) return failedId === id ? <SiteNotLoaded goBack={goBack} /> : null;
   const openReviews = () => navigation.navigate('Reviews', { id });
   const at = coordinates(site.latitude, site.longitude);
   const shareUrl = site.url ? `${WEB_HOST}${site.url}` : undefined;
@@ -148,8 +154,27 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   );
 }
 
+/** A site whose data could not be fetched (offline, most often): say so, and keep the way back. */
+function SiteNotLoaded({ goBack }: { goBack: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="site-not-loaded">
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="site-not-loaded-back">
+        <Ionicons name="chevron-back" size={23} color={colors.black} />
+      </Pressable>
+      <View style={styles.notLoaded}>
+        <Ionicons name="cloud-offline-outline" size={48} color="#8A94A6" />
+        <Text style={styles.notLoadedText}>{t('SITE_NOT_LOADED')}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
+  back: { alignSelf: 'flex-start', margin: 20, backgroundColor: colors.white, borderRadius: 6, padding: 4 },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 80, gap: 14 },
+  notLoadedText: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
   scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 120 : 115 },
   content: { paddingHorizontal: 20, paddingTop: 18, gap: 16 },
   difficulty: { color: '#aa00ff', fontSize: 15, fontWeight: '600' },

@@ -14,7 +14,7 @@ describe('LocationMapPreview', () => {
     const navigateToMap = jest.fn();
     renderWithProviders(<LocationMapPreview coordinates={{ latitude: -8.4, longitude: 115.2 }} navigateToMap={navigateToMap} />, { withNavigation: false });
     expect(screen.getByText('Dive Site Location')).toBeTruthy();
-    expect(screen.getByTestId('location-map').props).toMatchObject({ latitude: -8.4, longitude: 115.2, latitudeDelta: 0.0121, longitudeDelta: 0.2122 });
+    expect(screen.getByTestId('location-map').props).toMatchObject({ latitude: -8.4, longitude: 115.2, latitudeDelta: 0.0121, longitudeDelta: 0.2122, showsUserLocation: true });
     expect(screen.getByTestId('location-map').props.interactive).toBeFalsy();
     fireEvent.press(screen.getByTestId('view-map'));
     expect(navigateToMap).toHaveBeenCalledTimes(1);

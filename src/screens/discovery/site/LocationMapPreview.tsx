@@ -19,7 +19,15 @@ export function LocationMapPreview({ coordinates, navigateToMap }: LocationMapPr
   return (
     <View style={styles.block} testID="location-map-preview">
       <Text style={styles.heading}>{t('DIVE_SITE_LOCATION')}</Text>
-      <SiteMap latitude={at.latitude} longitude={at.longitude} latitudeDelta={0.0121} longitudeDelta={0.2122} style={styles.map} testID="location-map" />
+      <SiteMap
+        latitude={at.latitude}
+        longitude={at.longitude}
+        latitudeDelta={0.0121}
+        longitudeDelta={0.2122}
+        showsUserLocation
+        style={styles.map}
+        testID="location-map"
+      />
       <Button textGradient onPress={navigateToMap} style={{ container: styles.button }} testID="view-map">
         {t('VIEW_MAP')}
       </Button>

@@ -7,11 +7,18 @@ import { renderWithProviders } from '../../../test-utils';
 import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
 import MapScreen from './MapScreen';
 
+// The map's camera calls are recorded, as the native map would carry them out.
+const mockCamera = { fitToCoordinates: jest.fn(), animateToRegion: jest.fn() };
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
+  const { useImperativeHandle } = jest.requireActual('react');
+  function MockMapView({ ref, ...props }: { ref?: unknown }) {
+    useImperativeHandle(ref, () => mockCamera);
+    return <MockView {...props} />;
+  }
   return {
     __esModule: true,
-    default: (props: object) => <MockView {...props} />,
+    default: MockMapView,
     Marker: (props: object) => <MockView testID="map-marker" {...props} />,
   };
 });
@@ -43,6 +50,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   requestMock.mockReset().mockResolvedValue({ data: [] });
   jest.mocked(sendEvent).mockClear();
+  mockCamera.fitToCoordinates.mockClear();
+  mockCamera.animateToRegion.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -96,6 +105,29 @@ describe('explore mode', () => {
       { latitude: 36.6, longitude: -121.9, title: 'Site 1', description: 'Town 1' },
       { latitude: 36.7, longitude: -121.8, title: 'Site 2', description: 'Town 2' },
     ]);
+  });
+
+  it('frames the nearest sites of the first answer once; later answers leave the map where the user took it', async () => {
+    const far = [1, 2, 3, 4, 5, 6].map((n) => site(n, 36.52 + n * 0.05, -121.95));
+    requestMock.mockResolvedValueOnce({ data: [far[5], ...far.slice(0, 5)] }).mockResolvedValueOnce({ data: [site(9, 40, -120), site(10, 41, -119)] });
+    await setup({ coords: here, isExplore: true });
+    await settleOn(here.lat, here.lng);
+    await wait(REGION_SETTLE_MS);
+    expect(mockCamera.fitToCoordinates.mock.calls).toEqual([
+      [far.slice(0, 5).map(({ latitude, longitude }) => ({ latitude, longitude })), { edgePadding: expect.any(Object), animated: true }],
+    ]);
+    await settleOn(40, -120);
+    await wait(REGION_SETTLE_MS);
+    expect(markers().map((marker) => marker.title)).toEqual(['Site 9', 'Site 10']);
+    expect(mockCamera.fitToCoordinates).toHaveBeenCalledTimes(1);
+  });
+
+  it('centres on a lone site found, at the opening zoom', async () => {
+    requestMock.mockResolvedValueOnce({ data: [site(1, 36.9, -121.5)] });
+    await setup({ coords: here, isExplore: true });
+    await settleOn(here.lat, here.lng);
+    await wait(REGION_SETTLE_MS);
+    expect(mockCamera.animateToRegion.mock.calls).toEqual([[{ latitude: 36.9, longitude: -121.5, latitudeDelta: 0.0122, longitudeDelta: 0.0621 }]]);
   });
 
   it('asks for every site when the centre has a coordinate of exactly 0', async () => {

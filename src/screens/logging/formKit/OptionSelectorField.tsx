@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { capitalize } from '../../../components/capitalize';
 import type { FieldBinding } from './fieldBinding';
@@ -15,16 +15,18 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A row of chips; a tap on an unselected chip stores its value, and a choice cannot be undone. */
+/**
+ * A row of chips; a tap on an unselected chip stores its value, and a choice cannot be undone.
+ * The row wraps: longer labels (Spanish, Polish) then take a second line rather than pushing a
+ * chip out of reach.
+ */
 export function OptionSelectorField({ input, options, activeComponent: Active, inactiveComponent: Inactive, style }: Props) {
-  const last = options.length - 1;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={style ?? styles.row}>
-      {options.map((option, index) => {
-        const spacing = [index === 0 && styles.first, index === last && styles.last];
+    <View style={[styles.row, style]}>
+      {options.map((option) => {
         if (option.value === input.value) {
           return (
-            <View key={option.value} style={spacing} accessible accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={capitalize(option.label)}>
+            <View key={option.value} accessible accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={capitalize(option.label)}>
               <Active label={option.label} />
             </View>
           );
@@ -32,7 +34,6 @@ export function OptionSelectorField({ input, options, activeComponent: Active, i
         return (
           <Pressable
             key={option.value}
-            style={spacing}
             onPress={() => input.onChange(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked: false }}
@@ -42,12 +43,10 @@ export function OptionSelectorField({ input, options, activeComponent: Active, i
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  first: { marginRight: 5 },
-  last: { marginLeft: 5 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
 });

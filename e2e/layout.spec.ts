@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { createSession, resetApi, seedStorage, sessionItems } from './support';
+
+const MONTEREY = { latitude: 36.6, longitude: -121.89 };
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+async function signedIn(page: Page, request: Parameters<typeof createSession>[0], language?: string) {
+  const extra: Record<string, string> = language ? { PREFERRED_LANGUAGE: language } : {};
+  await seedStorage(page, sessionItems(await createSession(request), extra));
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(MONTEREY);
+}
+
+/** From the Search tab through the type-ahead to the results of a place. */
+async function openPlaceResults(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Search').click();
+  await page.getByTestId('search-tab-field').click();
+  await page.keyboard.type('Monterey');
+  await page.locator('[data-testid^="typeahead-row-"][data-testid*=":/place/"]').first().click();
+  await expect(page.getByTestId('screen-SearchResults')).toBeVisible();
+}
+
+/** Scrolls the nearest scrolling ancestor of the element to its end, as far as a diver can. */
+async function scrollToEnd(element: Locator) {
+  await element.evaluate((node) => {
+    for (let el: HTMLElement | null = node as HTMLElement; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop = el.scrollHeight;
+        return;
+      }
+    }
+  });
+}
+
+/** The top edge of the tab bar: the full-width box that holds the Home tab. */
+async function tabBarTop(page: Page): Promise<number> {
+  return page.getByTestId('tab-Explore').evaluate((node) => {
+    for (let el: HTMLElement | null = node as HTMLElement; el; el = el.parentElement) {
+      const box = el.getBoundingClientRect();
+      if (box.width >= window.innerWidth - 1) return box.top;
+    }
+    throw new Error('no tab bar');
+  });
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the last card of Explore scrolls clear of the tab bar`, async ({ page, request }) => {
+    await page.setViewportSize(viewport);
+    await signedIn(page, request);
+    await page.goto('/');
+    const last = page.locator('[data-testid^="recommended-site-"]').last();
+    await expect(last).toBeVisible();
+    await scrollToEnd(last);
+    await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(await tabBarTop(page));
+  });
+}
+
+for (const language of ['es', 'pl']) {
+  test.describe(`in ${language}, 320 wide`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    /** Every option chip lies wholly inside the screen, so each can be reached and read. */
+    async function expectChipsInReach(page: Page) {
+      const chips = page.getByRole('radio');
+      await expect(chips.first()).toBeVisible();
+      const boxes = await chips.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ left, right }) => ({ left, right })));
+      expect(boxes.length).toBeGreaterThan(2);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(320);
+      }
+    }
+
+    test('the quick form\'s chips and the search filters\' chips all stay in reach', async ({ page, request }) => {
+      await signedIn(page, request, language);
+      await page.goto('/Log');
+      await expectChipsInReach(page);
+
+      await openPlaceResults(page);
+      await page.getByTestId('search-results-filters').click();
+      await expect(page.getByTestId('screen-SearchFilters')).toBeVisible();
+      await expectChipsInReach(page);
+    });
+  });
+}
+
+test('the search field rings its rounded row when focused, not a square around the text', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openPlaceResults(page);
+  const field = page.getByTestId('search-results-term');
+  await field.focus();
+  const looks = await field.evaluate((input) => {
+    const row = input.parentElement!;
+    return { input: getComputedStyle(input).outlineStyle, row: getComputedStyle(row).outlineStyle, radius: getComputedStyle(row).borderTopLeftRadius };
+  });
+  expect(looks).toEqual({ input: 'none', row: 'solid', radius: '12px' });
+});
