@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, refuseNext, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, refuseNext, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 // A 1×1 transparent PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -77,6 +77,23 @@ test.describe('change password', () => {
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     expect((await signInAnswer(request, DEMO.email, DEMO.password)).data?.auth_token).toBeTruthy();
   });
+
+  test('a diver who signed in with Google sets a first password, and it signs in', async ({ page, request }) => {
+    const google: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential: 'google-id-token' } })).json();
+    await seedStorage(page, sessionItems(google));
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('settings-row-ChangePassword').click();
+    await fillPasswords(page, 'first-password-1');
+    await page.getByTestId('change-password-submit').click();
+    await expect(page.getByText('Your password has been changed')).toBeVisible();
+
+    await page.getByTestId('settings-log-out').click();
+    await signIn(page, google.user.email, 'first-password-1');
+    // The account has no picture yet, so signing in leads to onboarding's first step.
+    await expect(page.getByText('Choose your avatar', { exact: true })).toBeVisible();
+    expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').id).toBe(google.user.id);
+  });
 });
 
 test.describe('delete account', () => {
@@ -96,6 +113,10 @@ test.describe('delete account', () => {
     await page.goBack();
     await expect(page.getByTestId('profile-settings')).toHaveCount(0);
     await expect(page.getByText('UPDATE', { exact: true })).toHaveCount(0);
+
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Incorrect email or password')).toBeVisible();
   });
 
   test('a refused deletion keeps the session and the dialog says it failed', async ({ page, request }) => {
@@ -196,4 +217,39 @@ test('the profile e-mail must be an address, and one no other account holds', as
   await page.getByText('UPDATE', { exact: true }).click();
   await expect(page.getByTestId('toast-error')).toContainText('An account with this email already exists');
   expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').email).toBe(DEMO.email);
+});
+
+test('at 320 wide every settings title shows whole', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await seedStorage(page, sessionItems(await createSession(request)));
+  await page.goto('/');
+  await openMenu(page);
+  const clipped = (title: string) =>
+    page
+      .getByRole('heading', { name: title, exact: true })
+      .filter({ visible: true })
+      .evaluate((element) => {
+        // The text's own extent: an ellipsis can hide a fraction of a pixel that scrollWidth rounds away.
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        return text.getBoundingClientRect().width > element.getBoundingClientRect().width || element.scrollHeight > element.clientHeight + 1;
+      });
+  expect(await clipped('Settings')).toBe(false);
+  const pages = {
+    ProfileSettings: 'Profile Settings',
+    ChangePassword: 'Change Password',
+    TypeUnits: 'Type Units',
+    DiveActivities: 'Dive Activities',
+    DiveShopForm: 'Add Dive Shop',
+    TermsAndConditions: 'Terms & Conditions',
+    PrivacyPolicy: 'Privacy Policy',
+    HelpCenter: 'Help Center',
+    Language: 'Language',
+  };
+  for (const [route, title] of Object.entries(pages)) {
+    await page.getByTestId(`settings-row-${route}`).click();
+    expect(await clipped(title), title).toBe(false);
+    await page.getByTestId('settings-back').filter({ visible: true }).click();
+    await expect(page.getByTestId(`settings-row-${route}`)).toBeVisible();
+  }
 });

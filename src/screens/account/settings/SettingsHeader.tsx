@@ -25,7 +25,8 @@ export function SettingsHeader({ title, onBack }: Props) {
       >
         <Ionicons name="chevron-back" size={28} color={colors.black} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      {/* Two lines: at 24 a long title (or a longer language) does not fit a 320-wide row in one. */}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.side} />
