@@ -208,13 +208,11 @@ test('the profile e-mail must be an address, and one no other account holds', as
   await email.fill('demo@kelpmark');
   await email.blur();
   await expect(email.locator('..')).toHaveCSS('border-color', 'rgb(255, 0, 0)');
-  await clearRequests(request);
-  await page.getByText('UPDATE', { exact: true }).click();
-  await page.waitForTimeout(300);
-  expect(await apiRequests(request, { path: '/user/patch' })).toHaveLength(0);
+  const update = page.getByRole('button', { name: 'UPDATE', exact: true });
+  await expect(update).toBeDisabled();
 
   await email.fill('nemo@example.com');
-  await page.getByText('UPDATE', { exact: true }).click();
+  await update.click();
   await expect(page.getByTestId('toast-error')).toContainText('An account with this email already exists');
   expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').email).toBe(DEMO.email);
 });
