@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, analyticsEvents, apiRequests, resetApi } from './support';
+import { API_URL, analyticsEvents, apiRequests, refuseNext, resetApi } from './support';
 
 // A 1x1 PNG: small, but a real image file for the picker and the upload.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -91,6 +91,28 @@ test('a new account uploads its avatar, grants the position and skips to Explore
         ['skip_onboarding', 'dive_log'],
       ]),
     );
+});
+
+test('a refused avatar upload keeps the step and its picture, and Continue tries again', async ({ page, request }) => {
+  await signUp(page, 'retry@example.com');
+  await page.getByTestId('image-picker-placeholder').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Photo Library', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('image-picker-picture')).toBeVisible();
+
+  await refuseNext(request, 'POST', { path: '/user/profile_pic' }, 'No picture received');
+  await page.getByTestId('avatar-continue').click();
+  await expect(page.getByTestId('toast-error')).toContainText('There was an error updating the user');
+  await expect(avatarHeading(page)).toBeVisible();
+  await expect(page.getByTestId('image-picker-picture')).toBeVisible();
+
+  await page.getByTestId('avatar-continue').click();
+  await expect(page.getByText('Enable Location', { exact: true })).toBeVisible();
+  const uploads = await apiRequests(request, { method: 'POST', path: '/user/profile_pic' });
+  // The refused one is answered before its body is read, so only the second lists a file.
+  expect(uploads).toHaveLength(2);
+  expect(uploads[1].files?.map((file) => file.filename)).toEqual(['me.png']);
 });
 
 test('a refused position still leads on, and sends nothing', async ({ page, request }) => {
