@@ -49,18 +49,31 @@ async function tabBarTop(page: Page): Promise<number> {
   });
 }
 
+/** Each tab screen's last card: its tab, and the cards it lists. */
+const tabScreens = [
+  { tab: 'Explore', cards: '[data-testid^="recommended-site-"]' },
+  { tab: 'Search', cards: '[data-testid^="search-popular-"]' },
+  { tab: 'Logs', cards: '[data-testid="recent-activity-card"]' },
+  { tab: 'Profile', cards: '[data-testid="profile-log-card"]' },
+];
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ]) {
-  test(`at ${viewport.width}x${viewport.height} the last card of Explore scrolls clear of the tab bar`, async ({ page, request }) => {
-    await page.setViewportSize(viewport);
-    await signedIn(page, request);
-    await page.goto('/');
-    const last = page.locator('[data-testid^="recommended-site-"]').last();
-    await expect(last).toBeVisible();
-    await scrollToEnd(last);
-    await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(await tabBarTop(page));
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const { tab, cards } of tabScreens) {
+      test(`the last card of the ${tab} tab scrolls clear of the tab bar`, async ({ page, request }) => {
+        await signedIn(page, request);
+        await page.goto('/');
+        await page.getByTestId(`tab-${tab}`).click();
+        const last = page.locator(cards).last();
+        await expect(last).toBeVisible();
+        await scrollToEnd(last);
+        await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(await tabBarTop(page));
+      });
+    }
   });
 }
 
