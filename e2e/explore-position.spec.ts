@@ -99,21 +99,34 @@ test.describe('the Explore home with the location allowed', () => {
     expect(all.some((r) => r.path === '/users/nearby' && r.rawQuery === `latitude=${MONTEREY.latitude}&longitude=${MONTEREY.longitude}`)).toBe(true);
   });
 
-  test('an empty nearby answer shows the content with an empty row, not the placeholder', async ({ page, request }) => {
-    await resetApi(request, { seed: false });
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(MONTEREY);
-    await page.goto('/');
-    await page.getByText('Skip', { exact: true }).click();
+  for (const { answer, arrange } of [
+    { answer: 'an empty', arrange: (api: APIRequestContext) => resetApi(api, { seed: false }) },
+    {
+      answer: 'a refused',
+      // Both site lists, the one without a position and the one near it, refused for the whole test.
+      arrange: async (api: APIRequestContext) => {
+        for (const path of ['/spots/get', '/spots/nearby']) {
+          expect((await api.post(`${API_URL}/__dev/refuse`, { data: { method: 'GET', path, msg: 'Down for maintenance', times: 50 } })).ok()).toBe(true);
+        }
+      },
+    },
+  ]) {
+    test(`${answer} nearby answer shows the content with an empty row, not the placeholder`, async ({ page, request }) => {
+      await arrange(request);
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(MONTEREY);
+      await page.goto('/');
+      await page.getByText('Skip', { exact: true }).click();
 
-    await expect(page.getByText('Dive Sites Nearby')).toBeVisible();
-    await expect.poll(async () => (await apiRequests(request, { path: '/spots/nearby' })).map((r) => r.rawQuery)).toContain(at(MONTEREY));
-    // It stays so: the placeholder does not come back while later fetches run.
-    for (let sample = 0; sample < 10; sample += 1) {
-      await expect(page.getByTestId('explore-skeleton')).toBeHidden();
-      await page.waitForTimeout(200);
-    }
-    expect(await cardIds(page)).toEqual([]);
-    await expect(page.getByText('Recommended')).toBeVisible();
-  });
+      await expect(page.getByText('Dive Sites Nearby')).toBeVisible();
+      await expect.poll(async () => (await apiRequests(request, { path: '/spots/nearby' })).map((r) => r.rawQuery)).toContain(at(MONTEREY));
+      // It stays so: the placeholder does not come back while later fetches run.
+      for (let sample = 0; sample < 10; sample += 1) {
+        await expect(page.getByTestId('explore-skeleton')).toBeHidden();
+        await page.waitForTimeout(200);
+      }
+      expect(await cardIds(page)).toEqual([]);
+      await expect(page.getByText('Recommended')).toBeVisible();
+    });
+  }
 });
