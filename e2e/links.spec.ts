@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 const LANDING = 'Dive logs, pics, and reviews from ocean lovers just like you';
 const SIGN_UP = 'Become a Kelpmark member.';
@@ -47,25 +47,28 @@ async function signIn(page: Page, request: APIRequestContext): Promise<Session> 
 const siteScreen = (page: Page) => page.getByTestId('dive-site-screen').filter({ visible: true });
 
 test.describe('a site opened from a link', () => {
-  test('asks for its data once and keeps the address it was opened with', async ({ page, request }) => {
-    const written = await recordAddresses(page);
-    await page.goto('/Beach/12/tubbataha-reefs');
-    await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('nearby-site').first()).toBeVisible();
-    await expect(page.getByTestId('reviews-preview')).toBeVisible();
-    // A rebuilt page would ask again right after the first answers.
-    await page.waitForTimeout(1500);
+  for (const signedIn of [false, true]) {
+    test(`asks for its data once and keeps the address it was opened with${signedIn ? ', signed in' : ''}`, async ({ page, request }) => {
+      if (signedIn) await signIn(page, request);
+      const written = await recordAddresses(page);
+      await page.goto('/Beach/12/tubbataha-reefs');
+      await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('nearby-site').first()).toBeVisible();
+      await expect(page.getByTestId('reviews-preview')).toBeVisible();
+      // A rebuilt page would ask again right after the first answers.
+      await page.waitForTimeout(1500);
 
-    for (const path of ['/spots/get', '/beachimages', '/spots/nearby', '/reviews/get']) {
-      const sent = (await apiRequests(request, { method: 'GET', path })).filter((r) => r.rawQuery === 'beach_id=12');
-      expect(sent, path).toHaveLength(1);
-    }
-    expect(address(page)).toBe('/Beach/12/tubbataha-reefs');
-    expect(await written()).not.toContainEqual(expect.stringMatching(/reset|object/i));
+      for (const path of ['/spots/get', '/beachimages', '/spots/nearby', '/reviews/get']) {
+        const sent = (await apiRequests(request, { method: 'GET', path })).filter((r) => r.rawQuery === 'beach_id=12');
+        expect(sent, path).toHaveLength(1);
+      }
+      expect(address(page)).toBe('/Beach/12/tubbataha-reefs');
+      expect(await written()).not.toContainEqual(expect.stringMatching(/reset|object/i));
 
-    await page.getByTestId('site-back').click();
-    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
-  });
+      await page.getByTestId('site-back').click();
+      await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+    });
+  }
 
   test('no screen writes an object into the address', async ({ page, request }) => {
     await signIn(page, request);
@@ -165,18 +168,29 @@ test('null entries and objects in place of texts do not blank the pages that lis
   await changeAnswers(page, '/reviews/recent', (body) => ({ data: [...junk, ...body.data.map((log: object) => ({ ...log, images: [null, 'x'], title: {} }))] }));
   await changeAnswers(page, '/review/get', (body) => ({ ...body, review: { ...body.review, images: [null, { uri: {} }], title: { t: 1 } } }));
 
+  // An object in place of a text is left out, never written as one.
+  const noObjectShown = () => expect(page.locator('body')).not.toContainText('[object Object]');
+
   await page.goto('/');
   await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+  // The list of every site (no position here) shows its records around the junk.
+  await expect(page.getByTestId(/^nearby-site-/).first()).toBeVisible();
+  await noObjectShown();
   await page.goto('/Beach/12/tubbataha-reefs');
   await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
   await expect(page.getByTestId('nearby-site').first()).toBeVisible();
   await expect(page.getByTestId('reviews-preview')).toBeVisible();
+  await noObjectShown();
 
+  const recent = await (await request.get(`${API_URL}/reviews/recent`)).json();
   await page.goto('/logs');
   await expect(page.getByText('Recent Activity').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(recent.data[0].user.display_name, { exact: false }).filter({ visible: true }).first()).toBeVisible();
+  await noObjectShown();
   const log = await (await request.get(`${API_URL}/review/get?review_id=1`)).json();
   await page.goto('/dive-log/1');
   await expect(page.getByText(log.spot.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await noObjectShown();
 
   await expect(page.getByTestId('screen-error')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -224,6 +238,45 @@ test.describe('addresses that open the same screen after a reload', () => {
 
     await page.reload();
     await expect(page.locator('iframe')).toHaveAttribute('src', wallet);
+  });
+
+  // Screens opened straight from their address, then reloaded: the same screen with its params.
+  for (const [path, shown] of [
+    ['/settings/units', 'Imperial Units or Metric?'],
+    ['/settings/profile', 'Profile Settings'],
+    ['/terms', 'Terms & Conditions'],
+    ['/onboarding/first-dive', 'Where was your most recent dive?'],
+    ['/Log?dive_shop_id=1', 'Create Dive Log'],
+    ['/reviews/12', '3 reviews'],
+    ['/dive-log/1', 'Sunday training dive'],
+    ['/map?lat=8.95&lng=119.87', '© OpenStreetMap contributors'],
+  ] as const) {
+    test(`the address ${path}`, async ({ page, request }) => {
+      const errors = pageErrors(page);
+      await signIn(page, request);
+      for (const open of [() => page.goto(path), () => page.reload()]) {
+        await open();
+        await expect(page.getByText(shown, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+        expect(address(page)).toBe(path);
+      }
+      await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('search results opened from their address run its search once', async ({ page, request }) => {
+    await signIn(page, request);
+    const path = '/search/results?search_term=reef';
+    for (const open of [() => page.goto(path), () => page.reload()]) {
+      await clearRequests(request);
+      await open();
+      await expect(page.getByTestId('search-results-term')).toHaveValue('reef');
+      await expect(page.getByTestId(/^search-result-/).first()).toBeVisible();
+      await expect(page.getByTestId('search-results-count')).not.toHaveText(/^0 /);
+      expect(address(page)).toBe(path);
+      const sent = await apiRequests(request, { method: 'GET', path: '/spots/search' });
+      expect(sent.map((r) => r.rawQuery)).toEqual(['search_term=reef']);
+    }
   });
 
   test('a web-view address of another site opens nothing but the not-found screen', async ({ page }) => {

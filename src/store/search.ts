@@ -81,5 +81,7 @@ const selectResultOrder = (state: WithSearch) => state.search.resultOrder;
 export const selectSearchResultsList = createSelector([selectSearchResults, selectResultOrder], (results, order) =>
   (order ?? Object.keys(results)).map((id) => results[id]).filter((site): site is DiveSpot => !!site),
 );
+/** Whether a search has started since the app started: before one, the held results answer nothing. */
+export const selectSearchStarted = (state: WithSearch) => state.search.latest?.results !== undefined;
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectSearchLoadingState = (state: WithSearch) => state.search.loading;

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../../components/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import type { SearchScreenProps } from '../../../app/routes';
 import { colors } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { search, selectSearchResultsLength, selectSearchResultsList } from '../../../store/search';
+import { search, selectSearchResultsLength, selectSearchResultsList, selectSearchStarted } from '../../../store/search';
 import { SearchInput } from '../explore/SearchInput';
 import { resultsForm } from './searchOptions';
 import { SearchResultCard } from './SearchResultCard';
@@ -26,6 +26,15 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
   const initial = useMemo(() => resultsForm(routeSearch), [routeSearch]);
   const { values, field, reset } = useSearchForm(initial);
   const [sortShown, setSortShown] = useState(false);
+  // Opened by an address (a shared link, a reload) before any search ran, the results of its query
+  // are not held yet: run it once. Opened after a search, the screen shows that search's results.
+  const searchStarted = useAppSelector(selectSearchStarted);
+  const openedWith = useRef(searchStarted ? undefined : routeSearch);
+  useEffect(() => {
+    const query = openedWith.current;
+    openedWith.current = undefined;
+    if (query) void dispatch(search(query));
+  }, [dispatch]);
 
   const clearSearch = () => {
     const cleared = { search_term: '' };

@@ -15,10 +15,17 @@ const searchApi = handleSearch as jest.Mock;
 
 const site = (id: number, name: string): DiveSpot => ({ id, name, location_city: 'Dahab, Egypt', difficulty: 'beginner', rating: 4.2, num_reviews: 3 });
 const SITES = [site(7, 'The Canyon'), site(3, 'Blue Hole'), site(12, 'Lighthouse Reef')];
-// Held in the order of the answer that filled them, not by id.
+// Held from an earlier search, in the order of the answer that filled them, not by id.
 const heldResults = {
-  search: { ...initialSearchState, results: Object.fromEntries(SITES.map((s) => [String(s.id), s])), resultOrder: ['7', '3', '12'] },
+  search: {
+    ...initialSearchState,
+    results: Object.fromEntries(SITES.map((s) => [String(s.id), s])),
+    resultOrder: ['7', '3', '12'],
+    latest: { results: 'earlier-search' },
+  },
 };
+// The app just started: no search has run.
+const noSearchYet = { search: initialSearchState };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -33,13 +40,13 @@ function navigationDouble() {
   return { setParams: jest.fn(), push: jest.fn(), popTo: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
 }
 
-function renderScreen(Screen: typeof SearchResultsScreen | typeof SearchFiltersScreen, search?: Partial<SearchQuery>) {
+function renderScreen(Screen: typeof SearchResultsScreen | typeof SearchFiltersScreen, search?: Partial<SearchQuery>, preloadedState: object = heldResults) {
   const navigation = navigationDouble();
   const route = { key: 'search-1', name: 'SearchResults', params: search ? { search } : undefined };
   // Only the navigation calls the screens make are doubled.
   const Untyped = Screen as unknown as (props: object) => ReactElement;
   const props = (params: typeof route.params) => ({ navigation, route: { ...route, params } });
-  const view = renderWithProviders(<Untyped {...props(route.params)} />, { preloadedState: heldResults, withNavigation: false });
+  const view = renderWithProviders(<Untyped {...props(route.params)} />, { preloadedState, withNavigation: false });
   const rerenderWith = (next: Partial<SearchQuery>) => view.rerender(<Untyped {...props({ search: next })} />);
   return { ...view, navigation, rerenderWith };
 }
@@ -57,6 +64,21 @@ describe('search results', () => {
     expect(shownIds()).toEqual(['7', '3', '12']);
     expect(screen.getByText('3 Sites')).toBeTruthy();
     expect(searchApi).not.toHaveBeenCalled();
+  });
+
+  it('opened by an address before any search ran, runs the address query once and lists its answer', async () => {
+    renderScreen(SearchResultsScreen, { search_term: 'Dahab', sort: 'rating' }, noSearchYet);
+    await settle();
+    expect(searchApi.mock.calls).toEqual([[{ search_term: 'Dahab', sort: 'rating' }]]);
+    expect(shownIds()).toEqual(['5', '1']);
+    expect(screen.getByText('2 Sites')).toBeTruthy();
+  });
+
+  it('opened by an address without a query before any search ran, runs nothing', async () => {
+    renderScreen(SearchResultsScreen, undefined, noSearchYet);
+    await settle();
+    expect(searchApi).not.toHaveBeenCalled();
+    expect(screen.getByText('0 Sites')).toBeTruthy();
   });
 
   it('takes new values when the route query changes', () => {
