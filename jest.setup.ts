@@ -20,4 +20,5 @@ jest.mock('./src/services/analytics', () => ({
   startAnalytics: jest.fn(),
   sendEvent: jest.fn(),
   setAmplitudeUserId: jest.fn(),
+  resetAmplitudeUser: jest.fn(),
 }));

@@ -44,7 +44,8 @@ export default defineConfig({
     {
       command: 'npx tsx dev-api/server.ts',
       url: `${API_URL}/__dev/db`,
-      env: { DEV_API_PORT: API_PORT },
+      // The tests drive the back end through its /__dev controls, which are off unless asked for.
+      env: { DEV_API_PORT: API_PORT, DEV_API_CONTROLS: '1' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

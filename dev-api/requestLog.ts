@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type LoggedRequest = {
@@ -36,6 +37,25 @@ function redact(body: unknown): unknown {
   return copy;
 }
 
+/**
+ * A bearer as the log shows it: the token's kind prefix ("at_", "rt_") and a short hash, so tests
+ * can tell tokens apart and match them without the log handing out a usable one.
+ */
+export function maskBearer(header: string): string {
+  const match = /^Bearer ?(.*)$/s.exec(header);
+  if (!match) return '[redacted]';
+  const token = match[1].trim();
+  if (!token) return header;
+  const kind = /^[a-z]{1,4}_/.exec(token)?.[0] ?? '';
+  return `Bearer ${kind}#${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+function loggedHeaders(headers: FastifyRequest['headers']): LoggedRequest['headers'] {
+  const copy = { ...headers };
+  if (typeof copy.authorization === 'string') copy.authorization = maskBearer(copy.authorization);
+  return copy;
+}
+
 export function clearLogs(): void {
   requestLog.length = 0;
   analyticsEvents.length = 0;
@@ -53,7 +73,7 @@ export function installRequestLog(app: FastifyInstance): void {
       url: request.url,
       path,
       rawQuery,
-      headers: { ...request.headers },
+      headers: loggedHeaders(request.headers),
       at: Date.now(),
     };
     request.logEntry = entry;

@@ -8,7 +8,7 @@ import { buildServer } from './server';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildServer();
+  app = await buildServer({ controls: true });
 });
 afterAll(async () => {
   await app.close();
@@ -408,5 +408,126 @@ describe('the benchmark catalogue', () => {
     const seeded = (await call('GET', '/spots/get')).data.length;
     await call('POST', '/__dev/catalogue', { payload: { sites: 5, searchResults: 'many', reviews: -3 } });
     expect((await call('GET', '/spots/get')).data).toHaveLength(seeded + 5);
+  });
+});
+
+describe('hardening', () => {
+  it('offers the test controls only when built with them', async () => {
+    const plain = await buildServer({ controls: false });
+    try {
+      for (const url of ['/__dev/reset', '/__dev/session', '/__dev/revoke']) expect((await plain.inject({ method: 'POST', url })).statusCode).toBe(404);
+      expect((await plain.inject({ method: 'GET', url: '/__dev/requests' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+    expect((await app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(200);
+  });
+
+  it('logs a bearer as its kind and a hash, never the token', async () => {
+    const token = demoToken();
+    await call('GET', '/user/get?username=danareef', { token });
+    const logged = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json() as Array<{ headers: Record<string, string> }>;
+    expect(logged[0].headers.authorization).toMatch(/^Bearer at_#[0-9a-f]{16}$/);
+    expect(JSON.stringify(logged)).not.toContain(token);
+  });
+
+  it.each([
+    ['a page on this machine by address', 'http://127.0.0.1:4111', true],
+    ['a page on this machine by name', 'http://localhost:8081', true],
+    ['a page on this machine over IPv6', 'http://[::1]:3000', true],
+    ['the configured web app', 'https://app.example.org', true],
+    ['another site', 'https://evil.example', false],
+    ['a look-alike of the loopback name', 'http://localhost.evil.example', false],
+    ['a page on the local network', 'http://192.168.1.20:8081', false],
+  ])('lets %s read answers: %s', async (_label, origin, allowed) => {
+    const server = await buildServer({ webOrigins: ['https://app.example.org'] });
+    try {
+      const preflight = await server.inject({
+        method: 'OPTIONS',
+        url: '/review/add',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,idempotency-key' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      if (allowed) expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/idempotency-key/i);
+    } finally {
+      await server.close();
+    }
+  });
+
+  describe('a create sent again under its Idempotency-Key', () => {
+    const create = (token: string, key?: string, text = 'Same dive') =>
+      app
+        .inject({ method: 'POST', url: '/review/add', headers: { authorization: `Bearer ${token}`, ...(key === undefined ? {} : { 'idempotency-key': key }) }, payload: { beach_id: 16, rating: 4, text } })
+        .then((response) => response.json() as Answer);
+
+    it('gets the log it already made, once per diver', async () => {
+      const count = table('reviews').length;
+      const first = await create(demoToken(), 'key-1');
+      const again = await create(demoToken(), 'key-1', 'changed in between');
+      expect(again.review).toEqual(first.review);
+      expect(table('reviews')).toHaveLength(count + 1);
+      const other = await create(diverToken(), 'key-1');
+      expect(other.review.id).not.toBe(first.review.id);
+      expect((await create(demoToken())).review.id).not.toBe(first.review.id);
+      expect(table('reviews')).toHaveLength(count + 3);
+    });
+
+    it('does not bring back a log deleted since', async () => {
+      const token = demoToken();
+      const first = await create(token, 'key-2');
+      await call('POST', `/review/delete?review_id=${first.review.id}`, { token });
+      const count = table('reviews').length;
+      expect((await create(token, 'key-2')).review).toEqual({ id: first.review.id });
+      expect(table('reviews')).toHaveLength(count);
+    });
+
+    it.each([['an empty key', ''], ['a key with spaces', 'a key'], ['a key too long', 'k'.repeat(201)]])('refuses %s', async (_label, key) => {
+      const count = table('reviews').length;
+      expect((await create(demoToken(), key)).msg).toMatch(/Idempotency-Key/);
+      expect(table('reviews')).toHaveLength(count);
+    });
+  });
+
+  it('opens a private log for its author only; to others it does not exist', async () => {
+    const token = demoToken();
+    const made = await call('POST', '/review/add', { token, payload: { beach_id: 16, rating: 4, is_private: true, text: 'Just mine' } });
+    const url = `/review/get?review_id=${made.review.id}`;
+    expect((await call('GET', url, { token })).review.text).toBe('Just mine');
+    expect(await call('GET', url, { token: diverToken() })).toEqual({ msg: 'Dive log not found' });
+    expect(await call('GET', url)).toEqual({ msg: 'Dive log not found' });
+  });
+
+  it('answers a refused refresh token with 401', async () => {
+    const response = await app.inject({ method: 'GET', url: '/user/me', headers: { authorization: 'Bearer rt_unknown' } });
+    expect(response.statusCode).toBe(401);
+    expect(response.json().msg).toBeDefined();
+  });
+
+  describe('profile updates', () => {
+    const other = () => db.users.find((user) => user.id !== 1)!;
+
+    it.each([
+      ['an e-mail address another account holds', () => ({ email: other().email.toUpperCase() }), /email already exists/],
+      ['a username another account holds', () => ({ username: other().username }), /username is taken/],
+      ['a display name that is not text', () => ({ display_name: { $set: 'x' } }), /must be text/],
+      ['a bio that is a list', () => ({ bio: ['a'] }), /must be text/],
+      ['a position that is text', () => ({ latitude: '36.6', longitude: -121.9 }), /latitude must be a number/],
+      ['a position out of range', () => ({ latitude: 36.6, longitude: 200 }), /longitude must be a number/],
+      ['an unknown unit', () => ({ unit: 'furlongs' }), /unit must be/],
+      ['an e-mail address that is not one', () => ({ email: 'nobody' }), /valid email/],
+    ])('refuses %s and changes nothing', async (_label, fields, msg) => {
+      const before = JSON.stringify(db.users);
+      const answer = await call('PATCH', '/user/patch', { token: demoToken(), payload: fields() });
+      expect(answer.msg).toMatch(msg);
+      expect(JSON.stringify(db.users)).toBe(before);
+    });
+
+    it('takes the own address in another case, a free username and a position', async () => {
+      const answer = (await call('PATCH', '/user/patch', {
+        token: demoToken(),
+        payload: { email: 'Demo@Kelpmark.app', username: 'dana.reef', latitude: 36.6, longitude: -121.9, bio: '' },
+      })) as Record<string, unknown>;
+      expect(answer).toMatchObject({ email: 'Demo@Kelpmark.app', username: 'dana.reef', latitude: 36.6, longitude: -121.9, bio: '' });
+    });
   });
 });

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { bearer } from './auth';
 import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
 import { clearRefusals, installRefusals } from './faults';
 import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
@@ -12,11 +13,45 @@ import { catalogueSize, seedCatalogue } from './seed/catalogue';
 import { signInAnswer } from './routes/user';
 import { serverConfig } from './serverConfig';
 
-export async function buildServer(): Promise<FastifyInstance> {
+export type ServerOptions = {
+  /** The /__dev test controls; off unless asked for (DEV_API_CONTROLS=1). */
+  controls?: boolean;
+  /** Browser origins besides the loopback ones that may call this server (DEV_API_WEB_ORIGINS, comma-separated). */
+  webOrigins?: string[];
+};
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Whether a browser page at `origin` may read this server's answers: loopback pages and the configured web origins. */
+export function allowedOrigin(origin: string | undefined, webOrigins: string[]): boolean {
+  if (!origin) return true; // not a browser page: a phone app, a script, a test
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return LOOPBACK_HOST.test(url.hostname) || webOrigins.includes(url.origin);
+}
+
+const listFromEnv = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const controls = options.controls ?? process.env.DEV_API_CONTROLS === '1';
+  const webOrigins = options.webOrigins ?? listFromEnv(process.env.DEV_API_WEB_ORIGINS);
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
 
-  // Any origin, and whatever headers the browser asks to send: this server is only ever local.
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'] });
+  // People open this server on their network for phones: only pages on this machine and the
+  // configured web app may read its answers.
+  await app.register(cors, {
+    origin: (origin, done) => done(null, allowedOrigin(origin, webOrigins)),
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   // The app sends Content-Type JSON on every request, bodiless GET and DELETE included.
@@ -64,10 +99,18 @@ export async function buildServer(): Promise<FastifyInstance> {
     name: 'Kelpmark dev-api',
     about: 'A local in-memory stand-in of the REST back end, for development and tests only.',
     demo_account: DEMO_ACCOUNT,
-    request_log: `${serverConfig.baseUrl}/__dev/requests`,
+    ...(controls ? { request_log: `${serverConfig.baseUrl}/__dev/requests` } : {}),
   }));
 
-  // Test controls.
+  if (controls) registerControls(app);
+
+  for (const register of routeModules) await app.register(register);
+
+  return app;
+}
+
+/** Test controls: reset and seed, the request log, tables and fresh sessions. Never on by default. */
+function registerControls(app: FastifyInstance): void {
   app.post('/__dev/reset', async (request) => {
     const body = (request.body ?? {}) as { seed?: boolean };
     resetDb({ seed: body.seed !== false });
@@ -84,7 +127,10 @@ export async function buildServer(): Promise<FastifyInstance> {
   });
   app.get('/__dev/events', async () => analyticsEvents);
   app.get('/__dev/db', async () => ({ users: db.users.length, tables: Object.fromEntries(Object.entries(db.tables).map(([k, v]) => [k, v.length])) }));
-  app.get('/__dev/table/:name', async (request) => db.tables[(request.params as { name: string }).name] ?? []);
+  app.get('/__dev/table/:name', async (request) => {
+    const { name } = request.params as { name: string };
+    return Object.hasOwn(db.tables, name) ? db.tables[name] : [];
+  });
   app.get('/__dev/users', async () => db.users.map(({ password_hash: _h, ...user }) => user));
   /** Makes a user (or finds one by e-mail) and hands back a fresh session for it. */
   app.post('/__dev/session', async (request) => {
@@ -97,10 +143,11 @@ export async function buildServer(): Promise<FastifyInstance> {
     db.tokens.clear();
     return { ok: true };
   });
-
-  for (const register of routeModules) await app.register(register);
-
-  return app;
+  // Who a bearer belongs to, without issuing anything.
+  app.get('/__dev/whoami', async (request) => {
+    const entry = db.tokens.get(bearer(request));
+    return entry ?? {};
+  });
 }
 
 async function main() {
@@ -110,7 +157,7 @@ async function main() {
   resetDb();
   const app = await buildServer();
   await app.listen({ port, host });
-  console.log(`dev-api listening on ${serverConfig.baseUrl}`);
+  console.log(`dev-api listening on ${serverConfig.baseUrl}${app.hasRoute({ method: 'POST', url: '/__dev/reset' }) ? ' (test controls on)' : ''}`);
 }
 
 if (require.main === module) {

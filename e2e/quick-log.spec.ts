@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, analyticsEvents, apiRequests, clearRequests, createSession, readStorage, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, analyticsEvents, apiRequests, clearRequests, createSession, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 // A 1x1 PNG: small, but a real image file for the picker and the upload.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -8,9 +8,11 @@ const KUALA_TERENGGANU = { latitude: 5.33, longitude: 103.14 };
 
 test.use({ geolocation: KUALA_TERENGGANU, permissions: ['geolocation'] });
 
+let session: Session;
+
 test.beforeEach(async ({ page, request }) => {
   await resetApi(request);
-  const session = await createSession(request);
+  session = await createSession(request);
   await seedStorage(page, sessionItems(session));
 });
 
@@ -91,7 +93,10 @@ test('an online quick log with a photo is uploaded, created and served', async (
   const served = await (await request.get(`${API_URL}/__dev/table/reviews`)).json();
   const created = served.find((log: { text?: string }) => log.text === 'Two green turtles on the house reef');
   expect(created).toMatchObject({ beach_id: 1271, rating: 4, is_private: true });
-  const fetched = await (await request.get(`${API_URL}/review/get?review_id=${created.id}`)).json();
+  // A private log opens for its author only.
+  const asGuest = await (await request.get(`${API_URL}/review/get?review_id=${created.id}`)).json();
+  expect(asGuest).toEqual({ msg: 'Dive log not found' });
+  const fetched = await (await request.get(`${API_URL}/review/get?review_id=${created.id}`, { headers: { Authorization: `Bearer ${session.data.auth_token}` } })).json();
   expect(fetched.review).toMatchObject({ id: created.id, text: 'Two green turtles on the house reef', images: [{ uri: body.images[0].uri }] });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, analyticsEvents, apiRequests, createSession, readStorage, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, analyticsEvents, apiRequests, createSession, loggedBearer, readStorage, resetApi, seedStorage, sessionItems } from './support';
 
 const LANDING = 'Dive logs, pics, and reviews from ocean lovers just like you';
 const SIGN_IN = 'Welcome back';
@@ -32,7 +32,7 @@ test.describe('cold start', () => {
     await expect(page.getByText('Home').first()).toBeVisible();
     await expect.poll(async () => (await apiRequests(request, { path: '/user/me' })).length).toBe(1);
     const [me] = await apiRequests(request, { path: '/user/me' });
-    expect(me.headers.authorization).toBe(`Bearer ${session.data.refresh_token}`);
+    expect(me.headers.authorization).toBe(loggedBearer(session.data.refresh_token));
     expect(me.headers['content-type']).toBe('application/json');
     expect(await seen()).toEqual([]);
 

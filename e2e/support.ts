@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '4110'}`;
 
@@ -13,6 +14,13 @@ export type LoggedRequest = {
   files?: Array<{ field: string; filename: string; mimetype: string; size: number }>;
   status?: number;
 };
+
+/** The Authorization header as the back end's request log shows it: the log never holds a usable token. */
+export function loggedBearer(token: string): string {
+  if (!token) return 'Bearer ';
+  const kind = /^[a-z]{1,4}_/.exec(token)?.[0] ?? '';
+  return `Bearer ${kind}#${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
 
 export const DEMO = { email: 'demo@kelpmark.app', password: 'kelpmark-demo' };
 
@@ -41,7 +49,7 @@ export async function clearRequests(api: APIRequestContext): Promise<void> {
   await api.delete(`${API_URL}/__dev/requests`);
 }
 
-export async function analyticsEvents(api: APIRequestContext): Promise<Array<{ event_type: string; event_properties?: Record<string, unknown> }>> {
+export async function analyticsEvents(api: APIRequestContext): Promise<Array<{ event_type: string; event_properties?: Record<string, unknown>; user_id?: string }>> {
   return (await api.get(`${API_URL}/__dev/events`)).json();
 }
 

@@ -44,7 +44,7 @@ function jestConfig(): string {
 }
 
 async function main() {
-  const app = await buildServer();
+  const app = await buildServer({ controls: true });
   // The added delay stands for a phone network's latency; the benchmark sets it per phase.
   let latencyMs = 0;
   app.addHook('onRequest', async (request) => {

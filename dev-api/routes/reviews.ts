@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addSeeder, db, nextId, publicUser, type DevUser } from '../db';
+import { userFromToken } from '../auth';
+import { addSeeder, db, nextId, publicUser, type DevUser, type Row } from '../db';
 import { emptyLog, seedLogs, type LogRow } from '../seed/logs';
 import { baseUrlOf } from '../uploads';
 import { divers } from './buddies';
@@ -9,6 +10,26 @@ import { shopById, shopRecord, shops } from './shops';
 import { spotById, spotSummary, spots } from './spots';
 
 export const logs = () => rows<LogRow>('reviews');
+
+type KeyRow = { user_id: number; key: string; review_id: number };
+
+/** The header's key: '' when none was sent, null when it is not a usable key. */
+function idempotencyKey(header: string | string[] | undefined): string | null {
+  if (header === undefined) return '';
+  const value = Array.isArray(header) ? header[0] : header;
+  return typeof value === 'string' && /^[\x21-\x7e]{1,200}$/.test(value) ? value : null;
+}
+
+/**
+ * The answer for a create this diver already made under the key (keys are per diver): the log as
+ * it is now, or only its id once it was deleted, so a late repeat never brings it back.
+ */
+function createdUnder(userId: number, key: string): { review: unknown } | undefined {
+  const row = rows<Row & KeyRow>('idempotency_keys').find((entry) => entry.user_id === userId && entry.key === key);
+  if (!row) return undefined;
+  const log = logs().find((entry) => entry.id === row.review_id);
+  return { review: log ? logRecord(log) : { id: row.review_id } };
+}
 
 // Test hook: a dive log whose `text` is exactly this is refused, so the app's failure paths
 // (the offline replay keeping an item, the forms' error toast) can be driven from a browser test.
@@ -175,6 +196,11 @@ export default async function reviewsRoutes(app: FastifyInstance) {
   app.post('/review/add', async (request) => {
     const signed = signedIn(request);
     if ('failure' in signed) return signed.failure;
+    // A create sent again under its key (its first answer was lost) gets the log it made, not a second one.
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    if (key === null) return { msg: 'The Idempotency-Key must be 1 to 200 visible characters' };
+    const earlier = key ? createdUnder(signed.user.id, key) : undefined;
+    if (earlier) return earlier;
     const given = body(request);
     if (given.text === FAIL_TEXT) return FAILED_SAVE;
     if (!('beach_id' in given) || empty(given.beach_id)) return { msg: 'Choose a dive site for this log' };
@@ -193,6 +219,7 @@ export default async function reviewsRoutes(app: FastifyInstance) {
       ...read.fields,
     };
     logs().push(log);
+    if (key) rows<Row & KeyRow>('idempotency_keys').push({ id: nextId('idempotency_keys'), user_id: signed.user.id, key, review_id: log.id });
     return { review: logRecord(log) };
   });
 
@@ -218,10 +245,12 @@ export default async function reviewsRoutes(app: FastifyInstance) {
     return { data: { id: own.log.id, deleted: true } };
   });
 
-  // Private logs stay out of every list but open by id: the log's own link is how its author shares it.
+  // Private logs stay out of every list and open only for their author; to anyone else they do
+  // not exist, so an id cannot be probed for one.
   app.get('/review/get', async (request) => {
     const log = logs().find((entry) => entry.id === idOf(query(request).review_id));
     if (!log) return NOT_FOUND;
+    if (log.is_private && userFromToken(request)?.id !== log.user_id) return NOT_FOUND;
     const review = logRecord(log);
     return { review, spot: review.spot, dive_shop: review.dive_shop };
   });

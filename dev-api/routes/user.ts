@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, userFromToken } from '../auth';
+import { userFromToken } from '../auth';
 import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser, type Row } from '../db';
 import { baseUrlOf, receiveFiles } from '../uploads';
 
@@ -40,14 +40,6 @@ function providerSignIn(provider: 'google' | 'apple', subject: string, profile: 
   return signInAnswer(user, 'register');
 }
 
-/** Why an e-mail cannot become this user's address, or null when it can. */
-function emailRefusal(user: DevUser, value: unknown): string | null {
-  const email = typeof value === 'string' ? value.trim() : '';
-  if (!EMAIL.test(email)) return 'Please enter a valid email address';
-  const holder = findByEmail(email);
-  return holder && holder.id !== user.id ? 'An account with this email already exists' : null;
-}
-
 /**
  * Removes the account with everything that is only its own: every session, its provider links,
  * its dive logs and its buddy connections. Dive shops it created stay, since other divers' logs
@@ -66,6 +58,53 @@ function deleteAccount(user: DevUser): void {
   keep('reviews', (row) => row.user_id !== user.id);
   keep('connections', (row) => row.from_user !== user.id && row.to_user !== user.id);
   for (const shop of table('shops')) if (shop.created_by === user.id) shop.created_by = null;
+}
+
+const TEXT_FIELDS = { display_name: 100, first_name: 100, last_name: 100, bio: 500 } as const;
+const UNITS = ['metric', 'imperial'];
+const USERNAME = /^[A-Za-z0-9_.-]{2,40}$/;
+
+type ProfileFields = Partial<Pick<DevUser, 'display_name' | 'first_name' | 'last_name' | 'bio' | 'email' | 'username' | 'unit' | 'latitude' | 'longitude'>>;
+
+/**
+ * The editable fields of a profile update, checked: texts must be texts, a position numbers in
+ * range (or null), and an e-mail address or username must not be another account's.
+ */
+function readProfileFields(given: Record<string, unknown>, user: DevUser): { fields: ProfileFields } | { msg: string } {
+  const fields: ProfileFields = {};
+  for (const [key, limit] of Object.entries(TEXT_FIELDS) as Array<[keyof typeof TEXT_FIELDS, number]>) {
+    if (!(key in given)) continue;
+    const value = given[key];
+    if (typeof value !== 'string') return { msg: `${key.replace('_', ' ')} must be text` };
+    if (value.length > limit) return { msg: `${key.replace('_', ' ')} is too long` };
+    fields[key] = value;
+  }
+  if ('email' in given) {
+    if (typeof given.email !== 'string' || !EMAIL.test(given.email.trim())) return { msg: 'Please enter a valid email address' };
+    const email = given.email.trim();
+    const holder = findByEmail(email);
+    if (holder && holder.id !== user.id) return { msg: 'An account with this email already exists' };
+    fields.email = email;
+  }
+  if ('username' in given) {
+    if (typeof given.username !== 'string' || !USERNAME.test(given.username)) return { msg: 'A username is 2 to 40 letters, digits, dots, dashes or underscores' };
+    const wanted = given.username.toLowerCase();
+    const holder = db.users.find((entry) => entry.username.toLowerCase() === wanted);
+    if (holder && holder.id !== user.id) return { msg: 'This username is taken' };
+    fields.username = given.username;
+  }
+  if ('unit' in given) {
+    if (typeof given.unit !== 'string' || !UNITS.includes(given.unit)) return { msg: 'unit must be metric or imperial' };
+    fields.unit = given.unit;
+  }
+  for (const [key, limit] of [['latitude', 90], ['longitude', 180]] as const) {
+    if (!(key in given)) continue;
+    const value = given[key];
+    if (value === null) fields[key] = null;
+    else if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit) fields[key] = value;
+    else return { msg: `${key} must be a number from -${limit} to ${limit}` };
+  }
+  return { fields };
 }
 
 const subjectOf = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -113,22 +152,21 @@ export default async function userRoutes(app: FastifyInstance) {
     });
   });
 
-  app.get('/user/me', async (request) => {
+  // A refused refresh token is a 401, as a real back end answers it; the app ends the session only then.
+  app.get('/user/me', async (request, reply) => {
     const user = userFromToken(request, 'refresh');
-    if (!user) return { msg: 'Invalid or expired session' };
+    if (!user) return reply.code(401).send({ msg: 'Invalid or expired session' });
     return { ...publicUser(user), access_token: issueToken(user.id, 'access') };
   });
 
   app.patch('/user/patch', async (request) => {
     const user = userFromToken(request);
     if (!user) return { msg: 'token has expired' };
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const refused = 'email' in body ? emailRefusal(user, body.email) : null;
-    if (refused) return { msg: refused };
-    const editable = ['display_name', 'email', 'bio', 'unit', 'latitude', 'longitude', 'first_name', 'last_name', 'username'] as const;
-    for (const key of editable) {
-      if (key in body) (user as Record<string, unknown>)[key] = body[key];
-    }
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return { msg: 'Send the fields to change' };
+    const read = readProfileFields(body as Record<string, unknown>, user);
+    if ('msg' in read) return read;
+    Object.assign(user, read.fields);
     return publicUser(user);
   });
 
@@ -172,11 +210,5 @@ export default async function userRoutes(app: FastifyInstance) {
     if (!url) return { msg: 'No picture received' };
     user.profile_pic = url;
     return { data: { profile_pic: url } };
-  });
-
-  // Kept for tests: who a bearer belongs to, without issuing anything.
-  app.get('/__dev/whoami', async (request) => {
-    const entry = db.tokens.get(bearer(request));
-    return entry ?? {};
   });
 }

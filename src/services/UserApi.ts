@@ -1,4 +1,4 @@
-import { request } from './request';
+import { request, requestWithStatus, type Answered } from './request';
 import type { AuthResponse, DataBody, ImageFile, User } from './types';
 
 export type LoginValues = { email: string; password: string };
@@ -37,8 +37,9 @@ export function handleAppleregister(values: AppleRegisterValues): Promise<AuthRe
   return request('/user/apple_register', { method: 'POST', body: { code, id_token, state, user } });
 }
 
-export function handleGetCurrentUser(refreshToken: string | null): Promise<User & { msg?: string }> {
-  return request('/user/me', { token: refreshToken });
+/** The status comes along: only a refusal of the refresh token, not a server fault, may end the session. */
+export function handleGetCurrentUser(refreshToken: string | null): Promise<Answered<User & { msg?: string }>> {
+  return requestWithStatus('/user/me', { token: refreshToken });
 }
 
 export function handleUpdateUser(fields: Partial<User>, token: string | null): Promise<User & { msg?: string }> {

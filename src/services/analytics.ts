@@ -41,3 +41,13 @@ export function setAmplitudeUserId(id: number | string): void {
     console.log('analytics user id not set', error);
   }
 }
+
+/** Forgets the signed-in user (and the device id tied to them), as at a sign-out. */
+export function resetAmplitudeUser(): void {
+  startAnalytics();
+  try {
+    amplitude.reset();
+  } catch (error) {
+    console.log('analytics user not reset', error);
+  }
+}

@@ -52,7 +52,8 @@ export const REPLAY_CONCURRENCY = 4;
 /** Sent items leave storage in batches at most this often, so a long replay does not rewrite the queue per item. */
 export const CONFIRM_WRITE_MS = 250;
 
-const UNREADABLE_NOTICE = { type: 'error', text1: 'Some offline logs could not be read', text2: 'They were kept aside on this device.' };
+// Notices take the info look: it is the one that shows a second line.
+const UNREADABLE_NOTICE = { type: 'info', text1: 'Some offline logs could not be read', text2: 'They were kept aside on this device.' };
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
@@ -447,9 +448,9 @@ function describeItem(item: OfflineQueueItem): string {
 function tellRefused(refused: OfflineQueueItem[]): void {
   const count = refused.length;
   Toast.show({
-    type: 'error',
+    type: 'info',
     text1: count === 1 ? 'An offline log could not be sent' : `${count} offline logs could not be sent`,
-    text2: refused.map(describeItem).join('\n'),
+    text2: `${describeItem(refused[0])}${count > 1 ? ` (and ${count - 1} more)` : ''}`,
   });
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSecureItem, removeSecureItem, setSecureItem } from '../platform/secureStorage';
-import { setAmplitudeUserId } from './analytics';
+import { resetAmplitudeUser, setAmplitudeUserId } from './analytics';
 import type { User } from './types';
 
 export const SESSION_KEYS = {
@@ -22,10 +22,12 @@ export async function persistSession(user?: User | null, authToken?: string | nu
   if (refreshToken) await setSecureItem(SESSION_KEYS.refreshToken, refreshToken);
 }
 
+/** Ends the stored session; the next events are no longer tied to the diver who left. */
 export async function clearSession(): Promise<void> {
   await AsyncStorage.removeItem(SESSION_KEYS.activeUser);
   await removeSecureItem(SESSION_KEYS.authToken);
   await removeSecureItem(SESSION_KEYS.refreshToken);
+  resetAmplitudeUser();
 }
 
 export async function markExistingUser(): Promise<void> {

@@ -9,7 +9,7 @@ import {
   type DiveLogEnvelope,
 } from '../services/DiveLogsApi';
 import { addLatestCases, keepUnchangedList, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
-import type { ErrorState } from './user';
+import { logout, type ErrorState } from './user';
 
 export type DiveLogsState = {
   diveLogs: Record<string, DiveLog>;
@@ -118,6 +118,12 @@ export const diveLogsSlice = createSlice({
       state.error = { status: true, message: reason || FALLBACK };
     };
 
+    // A sign-out leaves none of the diver's own logs for whoever uses the app next.
+    builder.addCase(logout, (state) => {
+      state.diveLogs = {};
+      state.orderedDiveLogs = [];
+      state.activeDiveLog = null;
+    });
     addLatestCases(builder, fetchOwnDiveLogs, 'own', {
       pending: started,
       fulfilled: (state, logs) => {

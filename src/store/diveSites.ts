@@ -9,7 +9,7 @@ import {
   type SiteImage,
 } from '../services/DiveSitesApi';
 import { addLatestCases, ascendingById, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
-import { getCurrentUser, type UserState } from './user';
+import { getCurrentUser, logout, type UserState } from './user';
 
 export type DiveSitesState = {
   diveSpots: Record<string, DiveSpot>;
@@ -103,6 +103,10 @@ export const diveSitesSlice = createSlice({
   initialState: initialDiveSitesState,
   reducers: {},
   extraReducers: (builder) => {
+    // Recommendations are the signed-in diver's; a guest after a sign-out gets none.
+    builder.addCase(logout, (state) => {
+      state.recommended = {};
+    });
     const started = (state: DiveSitesState) => {
       state.loading = true;
       state.error = { status: false };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secure from '../platform/secureStorage';
-import { setAmplitudeUserId } from '../services/analytics';
+import { resetAmplitudeUser, setAmplitudeUserId } from '../services/analytics';
 import * as UserApi from '../services/UserApi';
 import { makeStore } from './index';
 import {
@@ -128,7 +128,7 @@ describe('getCurrentUser', () => {
   });
 
   it('replaces the user and the access token, keeps the refresh token, and stores no access token in the user', async () => {
-    api.handleGetCurrentUser.mockResolvedValue({ ...user, first_name: 'Dee', access_token: 'at-2' });
+    api.handleGetCurrentUser.mockResolvedValue({ status: 200, body: { ...user, first_name: 'Dee', access_token: 'at-2' } });
     const store = signedInStore();
     await store.dispatch(getCurrentUser());
     expect(api.handleGetCurrentUser).toHaveBeenCalledWith('rt-1');
@@ -137,16 +137,43 @@ describe('getCurrentUser', () => {
     expect(secureItems.get('auth_token')).toBe('at-2');
   });
 
-  it('an answer without access_token ends the session in storage and store, and keeps existing_user', async () => {
+  const storedSession = async () => {
     secureItems.set('auth_token', 'at-1');
     secureItems.set('refresh_token', 'rt-1');
     await AsyncStorage.multiSet([['active_user', '{}'], ['is_existing_user', 'true']]);
-    api.handleGetCurrentUser.mockResolvedValue({ msg: 'Invalid session' });
+  };
+
+  it.each([
+    ['401 with a msg', 401, { msg: 'Invalid or expired session' }],
+    ['422 with a msg', 422, { msg: 'Signature verification failed' }],
+    ['200 with a msg', 200, { msg: 'Invalid session' }],
+  ])('a refusal of the refresh token (%s) ends the session in storage and store, and keeps existing_user', async (_name, status, body) => {
+    await storedSession();
+    api.handleGetCurrentUser.mockResolvedValue({ status, body });
     const store = signedInStore();
     await store.dispatch(getCurrentUser());
     expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
     expect(store.getState().user.error.message).toBe('unable to fetch the current user');
     expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+    expect(resetAmplitudeUser).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['500 with a msg', () => ({ status: 500, body: { msg: 'Internal error' } })],
+    ['503 with an empty body', () => ({ status: 503, body: {} })],
+    ['200 with an empty body', () => ({ status: 200, body: {} })],
+    ['429, too many requests', () => ({ status: 429, body: { msg: 'Slow down' } })],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['no answer in time', () => Promise.reject(new Error('/user/me got no answer within 30000 ms'))],
+  ])('a server fault (%s) keeps the session, stored and held', async (_name, answer) => {
+    await storedSession();
+    api.handleGetCurrentUser.mockImplementation(answer as never);
+    const store = signedInStore();
+    await store.dispatch(getCurrentUser());
+    expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1', loading: false });
+    expect(store.getState().user.error.status).toBe(true);
+    expect(await stored()).toEqual({ active_user: '{}', auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
+    expect(resetAmplitudeUser).not.toHaveBeenCalled();
   });
 });
 
@@ -170,13 +197,19 @@ describe('updateUser', () => {
   });
 });
 
-it('logoutUser clears the stored session and keeps the existing-user mark', async () => {
+it('logoutUser clears the stored session, the analytics user and the own logs, and keeps the existing-user mark', async () => {
   secureItems.set('auth_token', 'at-1');
   await AsyncStorage.multiSet([['active_user', '{}'], ['is_existing_user', 'true']]);
   const store = signedInStore();
+  const ownLog = { id: 7, text: 'Mine' };
+  store.dispatch({ type: 'dive-logs/fetch-dive-logs/pending', meta: { requestId: 'r1', arg: {} } });
+  store.dispatch({ type: 'dive-logs/fetch-dive-logs/fulfilled', payload: [ownLog], meta: { requestId: 'r1', arg: {} } });
+  expect(store.getState().dive_logs.orderedDiveLogs).toEqual([ownLog]);
   await store.dispatch(logoutUser());
   expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, existing_user: true });
+  expect(store.getState().dive_logs).toMatchObject({ diveLogs: {}, orderedDiveLogs: [], activeDiveLog: null });
   expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+  expect(resetAmplitudeUser).toHaveBeenCalledTimes(1);
 });
 
 describe('fetchUserWalletAddress', () => {

@@ -158,12 +158,24 @@ export const updateUser = createAsyncThunk<User | null, Partial<User>, ThunkApi>
   },
 );
 
+/**
+ * Whether a current-user answer without a token refuses the refresh token (the session is over)
+ * rather than reporting a fault of the server (the session is kept for the next try): a client
+ * error other than a time-out or rate limit, or a success status that carries a refusal text.
+ */
+export function refusesRefreshToken(status: number, body: unknown): boolean {
+  if (status >= 400 && status < 500) return status !== 408 && status !== 429;
+  const msg = (body as { msg?: unknown } | null)?.msg;
+  return status >= 200 && status < 300 && typeof msg === 'string' && msg !== '';
+}
+
 export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', async (_, { getState, dispatch, rejectWithValue }) => {
   const refreshToken = getState().user.refresh_token;
   if (!refreshToken) return rejectWithValue(ME_FAILED);
   try {
-    const answer = await handleGetCurrentUser(refreshToken);
+    const { status, body: answer } = await handleGetCurrentUser(refreshToken);
     if (!answer?.access_token) {
+      if (!refusesRefreshToken(status, answer)) return rejectWithValue(undefined);
       await clearSession();
       dispatch(userSlice.actions.logout());
       return rejectWithValue(ME_FAILED);

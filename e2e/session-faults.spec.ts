@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import config from '../playwright.config';
+import { analyticsEvents, API_URL, apiRequests, createSession, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
+
+const WEB_ORIGIN = new URL(String(config.use?.baseURL)).origin;
+const CORS = { 'Access-Control-Allow-Origin': WEB_ORIGIN };
+
+let session: Session;
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+  session = await createSession(request);
+});
+
+const storedSession = async (page: Page) => ({
+  active_user: await readStorage(page, 'active_user'),
+  auth_token: await readStorage(page, 'auth_token'),
+  refresh_token: await readStorage(page, 'refresh_token'),
+});
+
+test.describe('a server fault on the session refresh keeps the diver signed in', () => {
+  const faults: Array<[string, { status: number; contentType: string; body: string }]> = [
+    ['a 500 with a msg', { status: 500, contentType: 'application/json', body: JSON.stringify({ msg: 'Internal Server Error' }) }],
+    ['a 502 error page that is not JSON', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+    ['an empty answer', { status: 200, contentType: 'application/json', body: '{}' }],
+  ];
+
+  for (const [name, answer] of faults) {
+    test(name, async ({ page, request }) => {
+      let refreshes = 0;
+      await page.route(`${API_URL}/user/me`, async (route) => {
+        refreshes += 1;
+        await route.fulfill({ ...answer, headers: CORS });
+      });
+      await seedStorage(page, sessionItems(session));
+      await page.goto('/');
+      await expect(page.getByText('Home').first()).toBeVisible();
+      await expect.poll(() => refreshes).toBe(1);
+      await page.waitForTimeout(500);
+      expect(await storedSession(page)).toEqual({
+        active_user: expect.stringContaining(`"id":${session.user.id}`),
+        auth_token: session.data.auth_token,
+        refresh_token: session.data.refresh_token,
+      });
+
+      // The signed-in tabs still work with the held token, and the next start refreshes for real.
+      await page.getByRole('tab', { name: /Profile/ }).click();
+      await expect(page.getByTestId('profile-settings')).toBeVisible();
+      await page.unroute(`${API_URL}/user/me`);
+      await page.goto('/');
+      await expect(page.getByText('Home').first()).toBeVisible();
+      await expect.poll(async () => (await apiRequests(request, { path: '/user/me' })).map((r) => r.status)).toEqual([200]);
+      await expect.poll(() => readStorage(page, 'auth_token')).not.toBe(session.data.auth_token);
+    });
+  }
+});
+
+test('signing out forgets the analytics user, so later events are not tied to the diver', async ({ page, request }) => {
+  await seedStorage(page, sessionItems(session));
+  await page.goto('/');
+  await expect(page.getByText('Home').first()).toBeVisible();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByTestId('profile-settings').click();
+  await expect.poll(async () => (await analyticsEvents(request)).some((event) => event.user_id === String(session.user.id))).toBe(true);
+
+  await page.getByText('Log Out', { exact: true }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  // The next start's first event comes from nobody in particular.
+  await page.reload();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  const starts = async () => (await analyticsEvents(request)).filter((event) => event.event_type === 'view_app');
+  await expect.poll(async () => (await starts()).length, { timeout: 15_000 }).toBe(2);
+  const [, again] = await starts();
+  expect(again.user_id).toBeUndefined();
+});
