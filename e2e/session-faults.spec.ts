@@ -74,3 +74,18 @@ test('signing out forgets the analytics user, so later events are not tied to th
   const [, again] = await starts();
   expect(again.user_id).toBeUndefined();
 });
+
+test('a sign-in that never gets an answer ends in its error instead of waiting for ever', async ({ page }) => {
+  await page.clock.install();
+  await seedStorage(page, { is_existing_user: 'true' });
+  // The request reaches nobody and is never answered.
+  await page.route(`${API_URL}/user/login`, () => undefined);
+  await page.goto('/');
+  await page.getByPlaceholder('Email', { exact: true }).fill('demo@kelpmark.app');
+  await page.getByPlaceholder('Password', { exact: true }).fill('kelpmark-demo');
+  await page.getByText('Log in', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('There was an error logging in, please try again.')).toHaveCount(0);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('There was an error logging in, please try again.')).toBeVisible();
+});

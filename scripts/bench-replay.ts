@@ -91,15 +91,31 @@ async function main() {
     if (code !== 0) throw new Error(`the replay run failed (exit code ${code})`);
     const results = JSON.parse(readFileSync(out, 'utf8')) as PhaseResult[];
     console.log('');
+    let met = true;
     for (const result of results) {
-      const ratio = result.replayMs / result.roundTripMs;
+      const trips = result.replayMs / result.roundTripMs;
+      const allowedTrips = 1.2 * Math.ceil(result.count / result.concurrency);
+      const allowedWrites = 1 + result.replayMs / result.writeIntervalMs;
       const outcome = result.everySent ? 'every item sent' : `${result.left} left in the queue`;
+      const tripsOk = trips <= allowedTrips;
+      const writesOk = result.queueWrites <= allowedWrites;
+      if (result.latencyMs > 0) met &&= tripsOk && writesOk && result.everySent;
       console.log(`added latency ${result.latencyMs} ms per request:`);
       console.log(`  replay of ${result.count} queued creates: ${result.replayMs.toFixed(0)} ms (${outcome})`);
       console.log(`  one create round trip (median): ${result.roundTripMs.toFixed(1)} ms`);
-      console.log(`  replay / round trip: ${ratio.toFixed(1)}x (one after another it would be about ${result.count}x)`);
-      console.log(`  storage writes during the replay: ${result.queueWrites} to the queue, ${result.storageWrites} in all`);
+      console.log(
+        `  replay / round trip: ${trips.toFixed(1)} round trips (target at most 1.2 x ceil(${result.count}/${result.concurrency}) = ${allowedTrips.toFixed(0)}; one after another about ${result.count}) ${tripsOk ? 'met' : 'NOT met'}`,
+      );
+      if (result.latencyMs === 0 && !tripsOk) console.log('    (no added latency: the one-threaded server\'s own work bounds the replay, which no client can overlap)');
+      console.log(`  requests in flight at once: at most ${result.mostInFlight} (limit ${result.concurrency})`);
+      console.log(
+        `  storage writes during the replay: ${result.queueWrites} to the queue (target at most 1 + ${result.replayMs.toFixed(0)}/${result.writeIntervalMs} = ${allowedWrites.toFixed(1)}) ${writesOk ? 'met' : 'NOT met'}, ${result.storageWrites} in all`,
+      );
     }
+    // On the bare loopback a round trip is almost all work of the one-threaded server, which no
+    // client can overlap; the targets are about a network's waiting, which the added latency stands for.
+    console.log('');
+    console.log(met ? 'targets met with added latency' : 'targets NOT met with added latency');
   } finally {
     rmSync(workDir, { recursive: true, force: true });
     await app.close();

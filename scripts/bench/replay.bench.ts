@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { writeFileSync } from 'node:fs';
 
 import { handleCreateDiveLog } from '../../src/services/DiveLogsApi';
-import { CREATE_DIVE_LOG_QUEUE, replayCreateDiveLog, syncItems, type OfflineQueueItem } from '../../src/services/offlineQueue';
+import { CONFIRM_WRITE_MS, CREATE_DIVE_LOG_QUEUE, REPLAY_CONCURRENCY, replayCreateDiveLog, syncItems, type OfflineQueueItem } from '../../src/services/offlineQueue';
 
 // Run by scripts/bench-replay.ts, which starts the back end and passes where it listens.
 jest.mock('../../src/config', () => ({ ...jest.requireActual('../../src/config'), API_ENDPOINT: process.env.BENCH_API_URL }));
@@ -24,7 +24,14 @@ export type PhaseResult = {
   roundTripMs: number;
   queueWrites: number;
   storageWrites: number;
+  /** The most requests the replay had in flight at once. */
+  mostInFlight: number;
+  concurrency: number;
+  writeIntervalMs: number;
 };
+
+let inFlight = 0;
+let mostInFlight = 0;
 
 let serial = 0;
 const payload = () => {
@@ -61,6 +68,8 @@ async function phase(latencyMs: number): Promise<PhaseResult> {
   const setItem = jest.mocked(AsyncStorage.setItem);
   setItem.mockClear();
 
+  inFlight = 0;
+  mostInFlight = 0;
   const started = performance.now();
   const everySent = await syncItems(CREATE_DIVE_LOG_QUEUE, (queued) => replayCreateDiveLog(queued, TOKEN));
   const replayMs = performance.now() - started;
@@ -75,11 +84,24 @@ async function phase(latencyMs: number): Promise<PhaseResult> {
     roundTripMs: median(trips),
     queueWrites: setItem.mock.calls.filter(([key]) => key === CREATE_DIVE_LOG_QUEUE).length,
     storageWrites: setItem.mock.calls.length,
+    mostInFlight,
+    concurrency: REPLAY_CONCURRENCY,
+    writeIntervalMs: CONFIRM_WRITE_MS,
   };
 }
 
 beforeAll(() => {
-  global.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  // Counts what the replay has in flight, the figure its concurrency limit is about.
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      return await nodeFetch(...args);
+    } finally {
+      inFlight -= 1;
+    }
+  }) as typeof fetch;
 });
 
 it(`replays ${COUNT} queued creates`, async () => {

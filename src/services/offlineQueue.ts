@@ -280,7 +280,7 @@ async function eachLimited<T>(entries: T[], limit: number, work: (entry: T) => P
   await Promise.all(Array.from({ length: Math.min(limit, entries.length) }, worker));
 }
 
-export type SyncOutcome = { sent: OfflineQueueItem[]; failed: OfflineQueueItem[]; refused: OfflineQueueItem[] };
+type SyncOutcome = { sent: OfflineQueueItem[]; failed: OfflineQueueItem[]; refused: OfflineQueueItem[] };
 
 export type SyncOptions = {
   /** The signed-in diver; only their items and ownerless ones are sent. Undefined sends every item. */

@@ -163,7 +163,7 @@ export const updateUser = createAsyncThunk<User | null, Partial<User>, ThunkApi>
  * rather than reporting a fault of the server (the session is kept for the next try): a client
  * error other than a time-out or rate limit, or a success status that carries a refusal text.
  */
-export function refusesRefreshToken(status: number, body: unknown): boolean {
+function refusesRefreshToken(status: number, body: unknown): boolean {
   if (status >= 400 && status < 500) return status !== 408 && status !== 429;
   const msg = (body as { msg?: unknown } | null)?.msg;
   return status >= 200 && status < 300 && typeof msg === 'string' && msg !== '';
