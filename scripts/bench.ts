@@ -195,7 +195,8 @@ async function main() {
 
   serverConfig.baseUrl = apiUrl;
   resetDb();
-  const api = await buildServer();
+  // The benchmark drives the back end through its /__dev controls.
+  const api = await buildServer({ controls: true });
   // Map tiles: one small picture for every tile, so maps draw without the internet.
   const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
   api.get('/bench-tile/*', async (_request, reply) => reply.type('image/png').header('Cache-Control', 'max-age=3600').send(tile));
