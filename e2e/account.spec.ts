@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, apiRequests, clearRequests, createSession, readStorage, refuseNext, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, DEMO, apiRequests, clearRequests, createSession, loggedBearer, readStorage, refuseNext, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 // A 1×1 transparent PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -53,7 +53,7 @@ test.describe('change password', () => {
     await expect(page.getByText('Your password has been changed')).toBeVisible();
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     const [sent] = await apiRequests(request, { method: 'POST', path: '/user/password' });
-    expect(sent.headers.authorization).toBe(`Bearer ${await readStorage(page, 'auth_token')}`);
+    expect(sent.headers.authorization).toBe(loggedBearer((await readStorage(page, 'auth_token')) ?? ''));
 
     await page.getByTestId('settings-log-out').click();
     await signIn(page, DEMO.email, DEMO.password);
