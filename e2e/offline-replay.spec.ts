@@ -295,6 +295,36 @@ test.describe('replay under network faults', () => {
   });
 });
 
+test('a failed create goes again when the app returns to the foreground, with the refreshed session and before any retry is due', async ({ page, context, request }) => {
+  // Frozen timers: only the return to the foreground can start the second replay.
+  await page.clock.install();
+  let fail = true;
+  await faultCreates(context, async (route) => {
+    if (!fail) return false;
+    await route.abort('connectionfailed');
+    return true;
+  });
+  await open(page, { 'create-dive-log': [item('Sent on return')] });
+  await expect.poll(async () => (await queue(page, 'create-dive-log'))?.[0]?.isUploaded).toBe(false);
+
+  fail = false;
+  await page.evaluate(() => {
+    // The web app's app state follows the page's visibility: hidden is the background.
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+  await expect.poll(() => queue(page, 'create-dive-log')).toEqual([]);
+  const [create] = await sentLogs(request);
+  expect(create.body.text).toBe('Sent on return');
+  const refreshes = await apiRequests(request, { path: '/user/me' });
+  expect(refreshes).toHaveLength(2);
+  expect(refreshes[1].id).toBeLessThan(create.id);
+});
+
 test.describe('whose logs a replay sends', () => {
   test("a log queued by one diver is not sent under another's account, and goes once its author signs in again", async ({ page, request }) => {
     const other = await createSession(request, { email: 'other.diver@example.com', first_name: 'Olu', profile_pic: 'https://example.org/o.png' });

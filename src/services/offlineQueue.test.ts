@@ -449,6 +449,25 @@ describe('syncOfflineDiveLogs', () => {
     expect(releaseQueuedPhoto).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['every readable item sent', [], { type: 'info', text1: 'Some offline logs could not be read', text2: 'They were kept aside on this device.' }],
+    [
+      'a readable item refused',
+      ['__fail__'],
+      { type: 'info', text1: 'An offline log could not be sent', text2: 'A dive log: Choose a known dive site Some offline logs could not be read.' },
+    ],
+  ])('tells of a damaged queue in the one notice of its replay, not under the next: %s', async (_name, refused, notice) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(CREATE, `[${JSON.stringify(item('a'))},null,${JSON.stringify(item('__fail__'))},{"clientId":"cut`);
+    await store(UPDATE, []);
+    backEnd((request) => (refused.includes((request.body as DiveLogPayload)?.text as string) ? { msg: 'Choose a known dive site' } : undefined));
+    listen()(true);
+    await until(() => toasts().length === 1);
+    await pause();
+    expect(toasts()).toEqual([notice]);
+    warn.mockRestore();
+  });
+
   it('says nothing about items that failed for want of a network', async () => {
     await store(CREATE, [item('a')]);
     await store(UPDATE, []);

@@ -154,7 +154,7 @@ async function keepAside(queue: string, text: string): Promise<void> {
  * another key, the readable items stay queued and the diver is told. Items of an earlier
  * format are brought to the current one and written back, so their client ids stay put.
  */
-async function readQueue(queue: string): Promise<OfflineQueueItem[]> {
+async function readQueue(queue: string, onDamaged: () => void = () => Toast.show(UNREADABLE_NOTICE)): Promise<OfflineQueueItem[]> {
   const text = await AsyncStorage.getItem(queue);
   if (text === null) return [];
   let parsed: unknown;
@@ -183,7 +183,7 @@ async function readQueue(queue: string): Promise<OfflineQueueItem[]> {
   }
   if (damaged) {
     await keepAside(queue, text);
-    Toast.show(UNREADABLE_NOTICE);
+    onDamaged();
   }
   if (changed) await writeQueue(queue, items);
   return items;
@@ -280,7 +280,13 @@ async function eachLimited<T>(entries: T[], limit: number, work: (entry: T) => P
   await Promise.all(Array.from({ length: Math.min(limit, entries.length) }, worker));
 }
 
-type SyncOutcome = { sent: OfflineQueueItem[]; failed: OfflineQueueItem[]; refused: OfflineQueueItem[] };
+type SyncOutcome = {
+  sent: OfflineQueueItem[];
+  failed: OfflineQueueItem[];
+  refused: OfflineQueueItem[];
+  /** The stored queue was not fully readable when the replay started. */
+  unreadable: boolean;
+};
 
 export type SyncOptions = {
   /** The signed-in diver; only their items and ownerless ones are sent. Undefined sends every item. */
@@ -289,9 +295,11 @@ export type SyncOptions = {
 };
 
 async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions): Promise<SyncOutcome> {
-  const stored = await exclusive(queue, () => readQueue(queue));
+  // The replay tells of a damaged queue itself, so its other notices do not cover that one.
+  let unreadable = false;
+  const stored = await exclusive(queue, () => readQueue(queue, () => (unreadable = true)));
   const batch = options.owner === undefined ? stored : stored.filter(sendableBy(options.owner));
-  if (batch.length === 0) return { sent: [], failed: [], refused: [] };
+  if (batch.length === 0) return { sent: [], failed: [], refused: [], unreadable };
 
   const sent: OfflineQueueItem[] = [];
   const failed = new Map<string, OfflineQueueItem>();
@@ -359,7 +367,7 @@ async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions)
     if (unwritten.size > 0 || failed.size > 0) await writeQueue(queue, result);
   });
   const failures: OfflineQueueItem[] = [...failed.values()].map(({ refusal, ...rest }) => (refusal ? { ...rest, refusal } : rest));
-  return { sent, failed: failures, refused: failures.filter((item) => item.refusal) };
+  return { sent, failed: failures, refused: failures.filter((item) => item.refusal), unreadable };
 }
 
 // One sync per queue at a time: a second caller waits and then syncs what is left.
@@ -374,7 +382,8 @@ const syncExclusive = (queue: QueueName, send: SendItem, options: SyncOptions) =
  * left the stored list.
  */
 export async function syncItems(queue: QueueName, send: SendItem, options: SyncOptions = {}): Promise<boolean> {
-  const { failed } = await syncExclusive(queue, send, options);
+  const { failed, unreadable } = await syncExclusive(queue, send, options);
+  if (unreadable) Toast.show(UNREADABLE_NOTICE);
   return failed.length === 0;
 }
 
@@ -445,13 +454,21 @@ function describeItem(item: OfflineQueueItem): string {
   return `${what}${when ? ` (${when})` : ''}: ${item.refusal}`;
 }
 
-function tellRefused(refused: OfflineQueueItem[]): void {
+/**
+ * One notice per replay (a toast shows one at a time, so a second would hide the first): which
+ * log the back end refused and why, else that some stored logs could not be read, else the success.
+ */
+function tellOutcome({ sent, failed, refused, unreadable }: SyncOutcome): void {
   const count = refused.length;
-  Toast.show({
-    type: 'info',
-    text1: count === 1 ? 'An offline log could not be sent' : `${count} offline logs could not be sent`,
-    text2: `${describeItem(refused[0])}${count > 1 ? ` (and ${count - 1} more)` : ''}`,
-  });
+  if (count > 0) {
+    const more = count > 1 ? ` (and ${count - 1} more)` : '';
+    Toast.show({
+      type: 'info',
+      text1: count === 1 ? 'An offline log could not be sent' : `${count} offline logs could not be sent`,
+      text2: `${describeItem(refused[0])}${more}${unreadable ? ` ${UNREADABLE_NOTICE.text1}.` : ''}`,
+    });
+  } else if (unreadable) Toast.show(UNREADABLE_NOTICE);
+  else if (sent.length > 0 && failed.length === 0) Toast.show({ type: 'info', text1: 'Offline logs synced' });
 }
 
 type QueueState = { phase: 'idle' | 'waiting' | 'sending'; again: boolean; attempt: number; timer?: ReturnType<typeof setTimeout> };
@@ -495,11 +512,10 @@ export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
       const token = deps.getAccessToken();
       if (!active || !connected || !token) return;
       state.phase = 'sending';
-      const { sent, failed, refused } = await syncExclusive(queue, (item) => sends[queue](item, token), { owner: deps.getUserId() });
-      if (sent.length > 0 && failed.length === 0) Toast.show({ type: 'info', text1: 'Offline logs synced' });
-      if (refused.length > 0) tellRefused(refused);
-      await releasePhotos(sent.flatMap(photosOf));
-      retry = failed.length > 0;
+      const outcome = await syncExclusive(queue, (item) => sends[queue](item, token), { owner: deps.getUserId() });
+      tellOutcome(outcome);
+      await releasePhotos(outcome.sent.flatMap(photosOf));
+      retry = outcome.failed.length > 0;
     } catch (error) {
       console.log(`offline queue ${queue} could not be replayed`, error);
       retry = true;
