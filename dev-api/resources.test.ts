@@ -431,6 +431,13 @@ describe('hardening', () => {
     expect(JSON.stringify(logged)).not.toContain(token);
   });
 
+  it('lists users without their password hashes or push tokens', async () => {
+    await call('POST', '/user/push_token', { token: demoToken(), payload: { token: 'ExponentPushToken[device-1]' } });
+    const listed = JSON.stringify((await app.inject({ method: 'GET', url: '/__dev/users' })).json());
+    expect(listed).toContain('demo@kelpmark.app');
+    expect(listed).not.toMatch(/password_hash|push_tokens|ExponentPushToken/);
+  });
+
   it.each([
     ['a page on this machine by address', 'http://127.0.0.1:4111', true],
     ['a page on this machine by name', 'http://localhost:8081', true],

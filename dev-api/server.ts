@@ -131,7 +131,8 @@ function registerControls(app: FastifyInstance): void {
     const { name } = request.params as { name: string };
     return Object.hasOwn(db.tables, name) ? db.tables[name] : [];
   });
-  app.get('/__dev/users', async () => db.users.map(({ password_hash: _h, ...user }) => user));
+  // Never a password hash or a device's push token.
+  app.get('/__dev/users', async () => db.users.map(({ password_hash: _h, push_tokens: _p, ...user }) => user));
   /** Makes a user (or finds one by e-mail) and hands back a fresh session for it. */
   app.post('/__dev/session', async (request) => {
     const body = (request.body ?? {}) as Partial<NewUser>;
