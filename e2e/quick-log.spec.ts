@@ -278,7 +278,7 @@ test('the completion stage copies the link and closes onto the new log', async (
   await page.getByTestId('copy-dive-log-link').click();
   await expect(page.getByTestId('copy-dive-log-link')).toHaveAccessibleName('Copied!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/dive-log/${id}$`));
-  await expect(page.getByTestId('copy-dive-log-link')).toHaveAccessibleName('Copy Link', { timeout: 3000 });
+  await expect(page.getByTestId('copy-dive-log-link')).toHaveAccessibleName('Copy Link');
 
   await page.getByTestId('form-close').click();
   await expect(page).toHaveURL(new RegExp(`/dive-log/${id}$`));

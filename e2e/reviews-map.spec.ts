@@ -80,6 +80,8 @@ test('a drag asks once, for where the map came to rest, and its sites replace th
   await clearRequests(request);
 
   await drag(page, -150, 120);
+  // The ask follows the map's rest, whenever a busy machine gets there; a second would follow it closely.
+  await expect.poll(async () => (await centresAsked(request)).length).toBeGreaterThan(0);
   await page.waitForTimeout(1200);
 
   const asked = await centresAsked(request);

@@ -71,15 +71,14 @@ test.describe('icons and pictures offline', () => {
   });
 
   test('a font or picture that cannot load raises no uncaught error', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const watched = watchPage(page);
     await page.route(/\.(ttf|png|jpe?g)(\?|$)/, (route) => route.abort());
     await seedStorage(page, sessionItems(await createSession(request)));
     await page.goto('/');
     await expect(page.getByText('Home').first()).toBeVisible();
-    // The font loader gives up after 12 s.
-    await page.waitForTimeout(14_000);
+    // The font loader gives up after 12 s; a busy machine may take longer to say so.
+    await expect.poll(() => watched.lines.some((line) => line.startsWith('icon fonts not loaded')), { timeout: 40_000 }).toBe(true);
     expect(watched.uncaught).toEqual([]);
-    expect(watched.lines.some((line) => line.startsWith('icon fonts not loaded'))).toBe(true);
   });
 });

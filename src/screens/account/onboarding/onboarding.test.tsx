@@ -153,10 +153,12 @@ describe('the avatar step', () => {
   const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
   const photo = { uri: 'file:///cache/me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
 
-  // The photo sheet slides in and out; its animation must run inside act.
-  const sheetSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  // The photo sheet slides in and out; on fake timers its animation ends at once, inside act, with
+  // no wait that a busy machine could outlast.
+  const sheetSettles = () => act(() => jest.advanceTimersByTime(400));
 
   async function pickPhoto() {
+    jest.useFakeTimers();
     library.mockResolvedValue({ canceled: false, assets: [photo] } as never);
     await act(async () => fireEvent.press(screen.getByTestId('image-picker-placeholder')));
     await sheetSettles();
@@ -164,6 +166,8 @@ describe('the avatar step', () => {
     await screen.findByTestId('image-picker-picture');
     await sheetSettles();
   }
+
+  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['a new account, even with a permission granted', 'register', 'foreground', null, PERMISSION],
@@ -229,7 +233,7 @@ describe('the avatar step', () => {
   it('goes back to the screen it was opened from', async () => {
     await start('ChooseAvatar');
     await act(async () => fireEvent.press(screen.getByTestId('avatar-back')));
-    await waitFor(() => expect(screen.queryByText(AVATAR)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(AVATAR)).not.toBeOnTheScreen());
     expect(screen.getByText('start onboarding')).toBeTruthy();
   });
 });

@@ -258,7 +258,7 @@ describe('DiveSiteScreen nearby sites', () => {
   it('drops the section for an answer without data, and keeps it after a failure', async () => {
     nearbyApi.mockResolvedValue({ msg: 'Dive site not found' });
     show({ diveSpotId: 12 });
-    await waitFor(() => expect(screen.queryByText('Nearby Locations')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Nearby Locations')).not.toBeOnTheScreen());
     nearbyApi.mockRejectedValue(new Error('offline'));
     show({ diveSpotId: 12 });
     await act(async () => undefined);

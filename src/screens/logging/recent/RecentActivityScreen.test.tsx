@@ -161,7 +161,7 @@ describe('the list', () => {
     answerWith({ data: [log(7), log(3), log(9)] });
     renderTab({ user: diver });
 
-    await waitFor(() => expect(screen.getAllByTestId('recent-activity-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('recent-activity-card').length).toBe(3));
     const titles = screen.getAllByTestId('recent-activity-card').map((card) => within(card).getByText(/^Log \d+$/).props.children);
     expect(titles).toEqual(['Log 7', 'Log 3', 'Log 9']);
 
