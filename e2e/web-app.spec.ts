@@ -29,16 +29,20 @@ test.describe('buttons and forms as the browser sees them', () => {
     await expect(submit).toBeEnabled();
   });
 
-  test('password fields sit in a form element and the browser does not warn', async ({ page, request }) => {
-    const watched = watchPage(page);
+  // Headless Chromium never prints its "not contained in a form" warning (the password manager
+  // that says it is off there), so the test checks the warning's condition: every password field
+  // has a form owner.
+  test('password fields sit in a form element, the condition of the browser warning', async ({ page, request }) => {
     const passwordsOutsideForms = () => page.evaluate(() => [...document.querySelectorAll('input[type=password]')].filter((input) => !(input as HTMLInputElement).form).length);
 
-    await page.goto('/login');
-    await expect(page.locator('input[type=password]')).toHaveCount(1);
-    expect(await passwordsOutsideForms()).toBe(0);
+    for (const address of ['/login', '/signup']) {
+      await page.goto(address);
+      await expect(page.locator('input[type=password]')).toHaveCount(1);
+      expect(await passwordsOutsideForms()).toBe(0);
+    }
     // Enter in the form must not post the page away.
     await page.getByPlaceholder('Password').press('Enter');
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(/\/signup$/);
 
     await seedStorage(page, sessionItems(await createSession(request)));
     await page.goto('/');
@@ -47,7 +51,6 @@ test.describe('buttons and forms as the browser sees them', () => {
     await page.getByText('Change Password', { exact: true }).click();
     await expect(page.locator('input[type=password]')).toHaveCount(2);
     expect(await passwordsOutsideForms()).toBe(0);
-    expect(watched.lines.filter((line) => /not contained in a form/.test(line))).toEqual([]);
   });
 });
 
