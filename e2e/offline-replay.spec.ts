@@ -197,15 +197,20 @@ test.describe('replay of logs written offline', () => {
 
   test('a page that starts offline but reports itself online sends its queue by the retry, without a network change', async ({ page, context, request }) => {
     await page.clock.install();
+    // Some browsers report a page that loaded without a network as online, and then see no change
+    // when the network comes: the page here says online throughout.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
     await seedStorage(page, sessionItems(session, { 'create-dive-log': JSON.stringify([item('Written on the ferry')]) }));
     await serveAppFromDisk(context);
     await context.setOffline(true);
     await page.goto('/');
     await expect(page.getByText('Home').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The first replay, at the start-up report of a network, failed.
+    await expect.poll(async () => (await queue(page, 'create-dive-log'))?.[0]?.isUploaded).toBe(false);
     await context.setOffline(false);
-    // Where the browser does report the change, the replay it starts is left to finish first.
     await page.waitForTimeout(1_000);
+    expect(await sentLogs(request)).toEqual([]);
+
     await page.clock.fastForward(FIRST_RETRY_MS + 1_000);
     await expect.poll(() => queue(page, 'create-dive-log')).toEqual([]);
     expect(texts(await sentLogs(request))).toEqual(['Written on the ferry']);
@@ -263,9 +268,14 @@ test.describe('replay under network faults', () => {
   test('a create that never gets an answer times out, stays queued and is sent by the retry', async ({ page, context, request }) => {
     await page.clock.install();
     let hang = true;
-    await faultCreates(context, async () => hang);
+    let hung = 0;
+    await faultCreates(context, async () => {
+      if (hang) hung += 1;
+      return hang;
+    });
     await open(page, { 'create-dive-log': [item('Hung on the pier')] });
-    await page.waitForTimeout(500);
+    // The request's clock starts only once it is on its way.
+    await expect.poll(() => hung).toBe(1);
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
     await expect.poll(async () => (await queue(page, 'create-dive-log'))?.[0]?.isUploaded).toBe(false);
 
