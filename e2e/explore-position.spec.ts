@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems, type LoggedRequest } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, listedIds, resetApi, seedStorage, sessionItems, type LoggedRequest } from './support';
 
 const MONTEREY = { latitude: 36.6, longitude: -121.89 };
 // About 5 km north of it.
@@ -20,8 +20,8 @@ async function nearbyIds(api: APIRequestContext, position: typeof MONTEREY): Pro
 }
 
 async function cardIds(page: Page): Promise<number[]> {
-  const ids = await page.locator('[data-testid^="nearby-site-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  return ids.map((id) => Number(id!.slice('nearby-site-'.length)));
+  if (!(await page.getByTestId('explore-nearby').count())) return [];
+  return (await listedIds(page, 'explore-nearby', 'nearby-site-')).map(Number);
 }
 
 /** What the back end lists near each position, asked before the page loads so the log holds only the app's requests. */
@@ -45,7 +45,7 @@ test.describe('the Explore home with the location allowed', () => {
     test.setTimeout(60_000);
     await signedInAt(page, request);
     await page.goto('/');
-    await expect.poll(() => cardIds(page)).toEqual(expected.monterey);
+    await expect.poll(() => cardIds(page), { timeout: 20_000 }).toEqual(expected.monterey);
     await expect(page.getByText('Dive Buddies Nearby')).toBeVisible();
     await expect.poll(async () => (await apiRequests(request, { path: '/spots/recs' })).some((r) => r.rawQuery === at(MONTEREY))).toBe(true);
     const loaded = await counts(request);
@@ -59,7 +59,7 @@ test.describe('the Explore home with the location allowed', () => {
   test('a move of about 5 km brings the lists for the new position', async ({ page, request }) => {
     await signedInAt(page, request);
     await page.goto('/');
-    await expect.poll(() => cardIds(page)).toEqual(expected.monterey);
+    await expect.poll(() => cardIds(page), { timeout: 20_000 }).toEqual(expected.monterey);
     await clearRequests(request);
 
     await page.context().setGeolocation(MOVED);
@@ -67,7 +67,7 @@ test.describe('the Explore home with the location allowed', () => {
     await expect.poll(() => queries('/spots/nearby')).toContain(at(MOVED));
     await expect.poll(() => queries('/users/nearby')).toContain(`latitude=${MOVED.latitude}&longitude=${MOVED.longitude}`);
     await expect.poll(() => queries('/spots/recs')).toContain(at(MOVED));
-    await expect.poll(() => cardIds(page)).toEqual(expected.moved);
+    await expect.poll(() => cardIds(page), { timeout: 20_000 }).toEqual(expected.moved);
   });
 
   test('a fix that takes 1.5 s still brings the nearby sites, divers and recommendations for it', async ({ page, request }) => {
@@ -84,7 +84,9 @@ test.describe('the Explore home with the location allowed', () => {
     await signedInAt(page, request);
     await page.goto('/');
 
-    await expect.poll(() => cardIds(page)).toEqual(expected.monterey);
+    // The row first lists every site; it is read once the fix's own list was asked for.
+    await expect.poll(async () => (await apiRequests(request, { path: '/spots/nearby' })).some((r) => r.rawQuery === at(MONTEREY)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => cardIds(page), { timeout: 20_000 }).toEqual(expected.monterey);
     await expect(page.getByText('Dive Buddies Nearby')).toBeVisible();
     await expect.poll(async () => (await apiRequests(request, { path: '/spots/recs' })).some((r) => r.rawQuery === at(MONTEREY))).toBe(true);
 

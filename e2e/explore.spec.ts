@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, listedIds, resetApi, seedStorage, sessionItems } from './support';
 
 const MONTEREY = { latitude: 36.6, longitude: -121.89 };
 
@@ -10,10 +10,11 @@ async function fromApi(api: APIRequestContext, path: string): Promise<Row[]> {
   return ((await (await api.get(`${API_URL}${path}`)).json()) as { data: Row[] }).data;
 }
 
-/** The ids of the cards with the given test-id prefix, in the order the page shows them. */
+const LISTS: Record<string, string> = { 'nearby-site-': 'explore-nearby', 'recommended-site-': 'explore-recommended' };
+
+/** The ids of the cards with the given test-id prefix, in the order their list shows them. */
 async function cardIds(page: Page, prefix: string): Promise<number[]> {
-  const ids = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  return ids.map((id) => Number(id!.slice(id!.lastIndexOf('-') + 1)));
+  return (await listedIds(page, LISTS[prefix], prefix)).map(Number);
 }
 
 async function atMonterey(context: BrowserContext) {
@@ -39,7 +40,7 @@ test.describe('guest', () => {
     await expect(page.getByText('Welcome,\u00A0Friend!')).toBeVisible();
     const sites = await fromApi(request, `/spots/nearby?lat=${MONTEREY.latitude}&lng=${MONTEREY.longitude}`);
     const nearbyIds = ascending(sites);
-    await expect.poll(() => cardIds(page, 'nearby-site-')).toEqual(nearbyIds);
+    await expect.poll(() => cardIds(page, 'nearby-site-'), { timeout: 20_000 }).toEqual(nearbyIds);
     // Without recommendations the second half of the nearby sites stands in.
     expect(await cardIds(page, 'recommended-site-')).toEqual(nearbyIds.slice(Math.floor(nearbyIds.length / 2)));
 
@@ -130,7 +131,7 @@ test.describe('signed in', () => {
 
     await expect(page.getByText(`Welcome,\u00A0${session.user.first_name}!`)).toBeVisible();
     const sites = await fromApi(request, `/spots/nearby?lat=${MONTEREY.latitude}&lng=${MONTEREY.longitude}`);
-    await expect.poll(() => cardIds(page, 'nearby-site-')).toEqual(ascending(sites));
+    await expect.poll(() => cardIds(page, 'nearby-site-'), { timeout: 20_000 }).toEqual(ascending(sites));
 
     await expect.poll(async () => (await apiRequests(request, { path: '/spots/recs' })).some((r) => r.rawQuery !== '')).toBe(true);
     const recs = (await apiRequests(request, { path: '/spots/recs' })).find((r) => r.rawQuery !== '')!;

@@ -25,13 +25,23 @@ async function openPlaceResults(page: Page) {
   await expect(page.getByTestId('screen-SearchResults')).toBeVisible();
 }
 
-/** Scrolls the nearest scrolling ancestor of the element to its end, as far as a diver can. */
+/**
+ * Scrolls the nearest scrolling ancestor of the element to its end, as far as a diver can. A
+ * virtualized list draws and measures its last rows only once it gets there, which moves the end,
+ * so it scrolls again until the end holds still.
+ */
 async function scrollToEnd(element: Locator) {
-  await element.evaluate((node) => {
+  await element.evaluate(async (node) => {
     for (let el: HTMLElement | null = node as HTMLElement; el; el = el.parentElement) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
-        el.scrollTop = el.scrollHeight;
+        let still = 0;
+        for (let tries = 0; tries < 100 && still < 5; tries += 1) {
+          const height = el.scrollHeight;
+          el.scrollTop = height;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          still = el.scrollHeight === height && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? still + 1 : 0;
+        }
         return;
       }
     }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, apiRequests, createSession, listedIds, resetApi, rowInList, seedStorage, sessionItems, type Session } from './support';
 
 type Row = { id: number; user_id: number; dive_shop_id: number | null; title: string; is_private: boolean };
 
@@ -53,15 +53,16 @@ test('a log deleted from the Logs tab is gone from the list on return', async ({
   const recent = (await (await request.get(`${API_URL}/reviews/recent?type=nearby&latitude=&longitude=`)).json()).data as Array<{ id: number; title: string; user: { id: number } }>;
   const own = recent.find((log) => log.user.id === session.user.id);
   if (!own) throw new Error('no log of the demo diver among the recent logs');
-  const card = cards.filter({ hasText: own.title }).first();
-  const before = await cards.filter({ hasText: own.title }).count();
-  await card.click();
+  const listed = () => listedIds(page, 'recent-activity-list', 'recent-activity-card-', 'id');
+  expect(await listed()).toContain(String(own.id));
+  await (await rowInList(page, 'recent-activity-list', `[id="recent-activity-card-${own.id}"]`)).click();
   await expect(page).toHaveURL(new RegExp(`/dive-log/${own.id}$`));
   await page.getByText('Delete dive log', { exact: true }).click();
 
   await expect(page.getByText('Recent Activity')).toBeVisible();
   await expect(cards.first()).toBeVisible();
-  await expect(cards.filter({ hasText: own.title })).toHaveCount(before - 1);
+  await expect.poll(listed, { timeout: 20_000 }).not.toContain(String(own.id));
+  expect((await listed()).length).toBeGreaterThan(0);
   expect((await reviews(request)).some((row) => row.id === own.id)).toBe(false);
 });
 

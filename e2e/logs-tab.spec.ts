@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems, type LoggedRequest } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, listedIds, resetApi, rowInList, seedStorage, sessionItems, type LoggedRequest } from './support';
 
 const MONTEREY = { latitude: 36.6, longitude: -121.89 };
 
@@ -23,16 +23,20 @@ async function openLogsTab(page: Page, request: APIRequestContext) {
   await expect.poll(async () => (await recentRequests(request)).length).toBeGreaterThan(0);
   const sent = (await recentRequests(request)).at(-1)!;
   const expected = await recentAnswer(request, sent.rawQuery);
-  const cards = page.getByTestId('recent-activity-card');
-  await expect(cards).toHaveCount(expected.length);
-  return { sent, expected, cards };
+  // The list draws the cards near the view only: it is scrolled through to read them all.
+  await expect.poll(() => listedIds(page, LIST, 'recent-activity-card-', 'id'), { timeout: 20_000 }).toEqual(expected.map((log) => String(log.id)));
+  return { sent, expected };
 }
 
-async function expectCardsInOrder(cards: ReturnType<Page['getByTestId']>, expected: RecentLog[]) {
+const LIST = 'recent-activity-list';
+const card = (page: Page, log: RecentLog) => rowInList(page, LIST, `[id="recent-activity-card-${log.id}"]`);
+
+async function expectCardsInOrder(page: Page, expected: RecentLog[]) {
   expect(expected.length).toBeGreaterThan(1);
-  for (const [index, log] of expected.entries()) {
-    await expect(cards.nth(index)).toContainText(log.title);
-    await expect(cards.nth(index)).toContainText(log.user.display_name);
+  for (const log of expected) {
+    const shown = await card(page, log);
+    await expect(shown).toContainText(log.title);
+    await expect(shown).toContainText(log.user.display_name);
   }
 }
 
@@ -48,12 +52,12 @@ test('a guest with a position sees the logs near it in the answer’s order and 
   await expect(page).toHaveURL(/\/Beach$/);
   await clearRequests(request);
 
-  const { sent, expected, cards } = await openLogsTab(page, request);
+  const { sent, expected } = await openLogsTab(page, request);
   expect(sent.rawQuery).toBe('type=nearby&latitude=36.6&longitude=-121.89');
   expect(sent.headers.authorization ?? '').not.toMatch(/Bearer \S/);
-  await expectCardsInOrder(cards, expected);
+  await expectCardsInOrder(page, expected);
 
-  await cards.nth(1).click();
+  await (await card(page, expected[1])).click();
   await expect(page).toHaveURL(new RegExp(`/dive-log/${expected[1].id}$`));
 });
 
@@ -66,15 +70,15 @@ test.describe('signed in', () => {
     await page.goto('/');
     await expect(page.getByTestId('tab-Logs')).toBeVisible();
 
-    const { sent, expected, cards } = await openLogsTab(page, request);
+    const { sent, expected } = await openLogsTab(page, request);
     expect(sent.rawQuery).toBe('type=nearby&latitude=&longitude=');
     // The start-up refresh may already have replaced the stored access token.
     expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
     expect(sent.headers['content-type']).toBe('application/json');
-    await expectCardsInOrder(cards, expected);
+    await expectCardsInOrder(page, expected);
 
     const last = expected.length - 1;
-    await cards.nth(last).click();
+    await (await card(page, expected[last])).click();
     await expect(page).toHaveURL(new RegExp(`/dive-log/${expected[last].id}$`));
   });
 
@@ -83,9 +87,9 @@ test.describe('signed in', () => {
     await context.setGeolocation(MONTEREY);
     await page.goto('/');
 
-    const { sent, expected, cards } = await openLogsTab(page, request);
+    const { sent, expected } = await openLogsTab(page, request);
     expect(sent.rawQuery).toBe('type=nearby&latitude=36.6&longitude=-121.89');
     expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
-    await expectCardsInOrder(cards, expected);
+    await expectCardsInOrder(page, expected);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, listedIds, resetApi, seedStorage, sessionItems } from './support';
 
 const PLACE = 'South Sinai';
 
@@ -11,8 +11,7 @@ async function answerIds(api: APIRequestContext, rawQuery: string): Promise<stri
 }
 
 async function shownIds(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="search-result-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!));
-  return ids.map((id) => id.slice('search-result-'.length));
+  return listedIds(page, 'search-results-list', 'search-result-');
 }
 
 async function searchQueries(api: APIRequestContext): Promise<string[]> {
@@ -38,10 +37,8 @@ test('the Search tab: recent searches, eight destinations, and the held sites in
   await expect(page.getByText('Recent Searches')).toBeVisible();
   await expect(page.locator('[data-testid^="search-destination-"]')).toHaveCount(8);
   const sites = (await (await request.get(`${API_URL}/spots/get`)).json()).data as Array<{ id: number }>;
-  const expected = sites.map((site) => site.id).sort((a, b) => a - b).map((id) => `search-popular-${id}`);
-  await expect
-    .poll(() => page.locator('[data-testid^="search-popular-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
-    .toEqual(expected);
+  const expected = sites.map((site) => String(site.id)).sort((a, b) => Number(a) - Number(b));
+  await expect.poll(() => listedIds(page, 'search-popular', 'search-popular-'), { timeout: 30_000 }).toEqual(expected);
 
   // A destination opens the modal with its place typed; after a cancel, focusing the field brings it back.
   await page.getByTestId('search-destination-0').click();

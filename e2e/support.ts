@@ -85,3 +85,80 @@ export function sessionItems(session: Session, extra: Record<string, string> = {
 export async function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
+
+/**
+ * The suffixes of a virtualized list's row ids (`data-testid`, or the `id` attribute), in list order.
+ * The list draws only the rows near its view, so this scrolls it from the start to the end, most of a
+ * view at a time, waits at each stop until the rows in view are drawn, and gathers every row it sees.
+ */
+export async function listedIds(page: Page, listTestId: string, rowPrefix: string, attribute: 'data-testid' | 'id' = 'data-testid'): Promise<string[]> {
+  const list = page.getByTestId(listTestId).first();
+  await list.evaluate((node) => node.scrollTo({ left: 0, top: 0 }));
+  const seen: string[] = [];
+  for (let step = 0; step < 2000; step += 1) {
+    const read = () =>
+      list.evaluate(
+        (node, { prefix, name }) => {
+          const box = node.getBoundingClientRect();
+          const rows = [...node.querySelectorAll(`[${name}^="${prefix}"]`)];
+          const sideways = node.scrollWidth > node.clientWidth + 1;
+          const middle = sideways ? box.left + box.width / 2 : box.top + box.height / 2;
+          // Drawn up to the view: a row covers its middle, or the list ends before it.
+          const inView = rows.some((row) => {
+            const at = row.getBoundingClientRect();
+            return sideways ? at.left <= middle && at.right >= middle - 20 : at.top <= middle && at.bottom >= middle - 20;
+          });
+          const end = sideways ? node.scrollLeft + node.clientWidth >= node.scrollWidth - 1 : node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+          return { ids: rows.map((row) => row.getAttribute(name)!.slice(prefix.length)), ready: inView || end || rows.length === 0, end, sideways };
+        },
+        { prefix: rowPrefix, name: attribute },
+      );
+    let state = await read();
+    for (let wait = 0; !state.ready && wait < 40; wait += 1) {
+      await page.waitForTimeout(50);
+      state = await read();
+    }
+    await page.waitForTimeout(30);
+    state = await read();
+    for (const id of state.ids) if (!seen.includes(id)) seen.push(id);
+    if (state.end) break;
+    await list.evaluate((node, sideways) => {
+      if (sideways) node.scrollLeft += node.clientWidth * 0.8;
+      else node.scrollTop += node.clientHeight * 0.8;
+    }, state.sideways);
+  }
+  await list.evaluate((node) => node.scrollTo({ left: 0, top: 0 }));
+  return seen;
+}
+
+/**
+ * Scrolls a virtualized list until the row matching `selector` is drawn, brings it into view and
+ * answers it. A row found while the list is still redrawing may be dropped again, so it is looked
+ * for once more from where the list came to rest.
+ */
+export async function rowInList(page: Page, listTestId: string, selector: string) {
+  const list = page.getByTestId(listTestId).first();
+  const row = list.locator(selector).first();
+  // Rows near the one shown last are often drawn already; otherwise the search starts at the top.
+  if (!(await row.count())) await list.evaluate((node) => node.scrollTo({ left: 0, top: 0 }));
+  for (let step = 0; step < 2000; step += 1) {
+    if (await row.count()) {
+      try {
+        await row.scrollIntoViewIfNeeded({ timeout: 3000 });
+        if (await row.isVisible()) return row;
+      } catch {
+        // redrawn under the scroll: look again
+      }
+    }
+    const moved = await list.evaluate((node) => {
+      const sideways = node.scrollWidth > node.clientWidth + 1;
+      const before = sideways ? node.scrollLeft : node.scrollTop;
+      if (sideways) node.scrollLeft += node.clientWidth * 0.8;
+      else node.scrollTop += node.clientHeight * 0.8;
+      return (sideways ? node.scrollLeft : node.scrollTop) !== before;
+    });
+    await page.waitForTimeout(moved ? 80 : 300);
+    if (!moved && !(await row.count())) break;
+  }
+  return row;
+}

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../components/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -58,9 +58,11 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
     };
   }, [dispatch, navigation, token, user]);
 
-  const located = locatedLogs(logs);
+  const located = useMemo(() => locatedLogs(logs), [logs]);
+  const markers = useMemo(() => located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude })), [located]);
   const first = located[0];
-  const openLog = (diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } });
+  const openLog = useCallback((diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } }), [navigation]);
+  const skeleton = loading && logs.length === 0;
 
   if (!user) return null;
 
@@ -77,35 +79,37 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           <Ionicons name="settings-outline" size={30} color={colors.black} />
         </Pressable>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }} showsVerticalScrollIndicator={false}>
-        <Image
-          source={user?.profile_pic ? { uri: user.profile_pic } : placeholder}
-          style={[styles.avatar, { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 }]}
-          testID="profile-picture"
-        />
-        <Text style={styles.name}>{user?.display_name}</Text>
-        <DiveLogSummary diveLogs={logs} />
-        {first ? (
-          <SiteMap
-            latitude={first.latitude}
-            longitude={first.longitude}
-            latitudeDelta={MAP_SPAN}
-            longitudeDelta={MAP_SPAN}
-            markers={located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude }))}
-            showsUserLocation
-            style={styles.map}
-            testID="profile-map"
-          />
-        ) : null}
-        {loading && logs.length === 0 ? (
-          <ProfileSkeleton />
-        ) : (
-          <>
-            <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text>
-            {logs.length > 0 ? <ProfileDiveLogList diveLogs={logs} navigateToDetail={openLog} /> : <EmptyDiveLogsNotice />}
-          </>
-        )}
-      </ScrollView>
+      <ProfileDiveLogList
+        diveLogs={skeleton ? [] : logs}
+        navigateToDetail={openLog}
+        header={
+          <View>
+            <Image
+              source={user?.profile_pic ? { uri: user.profile_pic } : placeholder}
+              style={[styles.avatar, { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 }]}
+              testID="profile-picture"
+            />
+            <Text style={styles.name}>{user?.display_name}</Text>
+            <DiveLogSummary diveLogs={logs} />
+            {first ? (
+              <SiteMap
+                latitude={first.latitude}
+                longitude={first.longitude}
+                latitudeDelta={MAP_SPAN}
+                longitudeDelta={MAP_SPAN}
+                markers={markers}
+                showsUserLocation
+                style={styles.map}
+                testID="profile-map"
+              />
+            ) : null}
+            {skeleton ? <ProfileSkeleton /> : <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text>}
+          </View>
+        }
+        empty={skeleton ? null : <EmptyDiveLogsNotice />}
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }}
+      />
     </SafeAreaView>
   );
 }
@@ -117,5 +121,5 @@ const styles = StyleSheet.create({
   avatar: { alignSelf: 'center' },
   name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
   map: { height: 150, width: '100%', marginTop: 20 },
-  label: { marginTop: 24, marginHorizontal: 16, fontSize: 20, fontWeight: '700', color: colors.black },
+  label: { marginTop: 24, marginBottom: 12, marginHorizontal: 16, fontSize: 20, fontWeight: '700', color: colors.black },
 });

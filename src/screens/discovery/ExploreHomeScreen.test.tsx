@@ -58,7 +58,18 @@ function setup(preloadedState: Partial<StoreState>) {
   return { ...rendered, navigate };
 }
 
-const ids = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => Number(node.props.testID.split('-').pop()));
+const LISTS: Record<string, string> = { 'nearby-site-': 'explore-nearby', 'recommended-site-': 'explore-recommended' };
+/**
+ * The ids of a list's rows in order. The list draws only the rows near the view, so the rows it
+ * holds are read from it, and the drawn cards must be the first of them.
+ */
+function ids(prefix: string): number[] {
+  const drawn = screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => Number(node.props.testID.split('-').pop()));
+  const [list] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.testID === LISTS[prefix] && Array.isArray(node.props.data));
+  const held = list ? (list.props.data as Array<{ id: number }>).map((row) => row.id) : [];
+  expect(held.slice(0, drawn.length)).toEqual(drawn);
+  return held;
+}
 const runFlow = () => act(async () => mockFlow.run?.());
 
 beforeEach(() => {

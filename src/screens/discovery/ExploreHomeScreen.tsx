@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -9,6 +9,8 @@ import { appConstants } from '../../components/appConstants';
 import { GradientText } from '../../components/GradientText';
 import { colors, gradientLooks } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
+import type { NearbyBuddy } from '../../services/BuddiesApi';
+import type { DiveSpot } from '../../services/DiveSitesApi';
 import type { SearchQuery } from '../../services/types';
 import { handleFetchNearbyBuddies, selectNearbyBuddies } from '../../store/buddies';
 import {
@@ -77,7 +79,21 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
     if (user && !user.wallet_address) dispatch(fetchUserWalletAddress(token));
   }, [dispatch, user, token]);
 
-  const openSite = (id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } });
+  const openSite = useCallback((id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } }), [navigation]);
+  const recommendedList = useMemo(() => recommendedOrNearby(recommended, nearby), [recommended, nearby]);
+  const renderNearby = useCallback<ListRenderItem<DiveSpot>>(
+    ({ item }) => <DiveSiteCard site={item} onPress={openSite} testID={`nearby-site-${item.id}`} {...rowCard} />,
+    [openSite],
+  );
+  const renderBuddy = useCallback<ListRenderItem<NearbyBuddy>>(({ item }) => <BuddyCard buddy={item} onAccountRequired={askForAccount} {...rowCard} />, [askForAccount]);
+  const renderRecommended = useCallback<ListRenderItem<DiveSpot>>(
+    ({ item }) => (
+      <View style={styles.centred}>
+        <DiveSiteCard site={item} onPress={openSite} testID={`recommended-site-${item.id}`} {...wideCard} />
+      </View>
+    ),
+    [openSite],
+  );
   // The results screen takes a partial query: fields a screen does not set are left out.
   const openResults = (search: PlaceSearch) => navigation.navigate('SearchStack', { screen: 'SearchResults', params: { search: search as SearchQuery } });
   const openMap = () =>
@@ -118,63 +134,84 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   }
 
   const name = user?.first_name || t('FRIEND');
+  const header = (
+    <>
+      <Text style={styles.greeting}>{`${t('WELCOME')},\u00A0${name}!`}</Text>
+      <SearchInput
+        input={searchField}
+        placeholder={t('explore.SEARCH_PLACEHOLDER')}
+        placeholderTextColor={colors.placeholder}
+        onFocus={() => setSearchShown(true)}
+        containerStyle={styles.search}
+        testID="explore-search"
+      />
+
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>{t('explore.NEARBY_SITES_MAIN_TEXT')}</Text>
+        <Pressable onPress={openMap} accessibilityRole="button" hitSlop={8} testID="explore-view-map">
+          <GradientText {...gradientLooks.gradientText} style={styles.viewMap}>
+            {t('VIEW_MAP')}
+          </GradientText>
+        </Pressable>
+      </View>
+      <FlatList horizontal data={nearby} keyExtractor={keyOf} renderItem={renderNearby} {...rowList} testID="explore-nearby" />
+
+      {buddies.length > 0 && (
+        <>
+          <Text style={styles.heading}>{t('explore.NEARBY_BUDDIES_MAIN_TEXT')}</Text>
+          <FlatList horizontal data={buddies} keyExtractor={keyOf} renderItem={renderBuddy} {...rowList} testID="explore-buddies" />
+        </>
+      )}
+
+      <Text style={styles.heading}>{t('RECOMMENDED')}</Text>
+    </>
+  );
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Explore">
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]} showsVerticalScrollIndicator={false}>
-        <Text style={styles.greeting}>{`${t('WELCOME')},\u00A0${name}!`}</Text>
-        <SearchInput
-          input={searchField}
-          placeholder={t('explore.SEARCH_PLACEHOLDER')}
-          placeholderTextColor={colors.placeholder}
-          onFocus={() => setSearchShown(true)}
-          containerStyle={styles.search}
-          testID="explore-search"
-        />
-
-        <View style={styles.headingRow}>
-          <Text style={styles.heading}>{t('explore.NEARBY_SITES_MAIN_TEXT')}</Text>
-          <Pressable onPress={openMap} accessibilityRole="button" hitSlop={8} testID="explore-view-map">
-            <GradientText {...gradientLooks.gradientText} style={styles.viewMap}>
-              {t('VIEW_MAP')}
-            </GradientText>
-          </Pressable>
-        </View>
-        <CardRow testID="explore-nearby">
-          {nearby.map((site) => (
-            <DiveSiteCard key={site.id} site={site} onPress={openSite} testID={`nearby-site-${site.id}`} {...rowCard} />
-          ))}
-        </CardRow>
-
-        {buddies.length > 0 && (
-          <>
-            <Text style={styles.heading}>{t('explore.NEARBY_BUDDIES_MAIN_TEXT')}</Text>
-            <CardRow testID="explore-buddies">
-              {buddies.map((buddy) => (
-                <BuddyCard key={buddy.id} buddy={buddy} onAccountRequired={askForAccount} {...rowCard} />
-              ))}
-            </CardRow>
-          </>
-        )}
-
-        <Text style={styles.heading}>{t('RECOMMENDED')}</Text>
-        <View style={styles.column} testID="explore-recommended">
-          {recommendedOrNearby(recommended, nearby).map((site) => (
-            <DiveSiteCard key={site.id} site={site} onPress={openSite} testID={`recommended-site-${site.id}`} {...wideCard} />
-          ))}
-        </View>
-      </ScrollView>
+      {/* The recommended list is the page itself; the heading rows and the two card rows ride above it. */}
+      <FlatList
+        data={recommendedList}
+        keyExtractor={keyOf}
+        renderItem={renderRecommended}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={ColumnGap}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]}
+        showsVerticalScrollIndicator={false}
+        testID="explore-recommended"
+      />
       {modal}
     </SafeAreaView>
   );
 }
 
-/** A horizontal row of cards; the lists are short, so every card is drawn. */
-function CardRow({ children, testID }: { children: ReactNode; testID: string }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
-      {children}
-    </ScrollView>
-  );
+const keyOf = (item: { id: number }) => String(item.id);
+
+const ROW_GAP = 15;
+// Every row card has one width: the list places cards without measuring them. On the web a card's
+// layout is reported when its size changes, not when it moves, so measured places go stale when a
+// new answer inserts cards before it.
+const rowLayout = (_data: unknown, index: number) => ({ length: ROW_CARD_WIDTH + ROW_GAP, offset: (ROW_CARD_WIDTH + ROW_GAP) * index, index });
+
+/** The horizontal card rows: a card and a half show, so a few cards either side are drawn. */
+const rowList = {
+  getItemLayout: rowLayout,
+  showsHorizontalScrollIndicator: false,
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 3,
+  windowSize: 3,
+  contentContainerStyle: { paddingRight: 20, paddingBottom: 6 },
+  ItemSeparatorComponent: RowGap,
+} as const;
+
+function RowGap() {
+  return <View style={{ width: ROW_GAP }} />;
+}
+
+function ColumnGap() {
+  return <View style={{ height: 15 }} />;
 }
 
 const styles = StyleSheet.create({
@@ -185,6 +222,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 20, fontWeight: '700', color: colors.black, marginTop: 20, marginBottom: 12 },
   viewMap: { fontSize: 16, fontWeight: '600', marginTop: 8 },
-  row: { gap: 15, paddingRight: 20, paddingBottom: 6 },
-  column: { alignItems: 'center', gap: 15 },
+  centred: { alignItems: 'center' },
 });

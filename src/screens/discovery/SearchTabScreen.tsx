@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
   const searchField = { value: searchTerm, onChange: setSearchTerm };
   const tabBarInset = useTabBarInset();
 
-  const openSite = (id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } });
+  const openSite = useCallback((id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } }), [navigation]);
   const openResults = (search: PlaceSearch) => navigation.navigate('SearchStack', { screen: 'SearchResults', params: { search } });
   const openWithText = (text: string) => {
     setLastTerm(text);

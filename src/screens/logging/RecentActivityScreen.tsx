@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -49,7 +49,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
     };
   }, [dispatch, token, user]);
 
-  const openLog = (diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } });
+  const openLog = useCallback((diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } }), [navigation]);
 
   return (
     <SafeAreaView style={styles.ground} edges={['top']}>
@@ -57,9 +57,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
       {loading && logs.length === 0 ? (
         <RecentActivitySkeleton />
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }}>
-          {logs.length > 0 ? <DiveLogList diveLogs={logs} navigateToDetail={openLog} /> : <EmptyDiveLogsNotice />}
-        </ScrollView>
+        <DiveLogList diveLogs={logs} navigateToDetail={openLog} empty={<EmptyDiveLogsNotice />} style={styles.list} bottomInset={CONTENT_BOTTOM + tabBarInset} />
       )}
     </SafeAreaView>
   );

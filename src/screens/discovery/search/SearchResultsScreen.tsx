@@ -1,7 +1,7 @@
 import { Ionicons } from '../../../components/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SearchScreenProps } from '../../../app/routes';
@@ -45,7 +45,11 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
   const sortBy = (sort: string) => dispatch(search({ ...routeSearch, sort }));
   // Back to the tab already below this stack, not to the screen that opened the results.
   const backToSearchTab = () => navigation.popTo('App', { screen: 'Search' });
-  const openSite = (site: DiveSpot) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: site.id } });
+  const openSite = useCallback((site: DiveSpot) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: site.id } }), [navigation]);
+  const renderResult = useCallback<ListRenderItem<DiveSpot>>(
+    ({ item }) => <SearchResultCard site={item} onPress={openSite} testID={`search-result-${item.id}`} {...fullWidth} />,
+    [openSite],
+  );
 
   return (
     <SafeAreaView style={s.screen} edges={['top']} testID="screen-SearchResults">
@@ -83,15 +87,22 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
 
       <FlatList
         data={results}
-        keyExtractor={(site) => String(site.id)}
+        keyExtractor={keyOf}
+        renderItem={renderResult}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        style={s.listFrame}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={s.list}
-        renderItem={({ item }) => <SearchResultCard site={item} onPress={openSite} testID={`search-result-${item.id}`} {...fullWidth} />}
+        testID="search-results-list"
       />
       <SortOptionsModal isVisible={sortShown} closeModal={() => setSortShown(false)} onSubmit={sortBy} />
     </SafeAreaView>
   );
 }
+
+const keyOf = (site: DiveSpot) => String(site.id);
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
@@ -102,6 +113,7 @@ const s = StyleSheet.create({
   count: { fontSize: 16, fontWeight: '600', color: colors.black },
   sortToggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sortText: { fontSize: 16, color: colors.black },
+  listFrame: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
   full: { width: '100%' },
 });

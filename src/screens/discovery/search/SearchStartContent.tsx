@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../components/theme';
+import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectDiveSitesList } from '../../../store/diveSites';
 import { defaultPicture } from '../explore/DiveSiteCard';
@@ -19,6 +20,7 @@ type Props = {
 export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Props) {
   const { t } = useTranslation();
   const sites = useAppSelector(selectDiveSitesList);
+  const renderSite = useCallback<ListRenderItem<DiveSpot>>(({ item }) => <PopularSite site={item} onPress={onOpenDiveSite} />, [onOpenDiveSite]);
 
   return (
     <View>
@@ -53,25 +55,40 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
       </Row>
 
       <Text style={styles.label}>{t('POPULAR_DIVE_SITES')}</Text>
-      <Row testID="search-popular">
-        {sites.map((site) => (
-          <Pressable key={site.id} onPress={() => onOpenDiveSite(site.id)} accessibilityRole="button" accessibilityLabel={site.name} testID={`search-popular-${site.id}`}>
-            <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={styles.sitePicture} />
-            <Text style={[styles.place, styles.siteName]} numberOfLines={1}>
-              {site.name}
-            </Text>
-            <View style={styles.siteCity}>
-              <Image source={placePin} style={styles.pin} />
-              <Text style={[styles.country, styles.siteCityText]} numberOfLines={1}>
-                {site.location_city}
-              </Text>
-            </View>
-          </Pressable>
-        ))}
-      </Row>
+      <FlatList
+        horizontal
+        data={sites}
+        keyExtractor={keyOf}
+        renderItem={renderSite}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="search-popular"
+      />
     </View>
   );
 }
+
+const keyOf = (site: DiveSpot) => String(site.id);
+
+const PopularSite = memo(function PopularSite({ site, onPress }: { site: DiveSpot; onPress: (id: number) => void }) {
+  return (
+    <Pressable onPress={() => onPress(site.id)} accessibilityRole="button" accessibilityLabel={site.name} testID={`search-popular-${site.id}`}>
+      <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={styles.sitePicture} />
+      <Text style={[styles.place, styles.siteName]} numberOfLines={1}>
+        {site.name}
+      </Text>
+      <View style={styles.siteCity}>
+        <Image source={placePin} style={styles.pin} />
+        <Text style={[styles.country, styles.siteCityText]} numberOfLines={1}>
+          {site.location_city}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
 
 function Row({ children, testID }: { children: ReactNode; testID: string }) {
   return (

@@ -1,11 +1,12 @@
 import { Ionicons } from '../../../components/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ExploreScreenProps } from '../../../app/routes';
 import { colors } from '../../../components/theme';
+import type { DiveLog } from '../../../services/DiveLogsApi';
 import { selectDiveSiteById } from '../../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '../../../store/reviews';
@@ -44,34 +45,47 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
           <Ionicons name="chevron-back" size={25} color={colors.black} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.summary}>
-          <Ionicons name="star" size={20} color="#aa00ff" />
-          <Text style={styles.rating}>{ratingText(site.rating)}</Text>
-          <View style={styles.dot} />
-          <Text style={styles.count}>{`${site.num_reviews ?? 0} ${t('REVIEWS')}`}</Text>
-        </View>
-        {ratingRows(site).map(({ level, count, width }) => (
-          <View key={level} style={styles.levelRow} testID={`rating-level-${level}`}>
-            <Text style={styles.level}>{level}</Text>
-            <Ionicons name="star" size={18} color="#aa00ff" />
-            <RatingBar width={width} />
-            <Text style={styles.levelCount}>{count}</Text>
+      <FlatList
+        data={reviews}
+        keyExtractor={keyOf}
+        renderItem={renderReview}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={styles.summary}>
+              <Ionicons name="star" size={20} color="#aa00ff" />
+              <Text style={styles.rating}>{ratingText(site.rating)}</Text>
+              <View style={styles.dot} />
+              <Text style={styles.count}>{`${site.num_reviews ?? 0} ${t('REVIEWS')}`}</Text>
+            </View>
+            {ratingRows(site).map(({ level, count, width }) => (
+              <View key={level} style={styles.levelRow} testID={`rating-level-${level}`}>
+                <Text style={styles.level}>{level}</Text>
+                <Ionicons name="star" size={18} color="#aa00ff" />
+                <RatingBar width={width} />
+                <Text style={styles.levelCount}>{count}</Text>
+              </View>
+            ))}
           </View>
-        ))}
-        {reviews.map((review) => (
-          <ReviewItem key={review.id} review={review} />
-        ))}
-      </ScrollView>
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={3}
+        contentContainerStyle={styles.scroll}
+        testID="reviews-list"
+      />
     </SafeAreaView>
   );
 }
+
+const keyOf = (review: DiveLog) => String(review.id);
+const renderReview: ListRenderItem<DiveLog> = ({ item }) => <ReviewItem review={item} />;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
   scroll: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
+  header: { gap: 6 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   rating: { fontSize: 18, fontWeight: '700', color: '#aa00ff' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
