@@ -7,10 +7,13 @@ import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import { ProfileDiveLogCard } from './ProfileDiveLogCard';
 
-jest.mock('../../../platform/SiteMap', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  return { SiteMap: (props: object) => <MockView {...props} /> };
-});
+jest.mock('../../../config', () => ({ ...jest.requireActual('../../../config'), MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' }));
+// A card never mounts a live map: each would be a map engine per row of a long list.
+jest.mock('../../../platform/SiteMap', () => ({
+  SiteMap: () => {
+    throw new Error('a card draws no live map');
+  },
+}));
 
 const full: DiveLog = {
   id: 4,
@@ -32,7 +35,7 @@ function renderCard(diveLog: DiveLog, unit?: string) {
 }
 
 describe('ProfileDiveLogCard', () => {
-  it('shows every part of a full log, with a still map of the site and no marker', () => {
+  it('shows every part of a full log, with one map tile of the site and no marker', () => {
     renderCard(full, 'metric');
     expect(screen.getByText(new Date('2024-03-09T09:05:00').toLocaleDateString())).toBeOnTheScreen();
     expect(screen.getByText('Kelp forest at dawn')).toBeOnTheScreen();
@@ -43,13 +46,10 @@ describe('ProfileDiveLogCard', () => {
     expect(screen.getByText('Monterey Bay Divers')).toBeOnTheScreen();
     expect(screen.getByText('Dive time')).toBeOnTheScreen();
     expect(screen.getByText('42\u00A0min')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-log-map').props).toMatchObject({
-      latitude: 36.52,
-      longitude: -121.95,
-      latitudeDelta: 0.0421,
-      longitudeDelta: 0.6922,
-      markers: [],
-    });
+    expect(screen.getByTestId('profile-log-map')).toBeOnTheScreen();
+    // About 0.7 degrees across 100 points is zoom 8, where Point Lobos lies in tile 41, 100.
+    expect(screen.getAllByTestId('map-tile')).toHaveLength(1);
+    expect(screen.getByTestId('map-tile').props.source).toEqual({ uri: expect.stringMatching(/\/8\/41\/100\.png$/) });
     expect(screen.queryByTestId('no-coordinates-placeholder')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,8 +6,8 @@ import { attachIcons } from '../../../components/attachIcons';
 import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
+import { StaticMapTile } from '../../../components/StaticMapTile';
 import { colors } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -21,12 +22,11 @@ const clock = require('../../logging/recent/assets/ClockClockwise.png');
 const arrows = require('../../logging/recent/assets/ArrowsDownUp.png');
 
 const NO_BREAK = '\u00A0';
-const LATITUDE_SPAN = 0.0421;
 const LONGITUDE_SPAN = 0.6922;
 const GREY = '#8A94A6';
 
 /** One of the user's own logs: a map of its site, the date, title, rating, activity, place, shop and measures. */
-export function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
+export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
   const { t } = useTranslation();
   const viewerUnit = useAppSelector(selectUser)?.unit;
   const { spot, dive_shop } = diveLog;
@@ -36,15 +36,7 @@ export function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
     <View style={styles.card}>
       <View style={styles.top}>
         {at ? (
-          <SiteMap
-            latitude={at.latitude}
-            longitude={at.longitude}
-            latitudeDelta={LATITUDE_SPAN}
-            longitudeDelta={LONGITUDE_SPAN}
-            markers={[]}
-            style={styles.thumbnail}
-            testID="profile-log-map"
-          />
+          <StaticMapTile latitude={at.latitude} longitude={at.longitude} longitudeDelta={LONGITUDE_SPAN} width={100} height={100} style={styles.thumbnail} testID="profile-log-map" />
         ) : (
           <NoCoordinatesPlaceholder desc={spot?.name} />
         )}
@@ -74,7 +66,7 @@ export function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 8 },

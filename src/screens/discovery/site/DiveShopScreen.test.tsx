@@ -41,11 +41,11 @@ describe('DiveShopScreen', () => {
     expect(screen.queryAllByRole('button', { name: /Dive Shop on the beach/ })).toHaveLength(0);
   });
 
-  it('draws the shop cards without markers and the preview with one', () => {
+  it('holds one live map, the preview, and draws each shop card’s map as a picture', () => {
     show();
-    const maps = screen.getAllByTestId('site-map');
-    expect(maps.filter((map) => Array.isArray(map.props.markers) && map.props.markers.length === 0)).toHaveLength(3);
-    expect(maps.filter((map) => map.props.markers === undefined)).toHaveLength(1);
+    expect(screen.getAllByTestId('site-map')).toHaveLength(1);
+    expect(screen.getByTestId('site-map').props.markers).toBeUndefined();
+    expect(screen.getAllByTestId('sample-shop-map')).toHaveLength(3);
   });
 
   it('translates its labels and keeps its sample content in another language', async () => {

@@ -2,8 +2,8 @@ import { Ionicons } from '../../../components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
+import { StaticMapTile } from '../../../components/StaticMapTile';
 import { colors } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
 import { SAMPLE_SHOP } from './sampleShop';
 
 export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: () => void }) {
@@ -11,7 +11,7 @@ export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: ()
   const { title, place, rating, count } = SAMPLE_SHOP.card;
   const card = (
     <View style={styles.card} testID="sample-shop-card">
-      <SiteMap latitude={latitude} longitude={longitude} latitudeDelta={0.0421} longitudeDelta={0.6922} markers={[]} style={styles.map} />
+      <StaticMapTile latitude={latitude} longitude={longitude} longitudeDelta={0.6922} width={208} height={80} style={styles.map} testID="sample-shop-map" />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.row}>
         <LocationPinIcon width={15} />
@@ -34,7 +34,7 @@ export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: ()
 
 const styles = StyleSheet.create({
   card: { width: 228, backgroundColor: colors.white, borderRadius: 16, padding: 10, gap: 6 },
-  map: { width: 208, height: 80, borderRadius: 12 },
+  map: { borderRadius: 12 },
   title: { fontSize: 16, fontWeight: '700', color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grey: { color: '#555', fontSize: 13 },
