@@ -119,6 +119,36 @@ test.describe('delete account', () => {
     await expect(page.getByText('Incorrect email or password')).toBeVisible();
   });
 
+  test("a deletion drops the account's queued logs and keeps another diver's", async ({ page, request }) => {
+    const session = await createSession(request);
+    const other = await createSession(request, { email: 'nemo@example.com', first_name: 'Nemo' });
+    const site = Number((await (await request.get(`${API_URL}/__dev/table/spots`)).json())[0].id);
+    const log = (text: string) => ({ rating: 4, activity_type: 'scuba', text, beach_id: site, is_private: false, date_dived: '2024-06-01T08:30:00.000Z' });
+    // The back end refuses the demo diver's log, so the replay at start keeps it queued.
+    const queued = [
+      { clientId: '6f1c1a8e-3b7d-4c55-9a51-0d2a3e4b5c61', userId: session.user.id, payload: log('__fail__') },
+      { clientId: '0b9e7d2c-8a41-4f3e-b6d7-1c2d3e4f5a62', userId: other.user.id, payload: log('Nemo at the breakwater') },
+    ];
+    await seedStorage(page, sessionItems(session, { 'create-dive-log': JSON.stringify(queued) }));
+    await page.goto('/');
+    const stored = async () => {
+      const items = JSON.parse((await readStorage(page, 'create-dive-log')) ?? '[]') as Array<{ userId: number; isUploaded?: boolean }>;
+      return items.map(({ userId, isUploaded }) => ({ userId, isUploaded }));
+    };
+    await expect.poll(stored).toEqual([
+      { userId: session.user.id, isUploaded: false },
+      { userId: other.user.id, isUploaded: undefined },
+    ]);
+
+    await openMenu(page);
+    await page.getByTestId('settings-row-ProfileSettings').click();
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+    await expect.poll(stored).toEqual([{ userId: other.user.id, isUploaded: undefined }]);
+    expect(await apiRequests(request, { method: 'POST', path: '/review/add' })).toHaveLength(1);
+  });
+
   test('a refused deletion keeps the session and the dialog says it failed', async ({ page, request }) => {
     await signInAndOpen(page, 'ProfileSettings');
     await refuseNext(request, 'DELETE', { path: '/user' }, 'Deletion is not possible right now');
