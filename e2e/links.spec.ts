@@ -133,6 +133,33 @@ for (const path of ['/Beach/12abc/x', '/Beach/1e9/x', '/Beach/0', '/dive-log/42-
   });
 }
 
+test.describe("a site's reviews", () => {
+  test('opened from their address show the rating spread and the reviews, as from the site page', async ({ page, request }) => {
+    await page.goto('/Beach/12/tubbataha-reefs');
+    await page.getByTestId('reviews-preview').click();
+    await expect(page.getByTestId('rating-level-5')).toBeVisible();
+    expect(address(page)).toBe('/reviews/12');
+    // The site page left the detail in the store: the reviews page asks for nothing more.
+    const detail = async () => (await apiRequests(request, { method: 'GET', path: '/spots/get' })).filter((r) => r.rawQuery === 'beach_id=12');
+    expect(await detail()).toHaveLength(1);
+
+    await page.reload();
+    await expect(page.getByTestId('rating-level-5')).toBeVisible();
+    await expect(page.getByTestId('review').first()).toBeVisible();
+    await page.getByTestId('reviews-back').click();
+    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+  });
+
+  test('of a site that does not exist say so, with the way back', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.goto('/reviews/99999');
+    await expect(page.getByTestId('site-not-loaded')).toBeVisible();
+    await page.getByTestId('site-not-loaded-back').click();
+    await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test('a signed-in diver leaves the not-found screen of a bad site id for Explore', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/Beach/12abc');

@@ -1,8 +1,6 @@
-import { Ionicons } from '../../../components/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotFoundScreen from '../../../app/NotFoundScreen';
 import type { ExploreScreenProps } from '../../../app/routes';
@@ -25,6 +23,7 @@ import { LocationMapPreview } from './LocationMapPreview';
 import { LogDiveBar } from './LogDiveBar';
 import { ReviewsPreview } from './ReviewsPreview';
 import { RatingLine, SiteHeading } from './SiteHeading';
+import { SiteNotLoaded } from './SiteNotLoaded';
 import { diveLogLocationOf, siteIdOf } from './sitePage';
 
 const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
@@ -154,27 +153,8 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   );
 }
 
-/** A site whose data could not be fetched (offline, most often): say so, and keep the way back. */
-function SiteNotLoaded({ goBack }: { goBack: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="site-not-loaded">
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="site-not-loaded-back">
-        <Ionicons name="chevron-back" size={23} color={colors.black} />
-      </Pressable>
-      <View style={styles.notLoaded}>
-        <Ionicons name="cloud-offline-outline" size={48} color="#8A94A6" />
-        <Text style={styles.notLoadedText}>{t('SITE_NOT_LOADED')}</Text>
-      </View>
-    </SafeAreaView>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  back: { alignSelf: 'flex-start', margin: 20, backgroundColor: colors.white, borderRadius: 6, padding: 4 },
-  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 80, gap: 14 },
-  notLoadedText: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
   scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 120 : 115 },
   content: { paddingHorizontal: 20, paddingTop: 18, gap: 16 },
   difficulty: { color: '#aa00ff', fontSize: 15, fontWeight: '600' },

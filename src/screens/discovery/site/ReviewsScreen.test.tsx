@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import '../../../i18n';
 import type { ExploreScreenProps } from '../../../app/routes';
 import type { DiveLog } from '../../../services/DiveLogsApi';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { fetchDiveSite, fetchDiveSiteImages, type DiveSpot } from '../../../services/DiveSitesApi';
 import { fetchReviews } from '../../../services/ReviewsApi';
 import { initialDiveSitesState } from '../../../store/diveSites';
 import { initialReviewsState } from '../../../store/reviews';
@@ -11,8 +11,10 @@ import { renderWithProviders } from '../../../test-utils';
 import ReviewsScreen from './ReviewsScreen';
 
 jest.mock('../../../services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
+jest.mock('../../../services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchReviews);
+const detailMock = jest.mocked(fetchDiveSite);
 
 const site: DiveSpot = {
   id: 12,
@@ -38,8 +40,8 @@ const settle = () => act(async () => undefined);
 
 const localDay = (text: string) => new Date(text).toLocaleDateString(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
 
-async function setup({ held = undefined as DiveLog[] | undefined, spot = site as DiveSpot | null } = {}) {
-  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+async function setup({ held = undefined as DiveLog[] | undefined, spot = site as DiveSpot | null, below = true } = {}) {
+  const navigation = { canGoBack: jest.fn(() => below), goBack: jest.fn(), navigate: jest.fn() };
   const props = { navigation, route: { key: 'Reviews-1', name: 'Reviews', params: { id: 12 } } } as unknown as ExploreScreenProps<'Reviews'>;
   const rendered = renderWithProviders(<ReviewsScreen {...props} />, {
     preloadedState: {
@@ -54,6 +56,8 @@ async function setup({ held = undefined as DiveLog[] | undefined, spot = site as
 
 beforeEach(() => {
   fetchMock.mockReset().mockResolvedValue({ data: reviews });
+  detailMock.mockReset().mockResolvedValue({ data: site });
+  jest.mocked(fetchDiveSiteImages).mockReset().mockResolvedValue({ data: [] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -81,17 +85,53 @@ describe('fetching', () => {
   it.each([
     ['fails', () => fetchMock.mockRejectedValue(new Error('offline'))],
     ['answers without a list', () => fetchMock.mockResolvedValue({ msg: 'no such site' } as never)],
-  ])('shows nothing and does not ask again when the fetch %s', async (_, arrange) => {
+  ])('says the site could not be loaded and does not ask again when the fetch %s', async (_, arrange) => {
     arrange();
-    const { toJSON } = await setup();
+    await setup();
     await settle();
-    expect(toJSON()).toBeNull();
+    expect(screen.getByText('This dive site could not be loaded. Check your connection and try again.')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing while the site itself is not in the store', async () => {
+  // Opened from its address, the store may hold the site from a list (no rating spread) or not at all.
+  it('asks for the detail of a site held only from a list, and shows its spread when it arrives', async () => {
+    const { ratings, ...listed } = site;
+    let answer: (value: { data: DiveSpot }) => void = () => undefined;
+    detailMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await setup({ held: reviews, spot: listed });
+    expect(screen.getByText('10 reviews')).toBeTruthy();
+    expect(screen.queryByTestId('rating-level-5')).toBeNull();
+    await act(async () => answer({ data: { ...listed, ratings } }));
+    expect(detailMock.mock.calls).toEqual([[12]]);
+    expect(screen.getByTestId('rating-level-5')).toBeTruthy();
+  });
+
+  it('shows nothing while the detail of a site not in the store is on its way, then the page', async () => {
+    let answer: (value: { data: DiveSpot }) => void = () => undefined;
+    detailMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { toJSON } = await setup({ held: reviews, spot: null });
     expect(toJSON()).toBeNull();
+    await act(async () => answer({ data: site }));
+    expect(screen.getAllByTestId('review')).toHaveLength(2);
+  });
+
+  it.each([
+    ['there is something below', true, 'goBack'],
+    ['it was opened first', false, 'navigate'],
+  ])('a site that does not exist says so, and its back control leaves when %s', async (_, below, left) => {
+    detailMock.mockResolvedValue({ msg: 'no such site' } as never);
+    fetchMock.mockResolvedValue({ data: [] });
+    const { navigation } = await setup({ spot: null, below });
+    await settle();
+    expect(screen.getByTestId('site-not-loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('site-not-loaded-back'));
+    expect(navigation[left as 'goBack' | 'navigate']).toHaveBeenCalledTimes(1);
+    if (left === 'navigate') expect(navigation.navigate).toHaveBeenCalledWith('App', { screen: 'Explore' });
+  });
+
+  it('asks for no detail when the site page left it in the store', async () => {
+    await setup({ held: reviews });
+    expect(detailMock).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../../components/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,12 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
-import { selectDiveSiteById } from '../../../store/diveSites';
+import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '../../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '../../../store/reviews';
 import { RatingBar } from '../reviews/RatingBar';
 import { ratingRows, ratingText } from '../reviews/reviewLines';
 import { ReviewItem } from '../reviews/ReviewItem';
+import { SiteNotLoaded } from './SiteNotLoaded';
 
 export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<'Reviews'>) {
   const { id } = route.params;
@@ -22,12 +23,26 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
   const reviews = useAppSelector(selectReviewById(id));
   const loading = useAppSelector(selectReviewsLoadingState);
   const site = useAppSelector(selectDiveSiteById(id));
+  const detailLoaded = useAppSelector(isDiveSiteDetailinState(id));
+  const [reviewsAnswered, setReviewsAnswered] = useState(false);
+  const [detailAnswered, setDetailAnswered] = useState(false);
 
   useEffect(() => {
     if (held) return;
-    // The slice flags the failure; the screen then stays empty and the back action leaves it.
-    dispatch(handleFetchReviews(id)).catch((error: unknown) => console.log('reviews not fetched', error));
+    // A failure is flagged by the slice; it is not asked again while the screen stays open.
+    dispatch(handleFetchReviews(id))
+      .catch((error: unknown) => console.log('reviews not fetched', error))
+      .finally(() => setReviewsAnswered(true));
   }, [dispatch, id, held]);
+
+  // Opened from its address (a link, a reload), the site's detail with its rating spread is not
+  // held yet; opened from the site page, it is, and nothing is asked.
+  useEffect(() => {
+    if (detailLoaded) return;
+    void dispatch(handleFetchDiveSite(id)).finally(() => setDetailAnswered(true));
+  }, [dispatch, id, detailLoaded]);
+
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
 
   if (loading) {
     return (
@@ -36,12 +51,16 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
       </View>
     );
   }
-  if (!held || !reviews || !site) return null;
+  if (!held || !reviews || !site) {
+    // Every answer is in and the page still lacks its data (offline, or no such site): say so.
+    const answered = (held || reviewsAnswered) && (detailLoaded || detailAnswered);
+    return answered ? <SiteNotLoaded goBack={goBack} /> : null;
+  }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="reviews-screen">
       <View style={styles.topBar}>
-        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reviews-back">
+        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reviews-back">
           <Ionicons name="chevron-back" size={25} color={colors.black} />
         </Pressable>
       </View>
