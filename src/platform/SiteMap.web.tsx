@@ -36,12 +36,22 @@ function FramePoints({ points }: { points: MapCentre[] }) {
   const map = useMap();
   useEffect(() => {
     if (points.length === 0) return;
-    // The frame may have been laid out after Leaflet measured it; a zero size makes the zoom NaN.
-    map.invalidateSize();
-    const { x, y } = map.getSize();
-    if (x <= 2 * FRAME_PADDING || y <= 2 * FRAME_PADDING) return;
-    if (points.length === 1) map.setView([points[0].latitude, points[0].longitude], map.getZoom());
-    else map.fitBounds(points.map((point) => [point.latitude, point.longitude] as [number, number]), { padding: [FRAME_PADDING, FRAME_PADDING] });
+    // Points known at the first render (sites already held) arrive before the frame has its size,
+    // and a zero size makes the zoom NaN: the framing waits for the frame to be laid out.
+    const fitOnceSized = () => {
+      map.invalidateSize();
+      const { x, y } = map.getSize();
+      if (x <= 2 * FRAME_PADDING || y <= 2 * FRAME_PADDING) return false;
+      if (points.length === 1) map.setView([points[0].latitude, points[0].longitude], map.getZoom());
+      else map.fitBounds(points.map((point) => [point.latitude, point.longitude] as [number, number]), { padding: [FRAME_PADDING, FRAME_PADDING] });
+      return true;
+    };
+    if (fitOnceSized() || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      if (fitOnceSized()) sized.disconnect();
+    });
+    sized.observe(map.getContainer());
+    return () => sized.disconnect();
   }, [map, points]);
   return null;
 }
