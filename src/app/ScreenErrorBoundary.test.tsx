@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import '../i18n';
+import i18n from '../i18n';
 import { screenLayout } from './ScreenErrorBoundary';
 
 const Root = createNativeStackNavigator();
@@ -39,8 +39,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await act(() => i18n.changeLanguage('en'));
 });
 
 describe('a screen that throws', () => {
@@ -71,5 +72,21 @@ describe('a screen that throws', () => {
     );
     fireEvent.press(screen.getByText('Explore'));
     expect(screen.getByText('explore home')).toBeTruthy();
+  });
+
+  it("speaks the diver's language", async () => {
+    await act(() => i18n.changeLanguage('pl'));
+    render(
+      <NavigationContainer>
+        <Root.Navigator screenLayout={screenLayout}>
+          <Root.Screen name="Home" component={Home} />
+          <Root.Screen name="Broken" component={Broken} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('home'));
+    expect(screen.getByText('Coś poszło nie tak')).toBeTruthy();
+    fireEvent.press(screen.getByText('Wróć'));
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

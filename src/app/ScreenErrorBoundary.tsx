@@ -64,10 +64,10 @@ function ScreenFailed({ back, leave }: { back: boolean; leave: () => void }) {
   return (
     <SafeAreaView style={styles.ground} testID="screen-error">
       <View style={styles.column}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>This page could not be shown.</Text>
+        <Text style={styles.title}>{t('SCREEN_FAILED_TITLE')}</Text>
+        <Text style={styles.message}>{t('SCREEN_FAILED_TEXT')}</Text>
         <Button gradient {...gradientLooks.primaryButton} onPress={leave} style={{ container: styles.button }} testID="screen-error-leave">
-          {back ? 'Go back' : t('EXPLORE')}
+          {back ? t('GO_BACK') : t('EXPLORE')}
         </Button>
       </View>
     </SafeAreaView>

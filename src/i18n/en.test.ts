@@ -36,7 +36,7 @@ const expectedKeys = [
   'IMPERIAL_UNITS', 'METRIC_UNITS', 'TYPE_UNITS_MAIN_TEXT', 'TYPE_UNITS_SUB_TEXT', 'LOGS', 'PROFILE', 'COMPLETING', 'SIGN_UP_ERROR', 'FRIEND',
   'LOGIN_TO_CONTINUE', 'NEED_TO_BE_LOGGED_IN', 'REQUIRE_ACCOUNT_SUBTEXT', 'LOGIN_OR_SIGNUP', 'ENTER_USERNAME', 'REVIEW', 'ADD_DIVE_SHOP', 'SHOP_NAME',
   'SHOP_ADDRESS', 'CITY', 'STATE', 'ADDRESS_LINE_1', 'ADDRESS_LINE_2', 'STAMP', 'ADD_PHOTO', 'CONFIRM', 'DIVE_SHOP', 'DIVE_SHOP_PLACEHOLDER',
-  'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED',
+  'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -47,7 +47,7 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(263);
+    expect(expectedKeys).toHaveLength(266);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 

@@ -301,6 +301,9 @@ const en = {
   DIVE_LOG_PRIVATE: 'Private',
   MESSAGE_NOT_SENT: 'Your message could not be sent. Please try again.',
   SITE_NOT_LOADED: 'This dive site could not be loaded. Check your connection and try again.',
+  SCREEN_FAILED_TITLE: 'Something went wrong',
+  SCREEN_FAILED_TEXT: 'This page could not be shown.',
+  GO_BACK: 'Go back',
 };
 
 export type Translations = typeof en;

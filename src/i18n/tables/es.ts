@@ -281,6 +281,9 @@ const es: OtherTranslations = {
   REVIEW: 'reseña',
   MESSAGE_NOT_SENT: 'No se pudo enviar tu mensaje. Inténtalo de nuevo.',
   SITE_NOT_LOADED: 'No se pudo cargar este sitio de buceo. Comprueba tu conexión e inténtalo de nuevo.',
+  SCREEN_FAILED_TITLE: 'Algo salió mal',
+  SCREEN_FAILED_TEXT: 'No se pudo mostrar esta página.',
+  GO_BACK: 'Volver',
 };
 
 export default es;

@@ -281,6 +281,9 @@ const fi: OtherTranslations = {
   REVIEW: 'arvostelu',
   MESSAGE_NOT_SENT: 'Viestiäsi ei voitu lähettää. Yritä uudelleen.',
   SITE_NOT_LOADED: 'Tätä sukelluskohdetta ei voitu ladata. Tarkista yhteytesi ja yritä uudelleen.',
+  SCREEN_FAILED_TITLE: 'Jokin meni pieleen',
+  SCREEN_FAILED_TEXT: 'Tätä sivua ei voitu näyttää.',
+  GO_BACK: 'Takaisin',
 };
 
 export default fi;

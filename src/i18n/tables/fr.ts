@@ -281,6 +281,9 @@ const fr: OtherTranslations = {
   REVIEW: 'avis',
   MESSAGE_NOT_SENT: 'Votre message n’a pas pu être envoyé. Veuillez réessayer.',
   SITE_NOT_LOADED: 'Ce site de plongée n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
+  SCREEN_FAILED_TITLE: 'Un problème est survenu',
+  SCREEN_FAILED_TEXT: 'Cette page n’a pas pu être affichée.',
+  GO_BACK: 'Retour',
 };
 
 export default fr;

@@ -281,6 +281,9 @@ const hu: OtherTranslations = {
   REVIEW: 'értékelés',
   MESSAGE_NOT_SENT: 'Az üzenetet nem sikerült elküldeni. Kérjük, próbáld újra.',
   SITE_NOT_LOADED: 'Ezt a merülőhelyet nem sikerült betölteni. Ellenőrizd a kapcsolatot, és próbáld újra.',
+  SCREEN_FAILED_TITLE: 'Hiba történt',
+  SCREEN_FAILED_TEXT: 'Ezt az oldalt nem sikerült megjeleníteni.',
+  GO_BACK: 'Vissza',
 };
 
 export default hu;

@@ -280,6 +280,9 @@ const it: OtherTranslations = {
   REVIEW: 'recensione',
   MESSAGE_NOT_SENT: 'Impossibile inviare il messaggio. Riprova.',
   SITE_NOT_LOADED: 'Impossibile caricare questo sito di immersione. Controlla la connessione e riprova.',
+  SCREEN_FAILED_TITLE: 'Qualcosa è andato storto',
+  SCREEN_FAILED_TEXT: 'Impossibile mostrare questa pagina.',
+  GO_BACK: 'Indietro',
 };
 
 export default it;

@@ -282,6 +282,9 @@ const nl: OtherTranslations = {
   REVIEW: 'review',
   MESSAGE_NOT_SENT: 'Je bericht kon niet worden verzonden. Probeer het opnieuw.',
   SITE_NOT_LOADED: 'Deze duikstek kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
+  SCREEN_FAILED_TITLE: 'Er is iets misgegaan',
+  SCREEN_FAILED_TEXT: 'Deze pagina kon niet worden getoond.',
+  GO_BACK: 'Terug',
 };
 
 export default nl;

@@ -281,6 +281,9 @@ const nn: OtherTranslations = {
   REVIEW: 'omtale',
   MESSAGE_NOT_SENT: 'Meldinga di kunne ikkje sendast. Prøv igjen.',
   SITE_NOT_LOADED: 'Denne dykkarstaden kunne ikkje lastast. Sjekk tilkoplinga og prøv igjen.',
+  SCREEN_FAILED_TITLE: 'Noko gjekk gale',
+  SCREEN_FAILED_TEXT: 'Denne sida kunne ikkje visast.',
+  GO_BACK: 'Tilbake',
 };
 
 export default nn;

@@ -282,6 +282,9 @@ const pl: OtherTranslations = {
   REVIEW: 'recenzja',
   MESSAGE_NOT_SENT: 'Nie udało się wysłać wiadomości. Spróbuj ponownie.',
   SITE_NOT_LOADED: 'Nie udało się wczytać tego miejsca nurkowego. Sprawdź połączenie i spróbuj ponownie.',
+  SCREEN_FAILED_TITLE: 'Coś poszło nie tak',
+  SCREEN_FAILED_TEXT: 'Nie udało się wyświetlić tej strony.',
+  GO_BACK: 'Wróć',
 };
 
 export default pl;

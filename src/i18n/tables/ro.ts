@@ -280,6 +280,9 @@ const ro: OtherTranslations = {
   REVIEW: 'recenzie',
   MESSAGE_NOT_SENT: 'Mesajul nu a putut fi trimis. Te rugăm să încerci din nou.',
   SITE_NOT_LOADED: 'Acest loc de scufundări nu a putut fi încărcat. Verifică conexiunea și încearcă din nou.',
+  SCREEN_FAILED_TITLE: 'Ceva nu a mers bine',
+  SCREEN_FAILED_TEXT: 'Această pagină nu a putut fi afișată.',
+  GO_BACK: 'Înapoi',
 };
 
 export default ro;

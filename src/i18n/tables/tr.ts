@@ -281,6 +281,9 @@ const tr: OtherTranslations = {
   REVIEW: 'yorum',
   MESSAGE_NOT_SENT: 'Mesajın gönderilemedi. Lütfen tekrar dene.',
   SITE_NOT_LOADED: 'Bu dalış noktası yüklenemedi. Bağlantını kontrol edip tekrar dene.',
+  SCREEN_FAILED_TITLE: 'Bir şeyler ters gitti',
+  SCREEN_FAILED_TEXT: 'Bu sayfa gösterilemedi.',
+  GO_BACK: 'Geri dön',
 };
 
 export default tr;
