@@ -33,7 +33,11 @@ function parseOptions(argv: string[]): Options {
     const [flag, inline] = argv[index].split('=');
     const value = () => inline ?? argv[++index];
     if (flag === '--runs') options.runs = Math.max(1, Number(value()));
-    else if (flag === '--baseline') options.baseline = value() === 'none' ? null : value();
+    else if (flag === '--baseline') {
+      // Read once: a second read would take the next flag as the commit.
+      const commit = value();
+      options.baseline = commit === 'none' ? null : commit;
+    }
     else if (flag === '--screens') options.screens = value().split(',');
     else if (flag === '--throttle') options.throttle = value().split(',').map(Number);
     else if (flag === '--timeout') options.timeoutMs = Number(value()) * 1000;
