@@ -142,6 +142,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         placeholder={t('explore.SEARCH_PLACEHOLDER')}
         placeholderTextColor={colors.placeholder}
         onFocus={() => setSearchShown(true)}
+        onPress={() => setSearchShown(true)}
         containerStyle={styles.search}
         testID="explore-search"
       />

@@ -38,6 +38,7 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
           placeholder={t('explore.SEARCH_PLACEHOLDER')}
           placeholderTextColor={colors.placeholder}
           onFocus={() => setModalShown(true)}
+          onPress={() => setModalShown(true)}
           containerStyle={styles.search}
           testID="search-tab-field"
         />

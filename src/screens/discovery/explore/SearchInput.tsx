@@ -1,6 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useState, type ComponentProps } from 'react';
-import { Image, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../components/theme';
 import type { FieldBinding } from '../../logging/formKit/fieldBinding';
@@ -14,6 +14,8 @@ export type SearchInputProps = {
   placeholder?: string;
   placeholderTextColor?: string;
   onFocus?: () => void;
+  /** A tap on the field, whether or not it brings focus. */
+  onPress?: () => void;
   withTrailingIcon?: boolean;
   /** Without a name the filter picture stands in. */
   trailingIconName?: IconName;
@@ -30,6 +32,7 @@ export function SearchInput({
   placeholder,
   placeholderTextColor,
   onFocus,
+  onPress,
   withTrailingIcon,
   trailingIconName,
   trailingIconSize = 30,
@@ -43,6 +46,7 @@ export function SearchInput({
     <View style={[styles.row, containerStyle, focused && styles.focusRing]}>
       <Ionicons name="search" size={22} color="grey" style={styles.magnifier} />
       <TextInput
+        {...pressProps(onPress)}
         value={input.value ?? ''}
         onChangeText={input.onChange}
         onFocus={() => {
@@ -68,6 +72,16 @@ export function SearchInput({
       )}
     </View>
   );
+}
+
+/**
+ * A tap can land while focus is held elsewhere: a closing modal on the web keeps its focus trap through
+ * its slide-out and pulls the field's focus into itself, so the field never hears of the tap as a focus.
+ * react-native-web's text input answers no `onPress`, only the element's own click.
+ */
+function pressProps(onPress: (() => void) | undefined): TextInputProps {
+  if (!onPress) return {};
+  return Platform.OS === 'web' ? ({ onClick: onPress } as unknown as TextInputProps) : { onPress };
 }
 
 const styles = StyleSheet.create({
