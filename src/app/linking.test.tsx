@@ -28,6 +28,8 @@ describe('link paths', () => {
     ['login', 'Auth', 'SignIn', undefined],
     ['Log?dive_shop_id=7', 'App', 'LogsForm', { dive_shop_id: '7' }],
     ['Profile', 'NotFound', 'NotFound', undefined],
+    // The sample shop page is opened by nothing, so no address names it.
+    ['dive-shop', 'NotFound', 'NotFound', undefined],
     ['Beach/12/blue-hole/extra', 'NotFound', 'NotFound', undefined],
   ])('%s opens %s / %s', (path, root, name, params) => {
     const target = open(path);
@@ -124,7 +126,6 @@ describe('addresses', () => {
     ['/profile', [{ name: 'App' }, { name: 'Profile' }]],
     ['/Beach/12/blue-hole', [{ name: 'ExploreStack' }, { name: 'DiveSite', params: { diveSpotId: '12', wildcard: 'blue-hole', reset: true } }]],
     ['/Beach/13', [{ name: 'ExploreStack' }, { name: 'DiveSite', params: { diveSpotId: 13 } }]],
-    ['/dive-shop', [{ name: 'ExploreStack' }, { name: 'DiveShop' }]],
     ['/map?lat=8.95&lng=119.8667&isExplore=true', [{ name: 'ExploreStack' }, { name: 'Map', params: { coords: { lat: 8.95, lng: 119.8667 }, isExplore: true } }]],
     ['/reviews/12', [{ name: 'ExploreStack' }, { name: 'Reviews', params: { id: 12 } }]],
     ['/search/results?search_term=reef&difficulty=&sort=rating', [{ name: 'SearchStack' }, { name: 'SearchResults', params: { search: { search_term: 'reef', difficulty: '', sort: 'rating' } } }]],

@@ -20,7 +20,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     OnBoarding: { screens: { ChooseAvatar: 'onboarding/avatar', LocationPermissions: 'onboarding/location', AddRecentDiveLog: 'onboarding/first-dive' } },
     App: { screens: { Explore: 'Beach', Search: 'search', LogsForm: 'Log', Logs: 'logs', Profile: 'profile' } },
     ExploreStack: {
-      screens: { DiveSite: 'Beach/:diveSpotId/:wildcard?', DiveShop: 'dive-shop', Map: 'map', Reviews: 'reviews/:id' },
+      screens: { DiveSite: 'Beach/:diveSpotId/:wildcard?', Map: 'map', Reviews: 'reviews/:id' },
     },
     SearchStack: { screens: { SearchResults: 'search/results', SearchFilters: 'search/filters' } },
     LogsStack: { screens: { LogDetail: 'dive-log/:diveLogId' } },
