@@ -5,24 +5,23 @@
  * library floor (a trivial screen importing the same libraries), seeds the local back end with a
  * large catalogue and with a small one, and measures each screen in headless Chromium at 390x844,
  * unthrottled and with 4x CPU throttling: time to the first row, rows mounted, DOM nodes, long-task
- * total and frames a second while scrolling (medians of `--runs`), then idle CPU and requests on
- * Explore with geolocation granted, and the initial JavaScript against the floor.
+ * total and frames a second while scrolling (medians of `--runs`), then the offline replay of 500
+ * queued creates at 0 and 100 ms added latency (section `replay`), idle CPU and requests on
+ * Explore with geolocation granted (section `idle`), and the initial JavaScript against the floor.
  *
- * Flags: --runs N (5), --baseline COMMIT|none (f6df5b0), --screens a,b (all), --throttle 1,4,
- * --timeout SECONDS per screen (60), --idle SECONDS (30), --small|--no-small, --reuse (keep the
- * builds of the last run). Ports: BENCH_API_PORT (4120), BENCH_WEB_PORT (4121, and the next one
- * for the baseline). Builds and temp files go to BENCH_DIR (the system temp folder).
+ * Flags: --runs N (5), --baseline COMMIT|none (f6df5b0), --screens a,b (all screens and sections),
+ * --throttle 1,4, --timeout SECONDS per screen (60), --idle SECONDS (30), --small|--no-small,
+ * --reuse (keep the builds of the last run). Ports: BENCH_API_PORT (4120), BENCH_WEB_PORT (4121,
+ * and the next one for the baseline). Builds and temp files go to BENCH_DIR (the system temp folder).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { resetDb } from '../dev-api/db';
-import { buildServer } from '../dev-api/server';
-import { serverConfig } from '../dev-api/serverConfig';
 import { launch, measureScreen, newContext, pageNow, throttle, watch, watchFromLoad, idleCpu, type ScreenFigures } from './bench/browser';
 import { allJs, buildCommit, buildFloor, buildWorkingTree, initialJs, root, type BundleSize } from './bench/builds';
+import { measureReplay, queueFormat, type QueueFormat, type ReplayFigures } from './bench/replay';
 import type { Page } from '@playwright/test';
 
 type Options = { runs: number; baseline: string | null; screens: string[] | null; throttle: number[]; timeoutMs: number; idleSeconds: number; small: boolean; reuse: boolean };
@@ -53,6 +52,14 @@ function parseOptions(argv: string[]): Options {
 const LARGE = { sites: 2000, searchResults: 1500, reviews: 1000, ownLogs: 1000 };
 const SMALL = { sites: 20, searchResults: 20, reviews: 20, ownLogs: 20 };
 const MONTEREY = { latitude: 36.6, longitude: -121.89 };
+// The replay: 500 queued creates, on the bare loopback and at a phone network's latency, judged
+// against 4 requests at a time and a queue write at most every 250 ms (fixed here, so every build
+// is judged alike).
+const REPLAY_COUNT = 500;
+const REPLAY_LATENCIES = [0, 100];
+const REPLAY_CONCURRENCY = 4;
+const REPLAY_WRITE_MS = 250;
+const REPLAY_TRIPS = 1.2 * Math.ceil(REPLAY_COUNT / REPLAY_CONCURRENCY);
 
 type Context = { apiUrl: string; storage: Record<string, string>; catalogue: { searchTerm: string; reviewedSiteId: number | null }; timeoutMs: number };
 
@@ -130,11 +137,44 @@ const SCREENS: Screen[] = [
   { name: 'profile', lists: 'own logs', signedIn: true, selector: '[data-testid="profile-log-card"]', open: (page, context) => fromExplore(page, context, 'Profile') },
 ];
 
-type Build = { name: string; dist: string; url: string; server?: ChildProcess };
+type Build = { name: string; dist: string; url: string; server?: ChildProcess; queue: QueueFormat };
 
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', path.join(root, 'scripts', 'serve-web.ts')], { env: { ...process.env, WEB_PORT: String(port), WEB_ROOT: dist }, stdio: 'ignore' });
+// The back end and the web servers run in processes of their own, so neither serving the bundle
+// nor the browser driver's work competes with the back end's one thread; each leads its own
+// process group, which is stopped whole however the benchmark ends (stopping only the process
+// that npx or tsx started would leave the server itself running).
+const servers = new Set<ChildProcess>();
+
+function stopServers(): void {
+  for (const child of servers) {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  servers.clear();
+}
+
+process.on('exit', stopServers);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    stopServers();
+    process.exit(128 + ({ SIGINT: 2, SIGTERM: 15, SIGHUP: 1 } as const)[signal]);
+  });
+}
+
+async function startServer(script: string, port: number, env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', script)], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
+    detached: true,
+  });
+  servers.add(child);
+  child.once('exit', () => servers.delete(child));
   for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (child.exitCode !== null) break;
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
     } catch {
@@ -142,9 +182,11 @@ async function serve(dist: string, port: number): Promise<ChildProcess> {
     }
     await sleep(200);
   }
-  child.kill();
-  throw new Error(`web server on ${port} did not start`);
+  stopServers();
+  throw new Error(`${script} on ${port} did not start`);
 }
+
+const serve = (dist: string, port: number) => startServer('serve-web.ts', port, { WEB_PORT: String(port), WEB_ROOT: dist });
 
 const median = (values: number[]) => {
   if (!values.length) return null;
@@ -152,6 +194,34 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+type ReplaySummary = {
+  drainMs: number | null;
+  roundTripMs: number | null;
+  trips: number | null;
+  mostInFlight: number | null;
+  queueWrites: number | null;
+  allowedWrites: number | null;
+  /** Runs in which every queued create reached the server exactly once. */
+  complete: number;
+  runs: number;
+};
+
+function summariseReplay(runs: ReplayFigures[], expected: number): ReplaySummary {
+  const drained = runs.filter((figures) => figures.drainMs !== null);
+  const of = (list: ReplayFigures[], pick: (figures: ReplayFigures) => number) => median(list.map(pick));
+  const drainMs = of(drained, (figures) => figures.drainMs!);
+  return {
+    drainMs,
+    roundTripMs: of(runs, (figures) => figures.roundTripMs),
+    trips: of(drained, (figures) => figures.drainMs! / figures.roundTripMs),
+    mostInFlight: runs.length ? Math.max(...runs.map((figures) => figures.mostInFlight)) : null,
+    queueWrites: of(drained, (figures) => figures.queueWrites),
+    allowedWrites: drainMs === null ? null : 1 + drainMs / REPLAY_WRITE_MS,
+    complete: runs.filter((figures) => figures.drainMs !== null && figures.newLogs === figures.count && figures.duplicates === 0 && figures.missing === 0).length,
+    runs: expected,
+  };
+}
 
 type Summary = { firstRowMs: number | null; rowsMounted: number | null; domNodes: number | null; longTaskMs: number | null; scrollFps: number | null; scrollLongestTaskMs: number | null; timedOut: number; runs: number };
 
@@ -178,8 +248,8 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const settings = { apiUrl, tileUrl: `${apiUrl}/bench-tile/{z}/{x}/{y}.png` };
 
-  const builds: Build[] = [{ name: 'now', dist: path.join(work, 'dist-now'), url: `http://127.0.0.1:${webPort}` }];
-  if (options.baseline) builds.push({ name: options.baseline, dist: path.join(work, 'dist-base'), url: `http://127.0.0.1:${webPort + 1}` });
+  const builds: Build[] = [{ name: 'now', dist: path.join(work, 'dist-now'), url: `http://127.0.0.1:${webPort}`, queue: queueFormat(root, null) }];
+  if (options.baseline) builds.push({ name: options.baseline, dist: path.join(work, 'dist-base'), url: `http://127.0.0.1:${webPort + 1}`, queue: queueFormat(root, options.baseline) });
   const floorDist = path.join(work, 'dist-floor');
 
   const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -197,14 +267,8 @@ async function main() {
     buildFloor(path.join(work, 'tree-floor'), floorDist, settings, path.join(work, 'tmp-floor'));
   }
 
-  serverConfig.baseUrl = apiUrl;
-  resetDb();
-  // The benchmark drives the back end through its /__dev controls.
-  const api = await buildServer({ controls: true });
-  // Map tiles: one small picture for every tile, so maps draw without the internet.
-  const tile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-  api.get('/bench-tile/*', async (_request, reply) => reply.type('image/png').header('Cache-Control', 'max-age=3600').send(tile));
-  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  // The back end, with its test controls, map tiles and the replay's network controls.
+  await startServer(path.join('bench', 'api.ts'), apiPort, { BENCH_API_PORT: String(apiPort) });
   for (const build of builds) build.server = await serve(build.dist, webPort + builds.indexOf(build));
 
   const browser = await launch();
@@ -212,7 +276,7 @@ async function main() {
     (await fetch(`${apiUrl}${pathname}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
 
   const screens = SCREENS.filter((screen) => !options.screens || options.screens.includes(screen.name));
-  const catalogues = options.small ? [['large', LARGE], ['small', SMALL]] as const : [['large', LARGE]] as const;
+  const catalogues = !screens.length ? [] : options.small ? [['large', LARGE], ['small', SMALL]] as const : [['large', LARGE]] as const;
   const results: Record<string, Record<string, Summary>> = {};
 
   try {
@@ -255,6 +319,30 @@ async function main() {
       }
     }
 
+    // The replay of queued creates, on the plain seed, at each added latency.
+    const replays: Record<string, Record<string, ReplayFigures[] | null>> = {};
+    if (!options.screens || options.screens.includes('replay')) {
+      for (const latencyMs of REPLAY_LATENCIES) {
+        const byBuild: Record<string, ReplayFigures[] | null> = (replays[String(latencyMs)] = {});
+        for (let run = 0; run < options.runs; run += 1) {
+          for (const build of builds) {
+            await post('/__dev/reset', {});
+            try {
+              const figures = await measureReplay(browser, { baseURL: build.url, apiUrl, format: build.queue, count: REPLAY_COUNT, latencyMs, timeoutMs: Math.max(options.timeoutMs, 180_000), log });
+              if (figures) (byBuild[build.name] ??= []).push(figures);
+              else byBuild[build.name] = null;
+              log(`replay ${latencyMs} ms ${build.name} run ${run + 1}: ${figures ? JSON.stringify(figures) : 'no offline queue in this build'}`);
+            } catch (error) {
+              (byBuild[build.name] ??= []);
+              log(`replay ${latencyMs} ms ${build.name} run ${run + 1}: failed (${(error as Error).message.split('\n')[0]})`);
+            } finally {
+              await post('/__bench/network', { latencyMs: 0 });
+            }
+          }
+        }
+      }
+    }
+
     // Idle Explore with geolocation granted, on the plain seed.
     const idle: Record<string, { cpuPercent: number; requests: number; repeated: number }> = {};
     if (options.idleSeconds > 0 && (!options.screens || options.screens.includes('idle'))) {
@@ -280,11 +368,10 @@ async function main() {
       }
     }
 
-    report(options, builds, results, idle, { floor: initialJs(floorDist), sizes: Object.fromEntries(builds.map((build) => [build.name, { initial: initialJs(build.dist), all: allJs(build.dist) }])) });
+    report(options, builds, results, replays, idle, { floor: initialJs(floorDist), sizes: Object.fromEntries(builds.map((build) => [build.name, { initial: initialJs(build.dist), all: allJs(build.dist) }])) });
   } finally {
     await browser.close();
-    for (const build of builds) build.server?.kill();
-    await api.close();
+    stopServers();
   }
 }
 
@@ -297,6 +384,7 @@ function report(
   options: Options,
   builds: Build[],
   results: Record<string, Record<string, Summary>>,
+  replays: Record<string, Record<string, ReplayFigures[] | null>>,
   idle: Record<string, { cpuPercent: number; requests: number; repeated: number }>,
   bundle: { floor: BundleSize; sizes: Record<string, { initial: BundleSize; all: BundleSize }> },
 ) {
@@ -324,6 +412,34 @@ function report(
       ].join(' | ') + timeouts,
     );
   }
+  const replayed = Object.entries(replays).map(([latency, byBuild]) => {
+    const summaries = Object.fromEntries(Object.entries(byBuild).map(([name, runs]) => [name, runs === null ? null : summariseReplay(runs, options.runs)]));
+    return [Number(latency), summaries] as const;
+  });
+  if (replayed.length) {
+    out(`\noffline replay of ${REPLAY_COUNT} queued creates in the browser, plain seed (one round trip = median of one create sent alone from the page; target ≤ ${REPLAY_TRIPS} round trips, ≤ ${REPLAY_CONCURRENCY} in flight, ≤ 1 + drain / ${REPLAY_WRITE_MS} ms queue writes):`);
+    out(['added latency', 'build', 'drain', 'round trip', 'round trips', 'most in flight', 'queue writes', 'every item sent once'].join(' | '));
+    for (const [latency, byName] of replayed) {
+      for (const build of builds) {
+        const summary = byName[build.name];
+        const cells = !summary
+          ? ['—', '—', '—', '—', '—', '— (no offline queue of this kind in the build)']
+          : [
+              ms(summary.drainMs),
+              summary.roundTripMs === null ? '—' : `${summary.roundTripMs.toFixed(1)} ms`,
+              num(summary.trips, 1),
+              num(summary.mostInFlight),
+              `${num(summary.queueWrites)} (≤ ${num(summary.allowedWrites, 1)})`,
+              `${summary.complete} of ${summary.runs} runs`,
+            ];
+        out([`${latency} ms`, build.name, ...cells].join(' | '));
+      }
+      const a = byName[now];
+      const b = base ? byName[base] : undefined;
+      if (a && b) out(`${latency} ms | ratio ${now} / ${base} | drain ${ratio(a.drainMs, b.drainMs)} | round trips ${ratio(a.trips, b.trips)}`);
+    }
+  }
+
   out('\nidle Explore, geolocation granted, plain seed:');
   for (const [name, figures] of Object.entries(idle)) out(`  ${name}: CPU ${figures.cpuPercent.toFixed(2)} % over ${options.idleSeconds} s, ${figures.requests} requests, ${figures.repeated} repeated`);
   out('\ninitial web JavaScript (bytes; floor = a trivial screen with the same libraries):');
@@ -357,6 +473,18 @@ function report(
   if (idle[now]) {
     check('idle Explore CPU < 2 %', idle[now].cpuPercent < 2, `${idle[now].cpuPercent.toFixed(2)} %`);
     check('idle Explore: no repeated request at an unchanged position', idle[now].repeated === 0, `${idle[now].requests} requests, ${idle[now].repeated} repeated`);
+  }
+  for (const [latency, byName] of replayed) {
+    const summary = byName[now];
+    if (summary === undefined) continue;
+    if (summary === null) {
+      check(`replay at ${latency} ms`, null, 'this build has no offline queue');
+      continue;
+    }
+    check(`replay at ${latency} ms: ≤ ${REPLAY_TRIPS} round trips`, summary.trips === null ? null : summary.trips <= REPLAY_TRIPS, `${num(summary.trips, 1)} (${ms(summary.drainMs)} / ${summary.roundTripMs === null ? '—' : summary.roundTripMs.toFixed(1)} ms)`);
+    check(`replay at ${latency} ms: ≤ ${REPLAY_CONCURRENCY} creates in flight`, summary.mostInFlight === null ? null : summary.mostInFlight <= REPLAY_CONCURRENCY, num(summary.mostInFlight));
+    check(`replay at ${latency} ms: queue writes ≤ 1 + drain / ${REPLAY_WRITE_MS} ms`, summary.queueWrites === null || summary.allowedWrites === null ? null : summary.queueWrites <= summary.allowedWrites, `${num(summary.queueWrites)} (≤ ${num(summary.allowedWrites, 1)})`);
+    check(`replay at ${latency} ms: every item sent, none twice`, summary.complete === summary.runs, `${summary.complete} of ${summary.runs} runs`);
   }
   const initial = bundle.sizes[now].initial;
   check('initial JS raw ≤ 1.25× floor', initial.raw <= 1.25 * bundle.floor.raw, ratio(initial.raw, bundle.floor.raw));

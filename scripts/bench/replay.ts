@@ -1,0 +1,203 @@
+import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from '@playwright/test';
+
+import { newContext } from './browser';
+
+/**
+ * The offline replay in the browser: a signed-in diver's stored queue of creates, sent by the
+ * app itself when it loads online, measured against one create sent alone from the same page.
+ */
+
+export const QUEUE_KEY = 'create-dive-log';
+const QUEUE_FILE = 'src/services/offlineQueue.ts';
+
+/**
+ * How a build stores its queued creates: as `{ clientId, userId, payload }` items (sent under the
+ * client id as Idempotency-Key), as the bodies themselves (earlier builds), or not at all.
+ */
+export type QueueFormat = 'items' | 'flat' | null;
+
+function formatOf(source: string | null): QueueFormat {
+  if (!source || !source.includes(`'${QUEUE_KEY}'`)) return null;
+  return /clientId/.test(source) ? 'items' : 'flat';
+}
+
+export function queueFormat(root: string, commit: string | null): QueueFormat {
+  if (!commit) return formatOf(existsSync(path.join(root, QUEUE_FILE)) ? readFileSync(path.join(root, QUEUE_FILE), 'utf8') : null);
+  try {
+    return formatOf(execFileSync('git', ['show', `${commit}:${QUEUE_FILE}`], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }));
+  } catch {
+    return null;
+  }
+}
+
+export type ReplayFigures = {
+  latencyMs: number;
+  count: number;
+  /** From the first create the page sends to the write that leaves the queue empty; null when it never emptied. */
+  drainMs: number | null;
+  /** Median of creates sent one at a time from the page, after a warm-up. */
+  roundTripMs: number;
+  /** The most creates the server held at once (arrived, not yet answered). */
+  mostInFlight: number;
+  /** Writes of the queue's key after it was seeded. */
+  queueWrites: number;
+  /** Logs of the diver the server holds from this replay, and how many of the queued ones came twice. */
+  newLogs: number;
+  duplicates: number;
+  missing: number;
+};
+
+/** What the bench's back end (scripts/bench/api.ts) delays and counts. */
+type Network = { latencyMs: number; createsInFlight: number; mostCreatesInFlight: number };
+
+type Session = { data: { auth_token: string; refresh_token: string }; user: { id: number } };
+
+const ROUND_TRIPS = 11;
+// The web server answers an unknown file with a plain 404: a page of the app's origin without the app.
+// (A Playwright route would do too, but routing passes every request of the context through the driver.)
+const BLANK = '/__bench/blank.txt';
+
+/**
+ * Page side: counts writes of the queue key and notes when the first create left and when the
+ * queue was written empty. Installed before the app's scripts run.
+ */
+const RECORDER = `
+(function () {
+  var KEY = ${JSON.stringify(QUEUE_KEY)};
+  var state = { writes: 0, firstSend: null, emptyAt: null };
+  window.__replay = state;
+  var setItem = Storage.prototype.setItem;
+  var removeItem = Storage.prototype.removeItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === window.localStorage && key === KEY) {
+      state.writes += 1;
+      if (state.emptyAt === null && String(value) === '[]') state.emptyAt = performance.now();
+    }
+    return setItem.call(this, key, value);
+  };
+  Storage.prototype.removeItem = function (key) {
+    if (this === window.localStorage && key === KEY) {
+      state.writes += 1;
+      if (state.emptyAt === null) state.emptyAt = performance.now();
+    }
+    return removeItem.call(this, key);
+  };
+  var originalFetch = window.fetch;
+  window.fetch = function (input, init) {
+    var url = typeof input === 'string' ? input : input && input.url ? input.url : String(input);
+    var method = (init && init.method) || (input && input.method) || 'GET';
+    if (state.firstSend === null && method.toUpperCase() === 'POST' && /\\/review\\/add(\\?|$)/.test(url)) state.firstSend = performance.now();
+    return originalFetch.apply(this, arguments);
+  };
+})();
+`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A create body as the log form sends it, with the wallet flag the client adds last. */
+function payload(siteId: number, tag: string, index: number) {
+  return {
+    rating: 1 + (index % 5),
+    activity_type: 'scuba',
+    text: `${tag} ${index}`,
+    beach_id: siteId,
+    is_private: false,
+    date_dived: new Date(Date.UTC(2024, 0, 1, 8) + index * 60_000).toISOString(),
+  };
+}
+
+type Logs = Array<{ id: number; user_id: number; text?: string }>;
+
+/**
+ * One replay of `count` queued creates by one build. The back end must hold the plain seed; the
+ * caller sets `network.latencyMs`. Resolves null for a build that has no offline queue.
+ */
+export async function measureReplay(
+  browser: Browser,
+  options: { baseURL: string; apiUrl: string; format: QueueFormat; count: number; latencyMs: number; timeoutMs: number; log: (line: string) => void },
+): Promise<ReplayFigures | null> {
+  const { apiUrl, format, count, latencyMs } = options;
+  if (!format) return null;
+  const post = async (pathname: string, body: unknown) =>
+    (await fetch(`${apiUrl}${pathname}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  await post('/__bench/network', { latencyMs });
+  const session = (await post('/__dev/session', { email: 'demo@kelpmark.app' })) as Session;
+  const logsNow = async () => (await (await fetch(`${apiUrl}/__dev/table/reviews`)).json()) as Logs;
+  const siteId = ((await (await fetch(`${apiUrl}/__dev/table/spots`)).json()) as Array<{ id: number }>)[0].id;
+  const tag = `Replayed dive ${randomUUID().slice(0, 8)}`;
+  const bodies = Array.from({ length: count }, (_, index) => payload(siteId, tag, index));
+  const queue = format === 'items' ? bodies.map((body) => ({ clientId: randomUUID(), userId: session.user.id, payload: body })) : bodies;
+  const storage = {
+    active_user: JSON.stringify(session.user),
+    auth_token: session.data.auth_token,
+    refresh_token: session.data.refresh_token,
+    is_existing_user: 'true',
+    [QUEUE_KEY]: JSON.stringify(queue),
+  };
+
+  const context = await newContext(browser, { baseURL: options.baseURL });
+  try {
+    // One round trip: the same create, with the headers the build sends, from a page of the same
+    // origin (so the same CORS preflight cache and connections), one at a time.
+    const blank = await context.newPage();
+    await blank.goto(BLANK);
+    const trips = await blank.evaluate(
+      async ({ apiUrl: api, token, body, keyed, runs }) => {
+        const times: number[] = [];
+        for (let run = 0; run <= runs; run += 1) {
+          const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+          if (keyed) headers['Idempotency-Key'] = crypto.randomUUID();
+          const started = performance.now();
+          const response = await fetch(`${api}/review/add`, { method: 'POST', headers, body: JSON.stringify({ ...body, text: `${body.text} (round trip ${run})`, include_wallet: 'true' }) });
+          const answer = JSON.parse(await response.text()) as { review?: { id?: number }; msg?: string };
+          if (run > 0) times.push(performance.now() - started);
+          if (!answer.review?.id) throw new Error(`the back end refused a create: ${JSON.stringify(answer)}`);
+        }
+        return times;
+      },
+      { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', runs: ROUND_TRIPS },
+    );
+    await blank.close();
+    const roundTripMs = [...trips].sort((a, b) => a - b)[Math.floor(trips.length / 2)];
+
+    const before = new Set((await logsNow()).map((log) => log.id));
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    // After the seed, so its write is not counted.
+    await context.addInitScript({ content: RECORDER });
+    // Counts afresh from here: the round trips above had one create in flight.
+    await post('/__bench/network', { latencyMs });
+    const page = await context.newPage();
+    await page.goto('/');
+    type State = { writes: number; firstSend: number | null; emptyAt: number | null };
+    const read = () => page.evaluate(() => (window as unknown as { __replay: State }).__replay);
+    const deadline = Date.now() + options.timeoutMs;
+    let state = await read();
+    while (state.emptyAt === null && Date.now() < deadline) {
+      await sleep(200);
+      state = await read();
+    }
+    // Late answers of a build that wrote the queue before its last answer still land.
+    await sleep(500 + 2 * latencyMs);
+    state = await read();
+
+    const made = (await logsNow()).filter((log) => !before.has(log.id) && log.user_id === session.user.id && log.text?.startsWith(`${tag} `) && !log.text.includes('(round trip'));
+    const texts = new Map<string, number>();
+    for (const log of made) texts.set(log.text!, (texts.get(log.text!) ?? 0) + 1);
+    const missing = bodies.filter((body) => !texts.has(body.text)).length;
+    const duplicates = [...texts.values()].reduce((sum, times) => sum + times - 1, 0);
+    const drainMs = state.emptyAt !== null && state.firstSend !== null ? state.emptyAt - state.firstSend : null;
+    if (drainMs === null) options.log(`  replay did not empty the queue within ${options.timeoutMs / 1000} s (first create ${state.firstSend === null ? 'never sent' : 'sent'})`);
+    const network = (await (await fetch(`${apiUrl}/__bench/network`)).json()) as Network;
+    return { latencyMs, count, drainMs, roundTripMs, mostInFlight: network.mostCreatesInFlight, queueWrites: state.writes, newLogs: made.length, duplicates, missing };
+  } finally {
+    await context.close();
+  }
+}
