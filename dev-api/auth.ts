@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { db, type DevUser } from './db';
+import { db, findById, type DevUser } from './db';
 
 export function bearer(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
@@ -11,7 +11,7 @@ export function bearer(request: FastifyRequest): string {
 export function userFromToken(request: FastifyRequest, kind: 'access' | 'refresh' = 'access'): DevUser | null {
   const entry = db.tokens.get(bearer(request));
   if (!entry || entry.kind !== kind) return null;
-  return db.users.find((user) => user.id === entry.userId) ?? null;
+  return findById(db.users, entry.userId) ?? null;
 }
 
 export const TOKEN_EXPIRED = { msg: 'token has expired' };

@@ -52,6 +52,25 @@ export function nextId(table: string): number {
   return id;
 }
 
+// Where each id sits in a table, so a lookup per request needs no scan. An entry is trusted only
+// when the row at that place still has the id; anything else scans as before and indexes afresh,
+// so no change to a table (appends, splices, a new array) can make a lookup answer differently.
+const positions = new WeakMap<readonly { id: number }[], Map<number, number>>();
+
+/** The first row of `rows` with this id, as `rows.find` would answer. */
+export function findById<T extends { id: number }>(rows: readonly T[], id: number): T | undefined {
+  const at = positions.get(rows)?.get(id);
+  if (at !== undefined && rows[at]?.id === id) return rows[at];
+  const found = rows.findIndex((row) => row.id === id);
+  if (found < 0) return undefined;
+  const index = new Map<number, number>();
+  rows.forEach((row, place) => {
+    if (!index.has(row.id)) index.set(row.id, place);
+  });
+  positions.set(rows, index);
+  return rows[found];
+}
+
 export function table(name: string): Row[] {
   db.tables[name] ??= [];
   return db.tables[name];

@@ -479,6 +479,14 @@ describe('hardening', () => {
       expect(table('reviews')).toHaveLength(count + 3);
     });
 
+    it('forgets its keys when the data is reset', async () => {
+      const first = await create(demoToken(), 'key-3', 'Before the reset');
+      resetDb();
+      const after = await create(demoToken(), 'key-3', 'After the reset');
+      expect(after.review).toMatchObject({ text: 'After the reset' });
+      expect(after.review).not.toEqual(first.review);
+    });
+
     it('does not bring back a log deleted since', async () => {
       const token = demoToken();
       const first = await create(token, 'key-2');

@@ -438,6 +438,11 @@ function report(
       const b = base ? byName[base] : undefined;
       if (a && b) out(`${latency} ms | ratio ${now} / ${base} | drain ${ratio(a.drainMs, b.drainMs)} | round trips ${ratio(a.trips, b.trips)}`);
     }
+    if (replayed.some(([latency]) => latency === 0)) {
+      // What the figures at 0 ms can and cannot say.
+      out('  at 0 ms: the browser\'s own work per request, which four connections do not overlap, is a large part of a single round trip, so the round');
+      out('  trips there say more about the browser than about the replay; and the back end finishes each create before it reads the next, so it never holds two.');
+    }
   }
 
   out('\nidle Explore, geolocation granted, plain seed:');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userFromToken } from '../auth';
-import { addSeeder, db, nextId, publicUser, type DevUser, type Row } from '../db';
+import { addSeeder, db, findById, nextId, publicUser, type DevUser, type Row } from '../db';
 import { emptyLog, seedLogs, type LogRow } from '../seed/logs';
 import { baseUrlOf } from '../uploads';
 import { divers } from './buddies';
@@ -20,14 +20,32 @@ function idempotencyKey(header: string | string[] | undefined): string | null {
   return typeof value === 'string' && /^[\x21-\x7e]{1,200}$/.test(value) ? value : null;
 }
 
+// Every create looks its key up: a map over the key table, brought up to date from the table's
+// end, since key rows are only ever appended (a reset makes a new table, which is indexed afresh).
+let keyIndex: { rows: KeyRow[]; indexed: number; byKey: Map<string, KeyRow> } | null = null;
+// A key is visible characters only, so a space cannot occur in it.
+const keyOf = (userId: number, key: string) => `${userId} ${key}`;
+
+function keyRow(userId: number, key: string): KeyRow | undefined {
+  const all = rows<Row & KeyRow>('idempotency_keys');
+  if (!keyIndex || keyIndex.rows !== all || keyIndex.indexed > all.length) keyIndex = { rows: all, indexed: 0, byKey: new Map() };
+  for (; keyIndex.indexed < all.length; keyIndex.indexed += 1) {
+    const row = all[keyIndex.indexed];
+    const name = keyOf(row.user_id, row.key);
+    // The first row under a key is the one a scan would find.
+    if (!keyIndex.byKey.has(name)) keyIndex.byKey.set(name, row);
+  }
+  return keyIndex.byKey.get(keyOf(userId, key));
+}
+
 /**
  * The answer for a create this diver already made under the key (keys are per diver): the log as
  * it is now, or only its id once it was deleted, so a late repeat never brings it back.
  */
 function createdUnder(userId: number, key: string): { review: unknown } | undefined {
-  const row = rows<Row & KeyRow>('idempotency_keys').find((entry) => entry.user_id === userId && entry.key === key);
+  const row = keyRow(userId, key);
   if (!row) return undefined;
-  const log = logs().find((entry) => entry.id === row.review_id);
+  const log = findById(logs(), row.review_id);
   return { review: log ? logRecord(log) : { id: row.review_id } };
 }
 
@@ -64,7 +82,7 @@ export function logRecord(log: LogRow) {
   return {
     ...fields,
     dive_shop: shop ? shopRecord(shop) : null,
-    user: author(db.users.find((user) => user.id === user_id)),
+    user: author(findById(db.users, user_id)),
     spot: spotSummary(spotById(log.beach_id)),
   };
 }

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { addSeeder, db, nextId } from '../db';
+import { addSeeder, db, findById, nextId } from '../db';
 import { seedShops, type ShopRow } from '../seed/shops';
 import { baseUrlOf } from '../uploads';
 import { body, byDistance, idOf, nameOrPlaceRank, positionOf, query, receivePictures, rows, signedIn, text } from './shared';
 
 export const shops = () => rows<ShopRow>('shops');
-export const shopById = (id: number | null) => (id === null ? undefined : shops().find((shop) => shop.id === id));
+export const shopById = (id: number | null) => (id === null ? undefined : findById(shops(), id));
 
 const NOT_FOUND = { msg: 'Dive shop not found' };
 

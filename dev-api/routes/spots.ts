@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addSeeder, db } from '../db';
+import { addSeeder, db, findById } from '../db';
 import type { LogRow } from '../seed/logs';
 import { seedSites, type SpotRow } from '../seed/sites';
 import { byDistance, hasPosition, idOf, nameOrPlaceRank, positionOf, query, rows, signedIn, slug, text, type Position } from './shared';
 
 export const spots = () => rows<SpotRow>('spots');
-export const spotById = (id: number | null) => (id === null ? undefined : spots().find((spot) => spot.id === id));
+export const spotById = (id: number | null) => (id === null ? undefined : findById(spots(), id));
 
 const NOT_FOUND = { msg: 'Dive site not found' };
 // Recommendations are the one call whose expiry text the app matches with a capital letter.
