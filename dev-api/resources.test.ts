@@ -116,6 +116,11 @@ describe('dive sites', () => {
     const counts = Object.values(detail.ratings as Record<string, number>);
     expect(Object.keys(detail.ratings)).toEqual(['1', '2', '3', '4', '5']);
     expect(counts.reduce((sum, count) => sum + count, 0)).toBe(detail.num_reviews);
+    // The list counts every site's figures in one pass; they must agree with the detail's own count.
+    for (const site of data.slice(0, 10)) {
+      const own = (await call('GET', `/spots/get?beach_id=${site.id}`)).data;
+      expect({ rating: site.rating, num_reviews: site.num_reviews }).toEqual({ rating: own.rating, num_reviews: own.num_reviews });
+    }
   });
 
   it('serves the pictures it lists', async () => {

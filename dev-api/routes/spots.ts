@@ -18,25 +18,37 @@ addSeeder(() => {
   db.nextId.spots = Math.max(...seeded.map((spot) => spot.id)) + 1;
 });
 
+type Figures = { ratings: Record<string, number>; num_reviews: number; rating: number };
+type Tally = { ratings: Record<string, number>; sum: number; count: number };
+
+const emptyTally = (): Tally => ({ ratings: { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 }, sum: 0, count: 0 });
+const figuresOf = ({ ratings, sum, count }: Tally): Figures => ({ ratings, num_reviews: count, rating: count ? Math.round((sum / count) * 10) / 10 : 0 });
+
 /** Rating figures come from the public dive logs written at the site, so a new log moves them. */
-function stats(spotId: number) {
-  const ratings: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
-  let sum = 0;
-  let count = 0;
+function stats(spotId: number): Figures {
+  return allStats([spotId]).get(spotId)!;
+}
+
+/** The figures of many sites in one pass over the logs: a list answer must not scan them once per site. */
+function allStats(spotIds: Iterable<number>): Map<number, Figures> {
+  const tallies = new Map<number, Tally>();
+  for (const id of spotIds) tallies.set(id, emptyTally());
   for (const log of rows<LogRow>('reviews')) {
-    if (log.beach_id !== spotId || log.is_private) continue;
-    ratings[String(log.rating)] += 1;
-    sum += log.rating;
-    count += 1;
+    if (log.is_private) continue;
+    const tally = tallies.get(log.beach_id);
+    if (!tally) continue;
+    tally.ratings[String(log.rating)] += 1;
+    tally.sum += log.rating;
+    tally.count += 1;
   }
-  return { ratings, num_reviews: count, rating: count ? Math.round((sum / count) * 10) / 10 : 0 };
+  return new Map([...tallies].map(([id, tally]) => [id, figuresOf(tally)]));
 }
 
 /** The site's path on the app's web host, as its share link and type-ahead row give it. */
 export const spotUrl = (spot: SpotRow) => `/Beach/${spot.id}/${slug(spot.name)}`;
 
-export function spotRecord(spot: SpotRow) {
-  const { rating, num_reviews } = stats(spot.id);
+export function spotRecord(spot: SpotRow, figures: Figures = stats(spot.id)) {
+  const { rating, num_reviews } = figures;
   return {
     id: spot.id,
     name: spot.name,
@@ -54,7 +66,16 @@ export function spotRecord(spot: SpotRow) {
   };
 }
 
-export const spotDetail = (spot: SpotRow) => ({ ...spotRecord(spot), ratings: stats(spot.id).ratings });
+export function spotDetail(spot: SpotRow) {
+  const figures = stats(spot.id);
+  return { ...spotRecord(spot, figures), ratings: figures.ratings };
+}
+
+/** The records of a list of sites, their figures counted together. */
+export function spotRecords(list: SpotRow[]) {
+  const figures = allStats(list.map((spot) => spot.id));
+  return list.map((spot) => spotRecord(spot, figures.get(spot.id)));
+}
 
 /** The short form of a site that dive logs carry. */
 export const spotSummary = (spot: SpotRow | undefined) =>
@@ -75,7 +96,7 @@ export function searchSpots(filters: Filters): SpotRow[] {
       return { spot, rank: nameOrPlaceRank(spot.name, spot.location_city, term) };
     })
     .filter((entry): entry is { spot: SpotRow; rank: number } => entry.rank !== null);
-  const figures = new Map(ranked.map(({ spot }) => [spot.id, stats(spot.id)]));
+  const figures = allStats(ranked.map(({ spot }) => spot.id));
   const by = (key: 'rating' | 'num_reviews') => (a: SpotRow, b: SpotRow) => figures.get(b.id)![key] - figures.get(a.id)![key];
   const sort = filters.sort.toLowerCase();
   return ranked
@@ -90,7 +111,7 @@ export function searchSpots(filters: Filters): SpotRow[] {
 export default async function spotsRoutes(app: FastifyInstance) {
   app.get('/spots/get', async (request) => {
     const q = query(request);
-    if (q.beach_id === undefined) return { data: [...spots()].sort((a, b) => a.id - b.id).map(spotRecord) };
+    if (q.beach_id === undefined) return { data: spotRecords([...spots()].sort((a, b) => a.id - b.id)) };
     const spot = spotById(idOf(q.beach_id));
     return spot ? { data: spotDetail(spot) } : NOT_FOUND;
   });
@@ -107,11 +128,11 @@ export default async function spotsRoutes(app: FastifyInstance) {
       const spot = spotById(idOf(q.beach_id));
       if (!spot) return NOT_FOUND;
       if (!hasPosition(spot)) return { data: [] };
-      return { data: byDistance(spots(), spot, { limit: 11 }).filter((near) => near.id !== spot.id).slice(0, 10).map(spotRecord) };
+      return { data: spotRecords(byDistance(spots(), spot, { limit: 11 }).filter((near) => near.id !== spot.id).slice(0, 10)) };
     }
     const from = positionOf(q, 'lat', 'lng');
     if (!from) return { msg: 'A position (lat and lng) or a beach_id is required' };
-    return { data: nearestSpots(from, 25).map(spotRecord) };
+    return { data: spotRecords(nearestSpots(from, 25)) };
   });
 
   app.get('/spots/recs', async (request) => {
@@ -121,9 +142,10 @@ export default async function spotsRoutes(app: FastifyInstance) {
     // Near a position: the best rated of the closest sites; else the best anywhere. Sites the diver has logged drop out.
     const logged = new Set(rows<LogRow>('reviews').filter((log) => log.user_id === signed.user.id).map((log) => log.beach_id));
     const pool = (from ? byDistance(spots(), from).filter((spot) => !logged.has(spot.id)).slice(0, 12) : spots().filter((spot) => !logged.has(spot.id)));
-    const scored = pool.map((spot) => ({ spot, figures: stats(spot.id) }));
+    const figures = allStats(pool.map((spot) => spot.id));
+    const scored = pool.map((spot) => ({ spot, figures: figures.get(spot.id)! }));
     scored.sort((a, b) => b.figures.rating - a.figures.rating || b.figures.num_reviews - a.figures.num_reviews || a.spot.id - b.spot.id);
-    return { data: scored.slice(0, 10).map(({ spot }) => spotRecord(spot)) };
+    return { data: scored.slice(0, 10).map(({ spot, figures: own }) => spotRecord(spot, own)) };
   });
 
   app.get('/spots/search', async (request) => {
@@ -135,6 +157,6 @@ export default async function spotsRoutes(app: FastifyInstance) {
       entry: text(q.entry),
       sort: text(q.sort),
     };
-    return { data: searchSpots(filters).map(spotRecord) };
+    return { data: spotRecords(searchSpots(filters)) };
   });
 }
