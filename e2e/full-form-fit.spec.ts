@@ -1,25 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
-
-type Row = { id: number; user_id: number; title: string; dive_length: number | null };
-
-async function measuredDemoLog(request: APIRequestContext, session: Session): Promise<Row> {
-  const rows = (await (await request.get(`${API_URL}/__dev/table/reviews`)).json()) as Row[];
-  const log = rows.find((row) => row.user_id === session.user.id && row.dive_length);
-  if (!log) throw new Error('the seed data holds no measured log of the demo diver');
-  return log;
-}
-
-async function openEditForm(page: Page, request: APIRequestContext): Promise<Row> {
-  const session = await createSession(request);
-  await seedStorage(page, sessionItems(session));
-  const log = await measuredDemoLog(request, session);
-  await page.goto(`/dive-log/${log.id}`);
-  await page.getByText('Edit dive log', { exact: true }).click();
-  await expect(page.getByText('Full Dive Log')).toBeVisible();
-  return log;
-}
+import { apiRequests, clearRequests, openEditForm, resetApi } from './support';
 
 /** Every stepper label whose text is cut or that reaches past the window's edge. */
 async function cutLabels(page: Page): Promise<string[]> {

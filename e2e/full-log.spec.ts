@@ -1,31 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, clearRequests, createSession, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
-
-type Row = { id: number; user_id: number; title: string; dive_length: number | null; start_air: number | null };
-
-/** A log of the demo diver that already has measures, so its detail offers "Edit dive log". */
-async function measuredDemoLog(request: APIRequestContext, session: Session): Promise<Row> {
-  const rows = (await (await request.get(`${API_URL}/__dev/table/reviews`)).json()) as Row[];
-  const log = rows.find((row) => row.user_id === session.user.id && row.dive_length);
-  if (!log) throw new Error('the seed data holds no measured log of the demo diver');
-  return log;
-}
-
-async function openEditForm(page: Page, request: APIRequestContext): Promise<Row> {
-  const session = await createSession(request);
-  await seedStorage(page, sessionItems(session));
-  const log = await measuredDemoLog(request, session);
-  await page.goto(`/dive-log/${log.id}`);
-  await page.getByText('Edit dive log', { exact: true }).click();
-  await expect(page.getByText('Full Dive Log')).toBeVisible();
-  return log;
-}
+import { API_URL, apiRequests, clearRequests, openEditForm, readStorage, resetApi, type LogRow } from './support';
 
 const shown = (page: Page, name: string) => page.getByTestId(`slider-${name}-value`);
 
 /** Steps through stages 1 to 3 changing a few values; gives what the body should then carry. */
-async function changeValues(page: Page, log: Row) {
+async function changeValues(page: Page, log: LogRow) {
   // The form opens on stage 1 with the log's own date and measures.
   await expect(shown(page, 'dive_length')).toHaveText(String(log.dive_length));
   await page.getByTestId('date-time-startDate').fill('2024-03-05');
@@ -64,7 +44,7 @@ test('editing a log through the four stages sends one update and shows the compl
   expect(patches[0].headers.authorization).toMatch(/^Bearer at_/);
   expect(patches[0].body).toMatchObject({ ...expected, include_wallet: 'true' });
   for (const helper of ['startDate', 'startTime', 'location', 'dive_shop', 'privacy', 'is_private', 'user', 'spot']) expect(patches[0].body).not.toHaveProperty(helper);
-  const rows = (await (await request.get(`${API_URL}/__dev/table/reviews`)).json()) as Array<Row & Record<string, unknown>>;
+  const rows = (await (await request.get(`${API_URL}/__dev/table/reviews`)).json()) as Array<LogRow & Record<string, unknown>>;
   expect(rows.find((row) => row.id === log.id)).toMatchObject({ dive_length: expected.dive_length, entry: 'boat', air_type: 'EANx32', visibility: 4, date_dived: expected.date_dived });
 
   // The completion's button leaves for the Logs tab.

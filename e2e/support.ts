@@ -82,6 +82,28 @@ export function sessionItems(session: Session, extra: Record<string, string> = {
   };
 }
 
+/** A dive log row as the back end's table holds it, with the measures the edit form starts from. */
+export type LogRow = { id: number; user_id: number; title: string; dive_length: number | null; start_air: number | null };
+
+/** A log of the demo diver that already has measures, so its detail offers "Edit dive log". */
+async function measuredDemoLog(api: APIRequestContext, session: Session): Promise<LogRow> {
+  const rows = (await (await api.get(`${API_URL}/__dev/table/reviews`)).json()) as LogRow[];
+  const log = rows.find((row) => row.user_id === session.user.id && row.dive_length);
+  if (!log) throw new Error('the seed data holds no measured log of the demo diver');
+  return log;
+}
+
+/** Signs the demo diver in and opens the full edit form of one of their measured logs; answers that log. */
+export async function openEditForm(page: Page, api: APIRequestContext): Promise<LogRow> {
+  const session = await createSession(api);
+  await seedStorage(page, sessionItems(session));
+  const log = await measuredDemoLog(api, session);
+  await page.goto(`/dive-log/${log.id}`);
+  await page.getByText('Edit dive log', { exact: true }).click();
+  await expect(page.getByText('Full Dive Log')).toBeVisible();
+  return log;
+}
+
 export async function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
