@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import AccountRequiredModal from '../components/AccountRequiredModal';
 import { appConstants } from '../components/appConstants';
 import { GradientCircle } from '../components/GradientCircle';
+import { SignInRequiredModal } from '../components/SignInRequiredModal';
 import { colors } from '../components/theme';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import ExploreHomeScreen from '../screens/discovery/ExploreHomeScreen';
@@ -94,17 +94,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
         <Tab.Screen name="Logs" component={RecentActivityScreen} options={{ title: t('LOGS'), tabBarIcon: icons.Logs }} />
         <Tab.Screen name="Profile" component={ProfileScreen} listeners={guardForGuests} options={{ title: t('PROFILE'), tabBarIcon: icons.Profile }} />
       </Tab.Navigator>
-      <AccountRequiredModal
-        isVisible={accountRequired}
-        subtext={t('REQUIRE_ACCOUNT_SUBTEXT')}
-        actionText={t('LOGIN_OR_SIGNUP')}
-        cancelActionText={t('CANCEL')}
-        modalAction={() => {
-          setAccountRequired(false);
-          navigation.navigate('Auth', { screen: 'Landing' });
-        }}
-        modalCancelAction={() => setAccountRequired(false)}
-      />
+      <SignInRequiredModal isVisible={accountRequired} onClose={() => setAccountRequired(false)} />
     </>
   );
 }

@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
-import AccountRequiredModal from '../../components/AccountRequiredModal';
 import { appConstants } from '../../components/appConstants';
 import { GradientText } from '../../components/GradientText';
+import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { colors, gradientLooks } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import type { NearbyBuddy } from '../../services/BuddiesApi';
@@ -109,17 +109,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         onOpenDiveSite={openSite}
         onOpenResults={openResults}
       />
-      <AccountRequiredModal
-        isVisible={accountRequired}
-        subtext={t('REQUIRE_ACCOUNT_SUBTEXT')}
-        actionText={t('LOGIN_OR_SIGNUP')}
-        cancelActionText={t('CANCEL')}
-        modalAction={() => {
-          setAccountRequired(false);
-          navigation.navigate('Auth', { screen: 'Landing' });
-        }}
-        modalCancelAction={() => setAccountRequired(false)}
-      />
+      <SignInRequiredModal isVisible={accountRequired} onClose={() => setAccountRequired(false)} />
     </>
   );
 
