@@ -44,49 +44,36 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
 
+/** A root stack over the boundary, opening on `first`; Home leads to the screen that throws. */
+function renderStack(first: 'Home' | 'Broken') {
+  render(
+    <NavigationContainer>
+      <Root.Navigator screenLayout={screenLayout} initialRouteName={first}>
+        <Root.Screen name="Home" component={Home} />
+        <Root.Screen name="App" component={App} />
+        <Root.Screen name="Broken" component={Broken} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('a screen that throws', () => {
-  it('shows the message in its place and goes back to the screen below', () => {
-    render(
-      <NavigationContainer>
-        <Root.Navigator screenLayout={screenLayout}>
-          <Root.Screen name="Home" component={Home} />
-          <Root.Screen name="Broken" component={Broken} />
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
+  it.each([
+    ['en', 'Something went wrong', 'Go back'],
+    ['pl', 'Coś poszło nie tak', 'Wróć'],
+  ])('shows the message in its place (%s) and goes back to the screen below', async (language, message, back) => {
+    await act(() => i18n.changeLanguage(language));
+    renderStack('Home');
     fireEvent.press(screen.getByText('home'));
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText(back));
     expect(screen.getByText('home')).toBeTruthy();
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('leads to Explore when there is nothing to go back to', () => {
-    render(
-      <NavigationContainer>
-        <Root.Navigator screenLayout={screenLayout} initialRouteName="Broken">
-          <Root.Screen name="App" component={App} />
-          <Root.Screen name="Broken" component={Broken} />
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack('Broken');
     fireEvent.press(screen.getByText('Explore'));
     expect(screen.getByText('explore home')).toBeTruthy();
-  });
-
-  it("speaks the diver's language", async () => {
-    await act(() => i18n.changeLanguage('pl'));
-    render(
-      <NavigationContainer>
-        <Root.Navigator screenLayout={screenLayout}>
-          <Root.Screen name="Home" component={Home} />
-          <Root.Screen name="Broken" component={Broken} />
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
-    fireEvent.press(screen.getByText('home'));
-    expect(screen.getByText('Coś poszło nie tak')).toBeTruthy();
-    fireEvent.press(screen.getByText('Wróć'));
-    expect(screen.getByText('home')).toBeTruthy();
   });
 });
