@@ -1,31 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as secure from '../platform/secureStorage';
 import { CREATE_DIVE_LOG_QUEUE, fetchItems, saveItem, UPDATE_DIVE_LOG_QUEUE } from '../services/offlineQueue';
 import * as UserApi from '../services/UserApi';
-import { makeStore } from './index';
+import { readSession, secureItems, signedInStore } from '../test-support/session';
 import { changePassword, deleteAccount } from './user';
 
 jest.mock('../services/UserApi');
 const api = jest.mocked(UserApi);
-const secureItems = (secure as unknown as { __items: Map<string, string> }).__items;
 
 const user = { id: 42, email: 'dana@example.com', username: 'dana42' };
-
-function signedInStore() {
-  return makeStore({
-    user: {
-      active_user: user,
-      loading: false,
-      autoAuthLoading: false,
-      error: { status: false, message: null },
-      auth_token: 'at-1',
-      refresh_token: 'rt-1',
-      existing_user: true,
-      type: 'login',
-    },
-  });
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -39,12 +22,6 @@ beforeEach(async () => {
   secureItems.set('refresh_token', 'rt-1');
 });
 
-const session = async () => ({
-  active_user: await AsyncStorage.getItem('active_user'),
-  auth_token: secureItems.get('auth_token') ?? null,
-  refresh_token: secureItems.get('refresh_token') ?? null,
-  is_existing_user: await AsyncStorage.getItem('is_existing_user'),
-});
 const KEPT = { active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' };
 
 const refusals: Array<[string, () => Promise<never> | Promise<object>, string | undefined]> = [
@@ -56,7 +33,7 @@ const refusals: Array<[string, () => Promise<never> | Promise<object>, string | 
 describe('changePassword', () => {
   it('sends the new password with the access token and keeps the session', async () => {
     api.handleChangePassword.mockResolvedValue({ data: { changed: true } });
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(changePassword('n3w-pass'));
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(api.handleChangePassword).toHaveBeenCalledWith('n3w-pass', 'at-1');
@@ -65,24 +42,24 @@ describe('changePassword', () => {
 
   it.each(refusals)('rejects with %s, the session kept in store and storage', async (_label, answer, value) => {
     api.handleChangePassword.mockImplementation(answer as never);
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(changePassword('n3w-pass'));
     expect(result.meta.requestStatus).toBe('rejected');
     expect(result.payload).toBe(value);
     expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
-    expect(await session()).toEqual(KEPT);
+    expect(await readSession()).toEqual(KEPT);
   });
 });
 
 describe('deleteAccount', () => {
   it('ends the session in store and storage once the server confirms, keeping the existing-user mark', async () => {
     api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(deleteAccount());
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(api.handleDeleteAccount).toHaveBeenCalledWith('at-1');
     expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
-    expect(await session()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+    expect(await readSession()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
   });
 
   it("drops the account's queued logs, and only those", async () => {
@@ -91,7 +68,7 @@ describe('deleteAccount', () => {
     await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 2, rating: 3 }, { userId: 7 });
     await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 3, rating: 5 }, { userId: null });
     await saveItem(UPDATE_DIVE_LOG_QUEUE, { id: 9, rating: 2 }, { userId: 42 });
-    await signedInStore().dispatch(deleteAccount());
+    await signedInStore(user).dispatch(deleteAccount());
     expect((await fetchItems(CREATE_DIVE_LOG_QUEUE)).map((item) => item.payload.beach_id)).toEqual([2, 3]);
     expect(await fetchItems(UPDATE_DIVE_LOG_QUEUE)).toEqual([]);
   });
@@ -99,7 +76,7 @@ describe('deleteAccount', () => {
   it('keeps the queued logs when the deletion is refused', async () => {
     api.handleDeleteAccount.mockResolvedValue({ msg: 'token has expired' });
     await saveItem(CREATE_DIVE_LOG_QUEUE, { beach_id: 1, rating: 4 }, { userId: 42 });
-    await signedInStore().dispatch(deleteAccount());
+    await signedInStore(user).dispatch(deleteAccount());
     expect(await fetchItems(CREATE_DIVE_LOG_QUEUE)).toHaveLength(1);
   });
 
@@ -107,7 +84,7 @@ describe('deleteAccount', () => {
     api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = signedInStore();
+    const store = signedInStore(user);
     expect((await store.dispatch(deleteAccount())).meta.requestStatus).toBe('fulfilled');
     expect(store.getState().user.active_user).toBeNull();
     warn.mockRestore();
@@ -115,11 +92,11 @@ describe('deleteAccount', () => {
 
   it.each(refusals)('rejects with %s and keeps the session', async (_label, answer, value) => {
     api.handleDeleteAccount.mockImplementation(answer as never);
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(deleteAccount());
     expect(result.meta.requestStatus).toBe('rejected');
     expect(result.payload).toBe(value);
     expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
-    expect(await session()).toEqual(KEPT);
+    expect(await readSession()).toEqual(KEPT);
   });
 });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as secure from '../platform/secureStorage';
 import { resetAmplitudeUser, setAmplitudeUserId } from '../services/analytics';
 import * as UserApi from '../services/UserApi';
+import { readSession, secureItems, signedInStore } from '../test-support/session';
 import { makeStore } from './index';
 import {
   autoAuth,
@@ -17,34 +17,9 @@ import {
 
 jest.mock('../services/UserApi');
 const api = jest.mocked(UserApi);
-const secureItems = (secure as unknown as { __items: Map<string, string> }).__items;
 
 const user = { id: 42, email: 'dana@example.com', first_name: 'Dana', profile_pic: '' };
 const signedIn = { data: { auth_token: 'at-1', refresh_token: 'rt-1', type: 'register' }, user };
-
-async function stored() {
-  return {
-    active_user: await AsyncStorage.getItem('active_user'),
-    auth_token: secureItems.get('auth_token') ?? null,
-    refresh_token: secureItems.get('refresh_token') ?? null,
-    is_existing_user: await AsyncStorage.getItem('is_existing_user'),
-  };
-}
-
-function signedInStore() {
-  return makeStore({
-    user: {
-      active_user: user,
-      loading: false,
-      autoAuthLoading: false,
-      error: { status: false, message: null },
-      auth_token: 'at-1',
-      refresh_token: 'rt-1',
-      existing_user: true,
-      type: null,
-    },
-  });
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -60,7 +35,7 @@ describe('sign-in and sign-up', () => {
 
     const state = store.getState().user;
     expect(state).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1', type: 'register', loading: false, existing_user: true });
-    expect(await stored()).toEqual({ active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
+    expect(await readSession()).toEqual({ active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
     expect(await AsyncStorage.getItem('auth_token')).toBeNull();
     expect(setAmplitudeUserId).toHaveBeenCalledWith(42);
   });
@@ -76,7 +51,7 @@ describe('sign-in and sign-up', () => {
     expect(result.meta.requestStatus).toBe('rejected');
     expect(store.getState().user.error).toEqual({ status: true, message });
     expect(store.getState().user.loading).toBe(false);
-    expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: null });
+    expect(await readSession()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: null });
   });
 
   it('a network failure rejects without a value and stores the fallback', async () => {
@@ -129,7 +104,7 @@ describe('getCurrentUser', () => {
 
   it('replaces the user and the access token, keeps the refresh token, and stores no access token in the user', async () => {
     api.handleGetCurrentUser.mockResolvedValue({ status: 200, body: { ...user, first_name: 'Dee', access_token: 'at-2' } });
-    const store = signedInStore();
+    const store = signedInStore(user);
     await store.dispatch(getCurrentUser());
     expect(api.handleGetCurrentUser).toHaveBeenCalledWith('rt-1');
     expect(store.getState().user).toMatchObject({ auth_token: 'at-2', refresh_token: 'rt-1', active_user: { first_name: 'Dee', access_token: 'at-2' } });
@@ -150,11 +125,11 @@ describe('getCurrentUser', () => {
   ])('a refusal of the refresh token (%s) ends the session in storage and store, and keeps existing_user', async (_name, status, body) => {
     await storedSession();
     api.handleGetCurrentUser.mockResolvedValue({ status, body });
-    const store = signedInStore();
+    const store = signedInStore(user);
     await store.dispatch(getCurrentUser());
     expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, refresh_token: null, existing_user: true });
     expect(store.getState().user.error.message).toBe('unable to fetch the current user');
-    expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+    expect(await readSession()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
     expect(resetAmplitudeUser).toHaveBeenCalled();
   });
 
@@ -168,11 +143,11 @@ describe('getCurrentUser', () => {
   ])('a server fault (%s) keeps the session, stored and held', async (_name, answer) => {
     await storedSession();
     api.handleGetCurrentUser.mockImplementation(answer as never);
-    const store = signedInStore();
+    const store = signedInStore(user);
     await store.dispatch(getCurrentUser());
     expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1', loading: false });
     expect(store.getState().user.error.status).toBe(true);
-    expect(await stored()).toEqual({ active_user: '{}', auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
+    expect(await readSession()).toEqual({ active_user: '{}', auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' });
     expect(resetAmplitudeUser).not.toHaveBeenCalled();
   });
 });
@@ -190,7 +165,7 @@ describe('updateUser', () => {
     ['Token has expired', true],
   ])('answered "%s" keeps the session: %s', async (msg, keeps) => {
     api.handleUpdateUser.mockResolvedValue({ msg });
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(updateUser({ bio: 'x' }));
     expect(result.payload).toBe(msg);
     expect(selectLoggedInState(store.getState())).toBe(keeps);
@@ -200,7 +175,7 @@ describe('updateUser', () => {
 it('logoutUser clears the stored session, the analytics user and the own logs, and keeps the existing-user mark', async () => {
   secureItems.set('auth_token', 'at-1');
   await AsyncStorage.multiSet([['active_user', '{}'], ['is_existing_user', 'true']]);
-  const store = signedInStore();
+  const store = signedInStore(user);
   const ownLog = { id: 7, text: 'Mine' };
   store.dispatch({ type: 'dive-logs/fetch-dive-logs/pending', meta: { requestId: 'r1', arg: {} } });
   store.dispatch({ type: 'dive-logs/fetch-dive-logs/fulfilled', payload: [ownLog], meta: { requestId: 'r1', arg: {} } });
@@ -208,14 +183,14 @@ it('logoutUser clears the stored session, the analytics user and the own logs, a
   await store.dispatch(logoutUser());
   expect(store.getState().user).toMatchObject({ active_user: null, auth_token: null, existing_user: true });
   expect(store.getState().dive_logs).toMatchObject({ diveLogs: {}, orderedDiveLogs: [], activeDiveLog: null });
-  expect(await stored()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
+  expect(await readSession()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: 'true' });
   expect(resetAmplitudeUser).toHaveBeenCalledTimes(1);
 });
 
 describe('fetchUserWalletAddress', () => {
   it('sets the address of the answer on the held user', async () => {
     api.handleFetchUserWalletAddress.mockResolvedValue({ address: '0xabc' });
-    const store = signedInStore();
+    const store = signedInStore(user);
     await store.dispatch(fetchUserWalletAddress('at-1'));
     expect(api.handleFetchUserWalletAddress).toHaveBeenCalledWith('at-1');
     expect(store.getState().user.active_user?.wallet_address).toBe('0xabc');
@@ -223,7 +198,7 @@ describe('fetchUserWalletAddress', () => {
 
   it('an answer without an address changes nothing', async () => {
     api.handleFetchUserWalletAddress.mockResolvedValue(undefined);
-    const store = signedInStore();
+    const store = signedInStore(user);
     const result = await store.dispatch(fetchUserWalletAddress('at-1'));
     expect(result.payload).toBe('there was an error fetching the wallet');
     expect(store.getState().user.active_user).toEqual(user);
