@@ -1,5 +1,5 @@
 import { db, type DevUser } from '../db';
-import { emptyLog, type LogRow } from './logs';
+import { emptyLog, seededRandom, type LogRow } from './logs';
 import { pictureUrl, type Picture, type SpotRow } from './sites';
 
 /**
@@ -17,18 +17,6 @@ const PICTURES: Picture[] = ['wall', 'wreck', 'reef', 'kelp', 'cenote', 'manta',
 const DIFFICULTIES = ['beginner', 'intermediate', 'advanced'];
 const ACTIVITIES = ['scuba', 'freediving', 'snorkel'];
 const DAY = 86_400_000;
-
-/** Deterministic, so two runs measure the same catalogue. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const clampCount = (value: unknown, max: number) => {
   const count = Math.floor(Number(value));
@@ -55,7 +43,7 @@ export function seedCatalogue(size: CatalogueSize, now = Date.now()): CatalogueA
   }
   const spots = (db.tables.spots ??= []) as SpotRow[];
   const logs = (db.tables.reviews ??= []) as LogRow[];
-  const next = random(20_261_230);
+  const next = seededRandom(20_261_230);
   let siteId = Math.max(0, ...spots.map((spot) => spot.id)) + 1;
   const added: SpotRow[] = [];
   for (let index = 0; index < size.sites; index += 1) {

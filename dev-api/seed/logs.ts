@@ -87,8 +87,8 @@ const NOTES: Record<Picture, string[]> = {
 
 const TITLES = ['Morning dive at {site}', '{site}, finally!', 'Back at {site}', 'Sunset dive, {site}', 'Two tanks at {site}', '{site} with friends'];
 
-/** A small deterministic random source, so every reset seeds the same logs. */
-function random(seed: number) {
+/** A small deterministic random source: one seed gives the same rows on every reset and every run. */
+export function seededRandom(seed: number) {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -139,7 +139,7 @@ export function emptyLog(): LogRow {
 
 export function seedLogs({ spots, divers, demo, shopNear, now }: Context): LogRow[] {
   const logs: LogRow[] = [];
-  const next = random(20240917);
+  const next = seededRandom(20240917);
   const pick = <T>(list: T[]) => list[Math.floor(next() * list.length)];
   const iso = (daysAgo: number, hour: number) => new Date(Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000).toISOString();
   const add = (log: Partial<LogRow>) => logs.push({ ...emptyLog(), activity_type: 'scuba', ...log, id: logs.length + 1 });
