@@ -199,6 +199,8 @@ type ReplaySummary = {
   drainMs: number | null;
   roundTripMs: number | null;
   trips: number | null;
+  /** A bare loop sending the same creates four at a time from the page, in round trips. */
+  plainTrips: number | null;
   mostInFlight: number | null;
   queueWrites: number | null;
   allowedWrites: number | null;
@@ -215,6 +217,7 @@ function summariseReplay(runs: ReplayFigures[], expected: number): ReplaySummary
     drainMs,
     roundTripMs: of(runs, (figures) => figures.roundTripMs),
     trips: of(drained, (figures) => figures.drainMs! / figures.roundTripMs),
+    plainTrips: of(runs, (figures) => figures.plainLoopMs / figures.roundTripMs),
     mostInFlight: runs.length ? Math.max(...runs.map((figures) => figures.mostInFlight)) : null,
     queueWrites: of(drained, (figures) => figures.queueWrites),
     allowedWrites: drainMs === null ? null : 1 + drainMs / REPLAY_WRITE_MS,
@@ -418,12 +421,12 @@ function report(
   });
   if (replayed.length) {
     out(`\noffline replay of ${REPLAY_COUNT} queued creates in the browser, plain seed (one round trip = median of one create sent alone from the page; target ≤ ${REPLAY_TRIPS} round trips, ≤ ${REPLAY_CONCURRENCY} in flight, ≤ 1 + drain / ${REPLAY_WRITE_MS} ms queue writes):`);
-    out(['added latency', 'build', 'drain', 'round trip', 'round trips', 'most in flight', 'queue writes', 'every item sent once'].join(' | '));
+    out(['added latency', 'build', 'drain', 'round trip', 'round trips', 'most in flight', 'queue writes', 'every item sent once', 'bare loop, 4 at a time'].join(' | '));
     for (const [latency, byName] of replayed) {
       for (const build of builds) {
         const summary = byName[build.name];
         const cells = !summary
-          ? ['—', '—', '—', '—', '—', '— (no offline queue of this kind in the build)']
+          ? ['—', '—', '—', '—', '—', '—', '— (no offline queue of this kind in the build)']
           : [
               ms(summary.drainMs),
               summary.roundTripMs === null ? '—' : `${summary.roundTripMs.toFixed(1)} ms`,
@@ -431,6 +434,7 @@ function report(
               num(summary.mostInFlight),
               `${num(summary.queueWrites)} (≤ ${num(summary.allowedWrites, 1)})`,
               `${summary.complete} of ${summary.runs} runs`,
+              `${num(summary.plainTrips, 1)} round trips`,
             ];
         out([`${latency} ms`, build.name, ...cells].join(' | '));
       }
@@ -440,8 +444,8 @@ function report(
     }
     if (replayed.some(([latency]) => latency === 0)) {
       // What the figures at 0 ms can and cannot say.
-      out('  at 0 ms: the browser\'s own work per request, which four connections do not overlap, is a large part of a single round trip, so the round');
-      out('  trips there say more about the browser than about the replay; and the back end finishes each create before it reads the next, so it never holds two.');
+      out('  at 0 ms: the browser\'s own work per request, which four connections do not overlap, is a large part of a single round trip (the bare');
+      out('  loop shows what any client sending four at a time gets), and the back end finishes each create before it reads the next, so it never holds two.');
     }
   }
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { newContext } from './browser';
 
@@ -49,6 +49,8 @@ export type ReplayFigures = {
   newLogs: number;
   duplicates: number;
   missing: number;
+  /** The same number of creates sent four at a time by a bare loop in a page of the same origin. */
+  plainLoopMs: number;
 };
 
 /** What the bench's back end (scripts/bench/api.ts) delays and counts. */
@@ -57,6 +59,7 @@ type Network = { latencyMs: number; createsInFlight: number; mostCreatesInFlight
 type Session = { data: { auth_token: string; refresh_token: string }; user: { id: number } };
 
 const ROUND_TRIPS = 11;
+const REFERENCE_PARALLEL = 4;
 // The web server answers an unknown file with a plain 404: a page of the app's origin without the app.
 // (A Playwright route would do too, but routing passes every request of the context through the driver.)
 const BLANK = '/__bench/blank.txt';
@@ -110,6 +113,39 @@ function payload(siteId: number, tag: string, index: number) {
   };
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Sends `total` creates from `page`, `parallel` at a time, each as the app sends it (its headers,
+ * its body with the wallet flag last, its answer read as text and parsed), and times each one.
+ */
+async function sendCreates(
+  page: Page,
+  input: { apiUrl: string; token: string; body: ReturnType<typeof payload>; keyed: boolean; total: number; parallel: number; label: string },
+): Promise<{ times: number[]; totalMs: number }> {
+  return page.evaluate(async ({ apiUrl: api, token, body, keyed, total, parallel, label }) => {
+    const times: number[] = [];
+    let next = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: parallel }, async () => {
+        while (next < total) {
+          const run = next;
+          next += 1;
+          const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+          if (keyed) headers['Idempotency-Key'] = crypto.randomUUID();
+          const sent = performance.now();
+          const response = await fetch(`${api}/review/add`, { method: 'POST', headers, body: JSON.stringify({ ...body, text: `${body.text} (${label} ${run})`, include_wallet: 'true' }) });
+          const answer = JSON.parse(await response.text()) as { review?: { id?: number }; msg?: string };
+          times[run] = performance.now() - sent;
+          if (!answer.review?.id) throw new Error(`the back end refused a create: ${JSON.stringify(answer)}`);
+        }
+      }),
+    );
+    return { times, totalMs: performance.now() - started };
+  }, input);
+}
+
 type Logs = Array<{ id: number; user_id: number; text?: string }>;
 
 /**
@@ -145,24 +181,10 @@ export async function measureReplay(
     // origin (so the same CORS preflight cache and connections), one at a time.
     const blank = await context.newPage();
     await blank.goto(BLANK);
-    const trips = await blank.evaluate(
-      async ({ apiUrl: api, token, body, keyed, runs }) => {
-        const times: number[] = [];
-        for (let run = 0; run <= runs; run += 1) {
-          const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-          if (keyed) headers['Idempotency-Key'] = crypto.randomUUID();
-          const started = performance.now();
-          const response = await fetch(`${api}/review/add`, { method: 'POST', headers, body: JSON.stringify({ ...body, text: `${body.text} (round trip ${run})`, include_wallet: 'true' }) });
-          const answer = JSON.parse(await response.text()) as { review?: { id?: number }; msg?: string };
-          if (run > 0) times.push(performance.now() - started);
-          if (!answer.review?.id) throw new Error(`the back end refused a create: ${JSON.stringify(answer)}`);
-        }
-        return times;
-      },
-      { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', runs: ROUND_TRIPS },
-    );
+    const trips = await sendCreates(blank, { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', total: ROUND_TRIPS + 1, parallel: 1, label: 'round trip' });
     await blank.close();
-    const roundTripMs = [...trips].sort((a, b) => a - b)[Math.floor(trips.length / 2)];
+    // The first one opens the connection and fills the preflight cache.
+    const roundTripMs = median(trips.times.slice(1));
 
     const before = new Set((await logsNow()).map((log) => log.id));
     await context.addInitScript((entries) => {
@@ -188,7 +210,7 @@ export async function measureReplay(
     await sleep(500 + 2 * latencyMs);
     state = await read();
 
-    const made = (await logsNow()).filter((log) => !before.has(log.id) && log.user_id === session.user.id && log.text?.startsWith(`${tag} `) && !log.text.includes('(round trip'));
+    const made = (await logsNow()).filter((log) => !before.has(log.id) && log.user_id === session.user.id && log.text?.startsWith(`${tag} `) && !log.text.includes(' ('));
     const texts = new Map<string, number>();
     for (const log of made) texts.set(log.text!, (texts.get(log.text!) ?? 0) + 1);
     const missing = bodies.filter((body) => !texts.has(body.text)).length;
@@ -196,7 +218,14 @@ export async function measureReplay(
     const drainMs = state.emptyAt !== null && state.firstSend !== null ? state.emptyAt - state.firstSend : null;
     if (drainMs === null) options.log(`  replay did not empty the queue within ${options.timeoutMs / 1000} s (first create ${state.firstSend === null ? 'never sent' : 'sent'})`);
     const network = (await (await fetch(`${apiUrl}/__bench/network`)).json()) as Network;
-    return { latencyMs, count, drainMs, roundTripMs, mostInFlight: network.mostCreatesInFlight, queueWrites: state.writes, newLogs: made.length, duplicates, missing };
+    await page.close();
+
+    // For reference, what any client sending four at a time gets here: the same creates from a bare page.
+    const plain = await context.newPage();
+    await plain.goto(BLANK);
+    const loop = await sendCreates(plain, { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', total: count, parallel: REFERENCE_PARALLEL, label: 'four at a time' });
+    await plain.close();
+    return { latencyMs, count, drainMs, roundTripMs, mostInFlight: network.mostCreatesInFlight, queueWrites: state.writes, newLogs: made.length, duplicates, missing, plainLoopMs: loop.totalMs };
   } finally {
     await context.close();
   }
