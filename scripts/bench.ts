@@ -444,8 +444,9 @@ function report(
     }
     if (replayed.some(([latency]) => latency === 0)) {
       // What the figures at 0 ms can and cannot say.
-      out('  at 0 ms: the browser\'s own work per request, which four connections do not overlap, is a large part of a single round trip (the bare');
-      out('  loop shows what any client sending four at a time gets), and the back end finishes each create before it reads the next, so it never holds two.');
+      out('  at 0 ms: Chromium does much of each request\'s work on the page\'s own thread, which four connections do not overlap, so a single round trip');
+      out('  is mostly that work (the bare loop shows what any client sending four at a time gets); the back end finishes each create before it');
+      out('  reads the next, so it never holds two.');
     }
   }
 

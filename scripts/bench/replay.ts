@@ -65,13 +65,13 @@ const REFERENCE_PARALLEL = 4;
 const BLANK = '/__bench/blank.txt';
 
 /**
- * Page side: counts writes of the queue key and notes when the first create left and when the
- * queue was written empty. Installed before the app's scripts run.
+ * Page side: counts writes of the queue key and notes when the queue was written empty.
+ * Installed before the app's scripts run.
  */
 const RECORDER = `
 (function () {
   var KEY = ${JSON.stringify(QUEUE_KEY)};
-  var state = { writes: 0, firstSend: null, emptyAt: null };
+  var state = { writes: 0, emptyAt: null };
   window.__replay = state;
   var setItem = Storage.prototype.setItem;
   var removeItem = Storage.prototype.removeItem;
@@ -89,13 +89,8 @@ const RECORDER = `
     }
     return removeItem.call(this, key);
   };
-  var originalFetch = window.fetch;
-  window.fetch = function (input, init) {
-    var url = typeof input === 'string' ? input : input && input.url ? input.url : String(input);
-    var method = (init && init.method) || (input && input.method) || 'GET';
-    if (state.firstSend === null && method.toUpperCase() === 'POST' && /\\/review\\/add(\\?|$)/.test(url)) state.firstSend = performance.now();
-    return originalFetch.apply(this, arguments);
-  };
+  // The creates' start times come from resource timing, so the page's fetch stays untouched.
+  performance.setResourceTimingBufferSize(100000);
 })();
 `;
 
@@ -187,18 +182,19 @@ export async function measureReplay(
     const roundTripMs = median(trips.times.slice(1));
 
     const before = new Set((await logsNow()).map((log) => log.id));
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
+    await context.addInitScript(({ entries, blank }) => {
+      if (location.pathname === blank || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    }, { entries: storage, blank: BLANK });
     // After the seed, so its write is not counted.
     await context.addInitScript({ content: RECORDER });
     // Counts afresh from here: the round trips above had one create in flight.
     await post('/__bench/network', { latencyMs });
     const page = await context.newPage();
     await page.goto('/');
-    type State = { writes: number; firstSend: number | null; emptyAt: number | null };
+    type State = { writes: number; emptyAt: number | null };
+    // Kept light: it runs on the page's thread while the replay does.
     const read = () => page.evaluate(() => (window as unknown as { __replay: State }).__replay);
     const deadline = Date.now() + options.timeoutMs;
     let state = await read();
@@ -209,14 +205,18 @@ export async function measureReplay(
     // Late answers of a build that wrote the queue before its last answer still land.
     await sleep(500 + 2 * latencyMs);
     state = await read();
+    const firstSend = await page.evaluate(() => {
+      const creates = performance.getEntriesByType('resource').filter((entry) => /\/review\/add(\?|$)/.test(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'fetch');
+      return creates.length ? Math.min(...creates.map((entry) => entry.startTime)) : null;
+    });
 
     const made = (await logsNow()).filter((log) => !before.has(log.id) && log.user_id === session.user.id && log.text?.startsWith(`${tag} `) && !log.text.includes(' ('));
     const texts = new Map<string, number>();
     for (const log of made) texts.set(log.text!, (texts.get(log.text!) ?? 0) + 1);
     const missing = bodies.filter((body) => !texts.has(body.text)).length;
     const duplicates = [...texts.values()].reduce((sum, times) => sum + times - 1, 0);
-    const drainMs = state.emptyAt !== null && state.firstSend !== null ? state.emptyAt - state.firstSend : null;
-    if (drainMs === null) options.log(`  replay did not empty the queue within ${options.timeoutMs / 1000} s (first create ${state.firstSend === null ? 'never sent' : 'sent'})`);
+    const drainMs = state.emptyAt !== null && firstSend !== null ? state.emptyAt - firstSend : null;
+    if (drainMs === null) options.log(`  replay did not empty the queue within ${options.timeoutMs / 1000} s (first create ${firstSend === null ? 'never sent' : 'sent'})`);
     const network = (await (await fetch(`${apiUrl}/__bench/network`)).json()) as Network;
     await page.close();
 
