@@ -1,11 +1,11 @@
 import './leaflet.css';
 
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AttributionControl, CircleMarker, MapContainer, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../config';
-import { FRAME_PADDING, type MapCentre, type SiteMapProps } from './siteMapProps';
+import { FRAME_PADDING, type MapCentre, type SiteMapMarker, type SiteMapProps } from './siteMapProps';
 
 export type { MapCentre, SiteMapMarker, SiteMapProps } from './siteMapProps';
 
@@ -80,6 +80,7 @@ function ReportSettledCentre({ onSettled }: { onSettled: (centre: MapCentre) => 
   return null;
 }
 
+const NO_PINS: SiteMapMarker[] = [];
 const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpacity: 1 };
 
 /**
@@ -89,7 +90,11 @@ const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpac
 export function SiteMap(props: SiteMapProps) {
   const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete, frame } = props;
   const bounds = boundsOf(props);
-  const pins = markers ?? [{ key: 'centre', latitude, longitude }];
+  const pins = useMemo(() => markers ?? [{ key: 'centre', latitude, longitude }], [markers, latitude, longitude]);
+  // A still map may carry a marker per logged dive: the screen around it is drawn first, the
+  // markers in the render after, so a thousand of them do not hold back the first paint.
+  const deferred = useDeferredValue(pins, NO_PINS);
+  const drawn = interactive ? pins : deferred;
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
@@ -103,6 +108,9 @@ export function SiteMap(props: SiteMapProps) {
         boxZoom={interactive}
         keyboard={interactive}
         attributionControl={false}
+        // One canvas for all of a still map's markers rather than an SVG element each; the
+        // interactive map, with a few dozen, keeps an element per marker that carries its class.
+        preferCanvas={!interactive}
       >
         {MAP_TILE_URL ? (
           <>
@@ -110,7 +118,7 @@ export function SiteMap(props: SiteMapProps) {
             <AttributionControl prefix={false} />
           </>
         ) : null}
-        {pins.map((pin) => (
+        {drawn.map((pin) => (
           <CircleMarker key={pin.key} center={[pin.latitude, pin.longitude]} radius={8} pathOptions={markerLook} className="site-map-marker">
             {pin.title ? (
               <Tooltip>
