@@ -164,7 +164,15 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   });
 }
 
+const answers = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+
 async function startServer(script: string, port: number, env: Record<string, string>): Promise<ChildProcess> {
+  // A server left on the port would answer for the new one, and the run would measure its build.
+  if (await answers(port)) throw new Error(`port ${port} is already taken, perhaps by a server an earlier run left: stop it or choose other ports (BENCH_API_PORT, BENCH_WEB_PORT)`);
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', script)], {
     cwd: root,
     env: { ...process.env, ...env },
