@@ -37,7 +37,9 @@ export function ProfileDiveLogList({ diveLogs, navigateToDetail, header, empty, 
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
       initialNumToRender={5}
-      maxToRenderPerBatch={5}
+      // A card is tall and heavy to draw (measures, photos, a map tile): a few per batch keep a
+      // slow phone's scrolling free of long tasks.
+      maxToRenderPerBatch={3}
       windowSize={3}
       style={style}
       contentContainerStyle={contentContainerStyle}
