@@ -291,19 +291,25 @@ async function main() {
   const results: Record<string, Record<string, Summary>> = {};
 
   try {
-    for (const [catalogueName, size] of catalogues) {
+    const seed = async (size: typeof LARGE): Promise<Context> => {
       await post('/__dev/reset', {});
       const catalogue = (await post('/__dev/catalogue', { ...size, replace: true })) as Context['catalogue'];
       const session = (await post('/__dev/session', { email: 'demo@kelpmark.app' })) as { data: { auth_token: string; refresh_token: string }; user: unknown };
       const storage = { active_user: JSON.stringify(session.user), auth_token: session.data.auth_token, refresh_token: session.data.refresh_token, is_existing_user: 'true' };
-      const context: Context = { apiUrl, storage, catalogue, timeoutMs: options.timeoutMs };
-      for (const rate of options.throttle) {
-        for (const screen of screens) {
-          const runs: Record<string, ScreenFigures[]> = Object.fromEntries(builds.map((build) => [build.name, []]));
-          for (let run = 0; run < options.runs; run += 1) {
-            // Builds take turns, so a slow moment of the machine weighs on both alike.
+      return { apiUrl, storage, catalogue, timeoutMs: options.timeoutMs };
+    };
+    // The report lists the large catalogue's screens first, then the small one's.
+    for (const [catalogueName] of catalogues) for (const rate of options.throttle) for (const screen of screens) results[`${catalogueName} ${rate}x ${screen.name}`] = {};
+    for (const rate of options.throttle) {
+      for (const screen of screens) {
+        const runs: Record<string, Record<string, ScreenFigures[]>> = Object.fromEntries(catalogues.map(([name]) => [name, Object.fromEntries(builds.map((build) => [build.name, []]))]));
+        for (let run = 0; run < options.runs; run += 1) {
+          // Catalogues and builds take turns, so a slow moment of the machine weighs on all alike:
+          // the large-to-small ratios are as fair as the build-to-build ones.
+          for (const [catalogueName, size] of catalogues) {
+            const context = await seed(size);
             for (const build of builds) {
-              const browserContext = await newContext(browser, { baseURL: build.url, storage: screen.signedIn ? storage : undefined });
+              const browserContext = await newContext(browser, { baseURL: build.url, storage: screen.signedIn ? context.storage : undefined });
               if (!screen.open) await watchFromLoad(browserContext, screen.selector);
               const page = await browserContext.newPage();
               try {
@@ -315,17 +321,19 @@ async function main() {
                   since = await screen.open(page, context);
                 }
                 const figures = await measureScreen(page, { selector: screen.selector, rowSelector: screen.rowSelector, since, timeoutMs: options.timeoutMs, scroll: screen.scroll });
-                runs[build.name].push(figures);
+                runs[catalogueName][build.name].push(figures);
                 log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: ${JSON.stringify(figures)}`);
               } catch (error) {
-                runs[build.name].push({ firstRowMs: null, rowsMounted: 0, domNodes: 0, longTaskMs: 0, scrollFps: null, scrollLongestTaskMs: null, timedOut: true });
+                runs[catalogueName][build.name].push({ firstRowMs: null, rowsMounted: 0, domNodes: 0, longTaskMs: 0, scrollFps: null, scrollLongestTaskMs: null, timedOut: true });
                 log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: failed (${(error as Error).message.split('\n')[0]})`);
               } finally {
                 await browserContext.close();
               }
             }
           }
-          for (const build of builds) (results[`${catalogueName} ${rate}x ${screen.name}`] ??= {})[build.name] = summarise(runs[build.name]);
+        }
+        for (const [catalogueName] of catalogues) {
+          for (const build of builds) results[`${catalogueName} ${rate}x ${screen.name}`][build.name] = summarise(runs[catalogueName][build.name]);
         }
       }
     }
