@@ -5,17 +5,17 @@ const app = {
   // The Google Sign-In package ships its own Jest mock; its exports map hides it from require().
   setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js', './jest.setup.ts'],
   setupFilesAfterEnv: ['./src/test-support/loadNativeModules.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/dev-api/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/dev-api/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux|reselect|redux-thunk|query-string|decode-uri-component|split-on-first|filter-obj|@amplitude|react-native-toast-message|react-native-modal|react-native-animatable|final-form|react-final-form|final-form-arrays|react-final-form-arrays|i18next|react-i18next|date-fns))',
   ],
 };
 
-// The local back end runs in Node, outside the React Native preset.
+// The local back end and the scripts run in Node, outside the React Native preset.
 const devApi = {
   displayName: 'dev-api',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/dev-api/**/*.test.ts'],
+  testMatch: ['<rootDir>/dev-api/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Fastify pulls in a few dependencies published as ES modules only.
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)'],

@@ -1,18 +1,37 @@
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // Names the web export gives files whose content never changes under that name ("entry-<hash>.js").
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
+// Node answers 431 once the request line and headers pass 16 KiB. Chromium sends addresses of up
+// to 2 MiB, and every one of them must reach the app's router, which shows its not-found screen.
+const MAX_HEADER_BYTES = 4 * 1024 * 1024;
+
+/** Whether an unknown address is the app's to route: a page fetch of a path with no file extension. */
+const isAppAddress = (method: string, url: string) => (method === 'GET' || method === 'HEAD') && !path.extname(url.split('?')[0]);
+
 /**
  * Serves an exported web app: compressed (brotli or gzip, as the browser accepts), hashed assets
  * cached for a year, everything else revalidated, and unknown paths answered with index.html so
- * deep links reach the router.
+ * deep links reach the router, even an address that is not valid percent-encoding.
  */
 export async function buildWebServer(root: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    // A path the router cannot decode ("/%zz") never reaches the not-found handler.
+    frameworkErrors: async (_error: Error, request: FastifyRequest, reply: FastifyReply) => {
+      if (!isAppAddress(request.method, request.url)) return reply.code(404).send('Not found');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(await readFile(path.join(root, 'index.html')));
+    },
+  });
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
@@ -23,7 +42,7 @@ export async function buildWebServer(root: string): Promise<FastifyInstance> {
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' || path.extname(request.url.split('?')[0])) return reply.code(404).send('Not found');
+    if (!isAppAddress(request.method, request.url)) return reply.code(404).send('Not found');
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });
   return app;
