@@ -118,12 +118,3 @@ describe('the e-mail of a profile update', () => {
     expect((await call('PATCH', '/user/patch', { token: access, payload: { email: 'dana@example.com' } })).email).toBe('dana@example.com');
   });
 });
-
-describe('the refusal control', () => {
-  it('answers the next matching requests with the given msg, then lets them through', async () => {
-    await call('POST', '/__dev/refuse', { payload: { method: 'post', path: '/user/login', msg: 'Down for maintenance', times: 2 } });
-    expect(await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).toEqual({ msg: 'Down for maintenance' });
-    expect(await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).toEqual({ msg: 'Down for maintenance' });
-    expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).data?.auth_token).toBeTruthy();
-  });
-});

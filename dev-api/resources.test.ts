@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { FastifyInstance } from 'fastify';
 
 import { db, issueToken, resetDb, table } from './db';
@@ -417,15 +417,54 @@ describe('the benchmark catalogue', () => {
 });
 
 describe('hardening', () => {
-  it('offers the test controls only when built with them', async () => {
-    const plain = await buildServer({ controls: false });
-    try {
-      for (const url of ['/__dev/reset', '/__dev/session', '/__dev/revoke']) expect((await plain.inject({ method: 'POST', url })).statusCode).toBe(404);
-      expect((await plain.inject({ method: 'GET', url: '/__dev/requests' })).statusCode).toBe(404);
-    } finally {
-      await plain.close();
-    }
-    expect((await app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(200);
+  describe('the test controls', () => {
+    const controls: Array<[string, string, object | undefined]> = [
+      ['POST', '/__dev/reset', {}],
+      ['POST', '/__dev/refuse', { method: 'POST', path: '/user/login', times: 5 }],
+      ['POST', '/__dev/catalogue', { sites: 5 }],
+      ['GET', '/__dev/requests', undefined],
+      ['DELETE', '/__dev/requests', undefined],
+      ['GET', '/__dev/events', undefined],
+      ['GET', '/__dev/db', undefined],
+      ['GET', '/__dev/table/spots', undefined],
+      ['GET', '/__dev/users', undefined],
+      ['POST', '/__dev/session', { email: 'demo@kelpmark.app' }],
+      ['POST', '/__dev/revoke', {}],
+      ['GET', '/__dev/whoami', undefined],
+    ];
+    const before = process.env.DEV_API_CONTROLS;
+    afterEach(() => {
+      if (before === undefined) delete process.env.DEV_API_CONTROLS;
+      else process.env.DEV_API_CONTROLS = before;
+    });
+
+    it('are absent, every one of them, unless DEV_API_CONTROLS=1', async () => {
+      for (const setting of [undefined, '', '0', 'true']) {
+        if (setting === undefined) delete process.env.DEV_API_CONTROLS;
+        else process.env.DEV_API_CONTROLS = setting;
+        const plain = await buildServer();
+        try {
+          await plain.ready();
+          expect(plain.printRoutes({ commonPrefix: false })).not.toContain('__dev');
+          for (const [method, url, payload] of controls) expect((await plain.inject({ method: method as 'GET', url, payload })).statusCode).toBe(404);
+          // The refusal asked for above took no hold.
+          const login = await plain.inject({ method: 'POST', url: '/user/login', payload: { email: 'demo@kelpmark.app', password: 'kelpmark-demo' } });
+          expect(login.json().data.auth_token).toBeTruthy();
+        } finally {
+          await plain.close();
+        }
+      }
+    });
+
+    it('answer, every one of them, with DEV_API_CONTROLS=1', async () => {
+      process.env.DEV_API_CONTROLS = '1';
+      const server = await buildServer();
+      try {
+        for (const [method, url, payload] of controls) expect([url, (await server.inject({ method: method as 'GET', url, payload })).statusCode]).toEqual([url, 200]);
+      } finally {
+        await server.close();
+      }
+    });
   });
 
   it('logs a bearer as its kind and a hash, never the token', async () => {

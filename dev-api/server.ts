@@ -75,7 +75,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   installRequestLog(app);
-  installRefusals(app);
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'static'), prefix: '/static/' });
 
@@ -109,8 +108,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   return app;
 }
 
-/** Test controls: reset and seed, the request log, tables and fresh sessions. Never on by default. */
+/** Test controls: reset and seed, refusals, the request log, tables and fresh sessions. Never on by default. */
 function registerControls(app: FastifyInstance): void {
+  installRefusals(app);
   app.post('/__dev/reset', async (request) => {
     const body = (request.body ?? {}) as { seed?: boolean };
     resetDb({ seed: body.seed !== false });

@@ -183,7 +183,8 @@ test('a shop whose logo upload is refused stays with a toast, and its retry uplo
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('image-picker-picture')).toBeVisible();
 
-  await refuseNext(request, 'POST', { pattern: '^/shop/\\d+/logo$' }, 'The logo could not be stored');
+  const nextShopId = Math.max(...(await (await request.get(`${API_URL}/__dev/table/shops`)).json()).map((shop: { id: number }) => shop.id)) + 1;
+  await refuseNext(request, 'POST', { prefix: `/shop/${nextShopId}/logo` }, 'The logo could not be stored');
   await page.getByTestId('dive-shop-submit').click();
 
   await expect(page.getByTestId('toast-error')).toContainText('The logo could not be stored');

@@ -30,8 +30,8 @@ export async function resetApi(api: APIRequestContext, options: { seed?: boolean
   expect(response.ok()).toBeTruthy();
 }
 
-/** The next request to a path (or a path pattern) answers `{ msg }` with status 500, as a back end that refuses it. */
-export async function refuseNext(api: APIRequestContext, method: string, where: { path: string } | { pattern: string }, msg: string): Promise<void> {
+/** The next request to a path (or to any path starting with a prefix) answers `{ msg }` with status 500, as a back end that refuses it. */
+export async function refuseNext(api: APIRequestContext, method: string, where: { path: string } | { prefix: string }, msg: string): Promise<void> {
   const response = await api.post(`${API_URL}/__dev/refuse`, { data: { method, ...where, msg } });
   expect(response.ok()).toBeTruthy();
 }
