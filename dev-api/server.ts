@@ -7,6 +7,7 @@ import path from 'node:path';
 import { bearer } from './auth';
 import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
 import { clearRefusals, installRefusals } from './faults';
+import { allowedOrigin, installRequestGuards } from './guards';
 import { analyticsEvents, clearLogs, installRequestLog, requestLog, type AnalyticsEvent } from './requestLog';
 import { routeModules } from './routes';
 import { catalogueSize, seedCatalogue } from './seed/catalogue';
@@ -20,21 +21,6 @@ export type ServerOptions = {
   webOrigins?: string[];
 };
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
-/** Whether a browser page at `origin` may read this server's answers: loopback pages and the configured web origins. */
-export function allowedOrigin(origin: string | undefined, webOrigins: string[]): boolean {
-  if (!origin) return true; // not a browser page: a phone app, a script, a test
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return LOOPBACK_HOST.test(url.hostname) || webOrigins.includes(url.origin);
-}
-
 const listFromEnv = (value: string | undefined) =>
   (value ?? '')
     .split(',')
@@ -47,7 +33,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
 
   // People open this server on their network for phones: only pages on this machine and the
-  // configured web app may read its answers.
+  // configured web app may read its answers (and, by the request guards, change anything).
   await app.register(cors, {
     origin: (origin, done) => done(null, allowedOrigin(origin, webOrigins)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
@@ -62,19 +48,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     try {
       done(null, JSON.parse(textBody));
     } catch {
-      done(null, { __invalid_json: textBody });
+      // Refused unread: kept as text, a cut-off sign-in body would put its password in the request log.
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
-  // Analytics clients may post as text/plain.
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, JSON.parse(String(body)));
-    } catch {
-      done(null, String(body));
-    }
+  // Refusals of a request as a whole answer as the routes do, with { msg }.
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ msg: error.message });
+    return reply.send(error);
   });
 
   installRequestLog(app);
+  installRequestGuards(app, webOrigins);
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'static'), prefix: '/static/' });
 
