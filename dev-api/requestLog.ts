@@ -29,25 +29,42 @@ declare module 'fastify' {
   }
 }
 
-// Tests need the bodies, never the passwords in them.
-function redact(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  const copy = { ...(body as Record<string, unknown>) };
-  for (const key of Object.keys(copy)) if (/password/i.test(key)) copy[key] = '[redacted]';
-  return copy;
+/**
+ * A secret as the log shows it: its kind prefix ("at_", "rt_") and a short hash, so tests can tell
+ * secrets apart and match them without the log handing out a usable one.
+ */
+function maskSecret(secret: string): string {
+  const kind = /^[a-z]{1,4}_/.exec(secret)?.[0] ?? '';
+  return `${kind}#${createHash('sha256').update(secret).digest('hex').slice(0, 16)}`;
 }
 
-/**
- * A bearer as the log shows it: the token's kind prefix ("at_", "rt_") and a short hash, so tests
- * can tell tokens apart and match them without the log handing out a usable one.
- */
+/** A bearer as the log shows it: "Bearer " and the masked token. */
 export function maskBearer(header: string): string {
   const match = /^Bearer ?(.*)$/s.exec(header);
   if (!match) return '[redacted]';
   const token = match[1].trim();
   if (!token) return header;
-  const kind = /^[a-z]{1,4}_/.exec(token)?.[0] ?? '';
-  return `Bearer ${kind}#${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+  return `Bearer ${maskSecret(token)}`;
+}
+
+const PASSWORD = /password/i;
+// Device push tokens, Google's credential, Apple's code and identity token, and the like: each
+// of them signs in or reaches a device when sent again.
+const SECRET = /^(token|credential|code)$|_token$|secret/i;
+
+/** An empty or missing secret stays as sent, so a test still sees what was missing. */
+function maskedValue(value: unknown): unknown {
+  if (typeof value === 'string') return value && maskSecret(value);
+  return value === undefined || value === null ? value : '[redacted]';
+}
+
+// Tests need the bodies, never the passwords or credentials in them, at any depth.
+function redact(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redact);
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([key, value]) => [key, PASSWORD.test(key) ? '[redacted]' : SECRET.test(key) ? maskedValue(value) : redact(value)]),
+  );
 }
 
 function loggedHeaders(headers: FastifyRequest['headers']): LoggedRequest['headers'] {
