@@ -44,6 +44,17 @@ async function fillPasswords(page: Page, password: string) {
 const signInAnswer = async (request: APIRequestContext, email: string, password: string) =>
   (await request.post(`${API_URL}/user/login`, { data: { email, password } })).json();
 
+/** A diver's page as another signed-in diver asks for it. */
+const pageOf = async (request: APIRequestContext, viewer: Session, username: string) =>
+  (await request.get(`${API_URL}/user/get?username=${username}`, { headers: { Authorization: `Bearer ${viewer.data.auth_token}` } })).json();
+
+/** The titles of an account's own logs, newest first, as its Profile lists them. */
+async function ownLogTitles(request: APIRequestContext, email: string): Promise<string[]> {
+  const session = await createSession(request, { email });
+  const answer = await (await pageOf(request, session, session.user.username as string)).data;
+  return (answer.reviews as Array<{ title: string }>).map((log) => log.title);
+}
+
 test.describe('change password', () => {
   test('the new password signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
     await signInAndOpen(page, 'ChangePassword');
@@ -97,8 +108,12 @@ test.describe('change password', () => {
 });
 
 test.describe('delete account', () => {
-  test('a confirmed deletion removes the account and opens the landing screen', async ({ page, request }) => {
+  test('a confirmed deletion closes the account and opens the landing screen; signing in again reopens it with its logs', async ({ page, request }) => {
     await signInAndOpen(page, 'ProfileSettings');
+    const refresh = (await readStorage(page, 'refresh_token')) ?? '';
+    const logs = await ownLogTitles(request, DEMO.email);
+    expect(logs.length).toBeGreaterThan(0);
+    const seenBy = await createSession(request, { email: 'nemo@example.com', first_name: 'Nemo' });
     await page.getByTestId('profile-delete-account').click();
     await page.getByTestId('delete-account-confirm').click();
 
@@ -107,7 +122,9 @@ test.describe('delete account', () => {
     expect(await readStorage(page, 'is_existing_user')).toBe('true');
     const [sent] = await apiRequests(request, { method: 'DELETE', path: '/user' });
     expect(sent.headers.authorization).toMatch(/^Bearer at_/);
-    expect(await signInAnswer(request, DEMO.email, DEMO.password)).toEqual({ msg: 'Incorrect email or password' });
+    // Its sessions ended, and no other diver finds it.
+    expect((await request.get(`${API_URL}/user/me`, { headers: { Authorization: `Bearer ${refresh}` } })).status()).toBe(401);
+    expect(await pageOf(request, seenBy, 'danareef')).toEqual({ msg: 'User not found' });
 
     // Nothing of the account is left behind the landing screen.
     await page.goBack();
@@ -116,7 +133,55 @@ test.describe('delete account', () => {
 
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await expect(page.getByText('Dana Reef', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-log-card')).toHaveCount(logs.length);
+    for (const [index, title] of logs.entries()) await expect(page.getByTestId('profile-log-card').nth(index)).toContainText(title);
+    expect((await pageOf(request, seenBy, 'danareef')).data?.username).toBe('danareef');
+  });
+
+  test('a diver who signed in with Google closes the account, and a Google sign-in reopens it with its logs', async ({ page, request }) => {
+    const credential = 'google-id-token-closing';
+    const google: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential } })).json();
+    const site = Number((await (await request.get(`${API_URL}/__dev/table/spots`)).json())[0].id);
+    const added = await request.post(`${API_URL}/review/add`, {
+      headers: { Authorization: `Bearer ${google.data.auth_token}` },
+      data: { beach_id: site, rating: 5, activity_type: 'scuba', title: 'Shore dive before the storm', is_private: false },
+    });
+    expect((await added.json()).msg).toBeUndefined();
+    await seedStorage(page, sessionItems(google));
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('settings-row-ProfileSettings').click();
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+    expect((await request.get(`${API_URL}/user/me`, { headers: { Authorization: `Bearer ${google.data.refresh_token}` } })).status()).toBe(401);
+
+    // The browser build has no Google button that works; the same sign-in call a phone makes reopens the account.
+    const again: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential } })).json();
+    expect(again.data.type).toBe('login');
+    expect(again.user.id).toBe(google.user.id);
+    await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)), sessionItems(again));
+    await page.goto('/profile');
+    await expect(page.getByText(google.user.display_name, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-log-card')).toHaveCount(1);
+    await expect(page.getByTestId('profile-log-card')).toContainText('Shore dive before the storm');
+  });
+
+  test('once the retention period has passed, the closed account is gone: a sign-in is refused and its address is free', async ({ page, request }) => {
+    await signInAndOpen(page, 'ProfileSettings');
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+
+    const moved = await (await request.post(`${API_URL}/__dev/clock`, { data: { days: 30 } })).json();
+    expect(moved.erased).toEqual([1]);
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
     await expect(page.getByText('Incorrect email or password')).toBeVisible();
+    const fresh = await (await request.post(`${API_URL}/user/register`, { data: { first_name: 'Dana', last_name: 'Reef', email: DEMO.email, password: 'starting-over' } })).json();
+    expect(fresh.data?.type).toBe('register');
   });
 
   test("a deletion drops the account's queued logs and keeps another diver's", async ({ page, request }) => {
