@@ -34,9 +34,11 @@ async function signedInDemo() {
 }
 
 describe('changing the password', () => {
-  it('stores the new one: it signs in, the old one no longer does, and the session goes on', async () => {
+  const change = (token: string, payload: object) => call('POST', '/user/password', { token, payload });
+
+  it('takes the current one and stores the new one: it signs in, the old one no longer does, and the session goes on', async () => {
     const { access, refresh } = await signedInDemo();
-    expect(await call('POST', '/user/password', { token: access, payload: { password: 'new-secret-1' } })).toEqual({ data: { changed: true } });
+    expect(await change(access, { current_password: DEMO_ACCOUNT.password, password: 'new-secret-1' })).toEqual({ data: { changed: true } });
     expect((await login(DEMO_ACCOUNT.email, 'new-secret-1')).data?.auth_token).toBeTruthy();
     expect(await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).toEqual({ msg: 'Incorrect email or password' });
     expect((await call('GET', '/user/me', { token: refresh })).access_token).toBeTruthy();
@@ -44,20 +46,38 @@ describe('changing the password', () => {
   });
 
   it.each([
-    ['no usable access token', 'at_unknown', { password: 'x-new' }, 'token has expired'],
-    ['an empty password', undefined, { password: '' }, 'A new password is required'],
-    ['a password that is not a text', undefined, { password: 123456 }, 'A new password is required'],
-    ['the current password', undefined, { password: DEMO_ACCOUNT.password }, 'The new password must differ from the current one'],
+    ['no usable access token', 'at_unknown', { current_password: DEMO_ACCOUNT.password, password: 'x-new' }, 'token has expired'],
+    ['an empty password', undefined, { current_password: DEMO_ACCOUNT.password, password: '' }, 'A new password is required'],
+    ['a password that is not a text', undefined, { current_password: DEMO_ACCOUNT.password, password: 123456 }, 'A new password is required'],
+    ['a missing current password', undefined, { password: 'x-new' }, 'Enter your current password'],
+    ['an empty current password', undefined, { current_password: '', password: 'x-new' }, 'Enter your current password'],
+    ['a current password that is not a text', undefined, { current_password: ['kelpmark-demo'], password: 'x-new' }, 'Enter your current password'],
+    ['a wrong current password', undefined, { current_password: 'kelpmark-dem0', password: 'x-new' }, 'The current password is not correct'],
+    ['the current password as the new one', undefined, { current_password: DEMO_ACCOUNT.password, password: DEMO_ACCOUNT.password }, 'The new password must differ from the current one'],
   ])('refuses %s and keeps the old password', async (_label, token, payload, msg) => {
     const { access } = await signedInDemo();
-    expect(await call('POST', '/user/password', { token: token ?? access, payload })).toEqual({ msg });
+    expect(await change(token ?? access, payload)).toEqual({ msg });
+    expect(await login(DEMO_ACCOUNT.email, 'x-new')).toEqual({ msg: 'Incorrect email or password' });
     expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).data?.auth_token).toBeTruthy();
   });
 
-  it('gives an account made by a provider sign-in its first password', async () => {
+  it('gives an account made by a provider sign-in its first password without a current one, and asks for it from then on', async () => {
     const google = await call('POST', '/user/google_register', { payload: { credential: 'google-id-token' } });
-    await call('POST', '/user/password', { token: google.data.auth_token, payload: { password: 'from-now-on' } });
-    expect((await login(google.user.email, 'from-now-on')).user?.id).toBe(google.user.id);
+    expect(google.user.has_password).toBe(false);
+    expect(await change(google.data.auth_token, { password: 'from-now-on' })).toEqual({ data: { changed: true } });
+    const signedIn = await login(google.user.email, 'from-now-on');
+    expect(signedIn.user).toMatchObject({ id: google.user.id, has_password: true });
+    expect(await change(google.data.auth_token, { password: 'and-again' })).toEqual({ msg: 'Enter your current password' });
+  });
+
+  it('tells each answer about the account whether it has a password, and never sends the hash', async () => {
+    const { access, refresh, user } = await signedInDemo();
+    expect(user.has_password).toBe(true);
+    const answers = [await call('GET', '/user/me', { token: refresh }), await call('PATCH', '/user/patch', { token: access, payload: { bio: 'Kelp' } })];
+    for (const answer of answers) {
+      expect(answer.has_password).toBe(true);
+      expect(JSON.stringify(answer)).not.toMatch(/scrypt|password_hash|closed_at/);
+    }
   });
 });
 

@@ -25,7 +25,8 @@ export type DevUser = {
   closed_at: string | null;
 };
 
-export type PublicUser = Omit<DevUser, 'password_hash' | 'push_tokens' | 'hometown' | 'closed_at'>;
+/** What the diver's own answers carry: `has_password` tells the app whether a password change needs the current one. */
+export type PublicUser = Omit<DevUser, 'password_hash' | 'push_tokens' | 'hometown' | 'closed_at'> & { has_password: boolean };
 
 export type Row = Record<string, unknown> & { id: number };
 
@@ -103,8 +104,8 @@ export function issueToken(userId: number, kind: 'access' | 'refresh'): string {
 }
 
 export function publicUser(user: DevUser): PublicUser {
-  const { password_hash: _hash, push_tokens: _push, hometown: _home, closed_at: _closed, ...rest } = user;
-  return rest;
+  const { password_hash, push_tokens: _push, hometown: _home, closed_at: _closed, ...rest } = user;
+  return { ...rest, has_password: password_hash !== null };
 }
 
 export type NewUser = Partial<DevUser> & { email: string; first_name: string; password?: string };

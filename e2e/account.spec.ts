@@ -36,7 +36,8 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByText('Log in', { exact: true }).click();
 }
 
-async function fillPasswords(page: Page, password: string) {
+async function fillPasswords(page: Page, password: string, current?: string) {
+  if (current !== undefined) await shown(page, 'Current password').fill(current);
   await shown(page, 'Password').fill(password);
   await shown(page, 'Confirm Password').fill(password);
 }
@@ -56,15 +57,24 @@ async function ownLogTitles(request: APIRequestContext, email: string): Promise<
 }
 
 test.describe('change password', () => {
-  test('the new password signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
+  test('asks for the current password above the two new ones; the new one signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
     await signInAndOpen(page, 'ChangePassword');
-    await fillPasswords(page, 'kelp-forest-77');
+    const fields = page.locator('input[type="password"]').filter({ visible: true });
+    await expect(fields).toHaveCount(3);
+    expect(await fields.evaluateAll((inputs) => inputs.map((input) => [input.getAttribute('placeholder'), input.getAttribute('autocomplete')]))).toEqual([
+      ['Current password', 'current-password'],
+      ['Password', 'new-password'],
+      ['Confirm Password', 'new-password'],
+    ]);
+    await fillPasswords(page, 'kelp-forest-77', DEMO.password);
     await page.getByTestId('change-password-submit').click();
 
     await expect(page.getByText('Your password has been changed')).toBeVisible();
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     const [sent] = await apiRequests(request, { method: 'POST', path: '/user/password' });
     expect(sent.headers.authorization).toBe(loggedBearer((await readStorage(page, 'auth_token')) ?? ''));
+    // Both passwords went, each in its own field; the log holds neither.
+    expect(sent.body).toEqual({ password: '[redacted]', current_password: '[redacted]' });
 
     await page.getByTestId('settings-log-out').click();
     await signIn(page, DEMO.email, DEMO.password);
@@ -73,31 +83,57 @@ test.describe('change password', () => {
     await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
   });
 
-  test('a refused change shows the server text in red, keeps the values and the session', async ({ page, request }) => {
+  test('without the current password Continue stays off, however well the new ones match', async ({ page, request }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    await fillPasswords(page, 'kelp-forest-77');
+    await expect(page.getByTestId('password-matches')).toBeVisible();
+    await expect(page.getByTestId('change-password-submit')).toBeDisabled();
+    await shown(page, 'Current password').fill(DEMO.password);
+    await expect(page.getByTestId('change-password-submit')).toBeEnabled();
+    expect(await apiRequests(request, { method: 'POST', path: '/user/password' })).toEqual([]);
+  });
+
+  test('a wrong current password is refused in red; the values, the session and the old password stay', async ({ page, request }) => {
     await signInAndOpen(page, 'ChangePassword');
     const token = await readStorage(page, 'auth_token');
-    await fillPasswords(page, DEMO.password);
+    await fillPasswords(page, 'kelp-forest-77', 'kelpmark-dem0');
     await page.getByTestId('change-password-submit').click();
 
     const error = page.getByTestId('change-password-error');
-    await expect(error).toHaveText('The new password must differ from the current one');
+    await expect(error).toHaveText('The current password is not correct');
     await expect(error).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(page.getByPlaceholder('Confirm Password')).toHaveValue(DEMO.password);
+    await expect(shown(page, 'Current password')).toHaveValue('kelpmark-dem0');
+    await expect(shown(page, 'Confirm Password')).toHaveValue('kelp-forest-77');
     expect(await readStorage(page, 'auth_token')).toBe(token);
     await page.getByTestId('settings-back').filter({ visible: true }).click();
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     expect((await signInAnswer(request, DEMO.email, DEMO.password)).data?.auth_token).toBeTruthy();
+    expect(await signInAnswer(request, DEMO.email, 'kelp-forest-77')).toEqual({ msg: 'Incorrect email or password' });
   });
 
-  test('a diver who signed in with Google sets a first password, and it signs in', async ({ page, request }) => {
+  test('the current password as the new one shows the server text in red', async ({ page }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    await fillPasswords(page, DEMO.password, DEMO.password);
+    await page.getByTestId('change-password-submit').click();
+    await expect(page.getByTestId('change-password-error')).toHaveText('The new password must differ from the current one');
+  });
+
+  test('a diver who signed in with Google sets a first password without a current one, and it signs in', async ({ page, request }) => {
     const google: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential: 'google-id-token' } })).json();
     await seedStorage(page, sessionItems(google));
     await page.goto('/');
     await openMenu(page);
     await page.getByTestId('settings-row-ChangePassword').click();
+    await expect(shown(page, 'Password')).toBeVisible();
+    await expect(shown(page, 'Current password')).toHaveCount(0);
     await fillPasswords(page, 'first-password-1');
     await page.getByTestId('change-password-submit').click();
     await expect(page.getByText('Your password has been changed')).toBeVisible();
+    // From now on the account has a password, and a change asks for it.
+    expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').has_password).toBe(true);
+    await page.getByTestId('settings-row-ChangePassword').click();
+    await expect(shown(page, 'Current password')).toBeVisible();
+    await page.getByTestId('settings-back').filter({ visible: true }).click();
 
     await page.getByTestId('settings-log-out').click();
     await signIn(page, google.user.email, 'first-password-1');

@@ -162,13 +162,20 @@ export default async function userRoutes(app: FastifyInstance) {
     return publicUser(user);
   });
 
+  // An open session alone is not enough: whoever holds it must also know the current password.
   app.post('/user/password', async (request) => {
     const user = userFromToken(request);
     if (!user) return { msg: 'token has expired' };
-    const password = (request.body as Body)?.password;
+    const body = request.body as Body;
+    const password = body?.password;
     if (typeof password !== 'string' || !password) return { msg: 'A new password is required' };
-    // Provider accounts have no password yet; this is how they get one.
-    if (user.password_hash && checkPassword(password, user.password_hash)) return { msg: 'The new password must differ from the current one' };
+    // Provider accounts have no password yet; this is how they get one, without a current one.
+    if (user.password_hash) {
+      const current = body?.current_password;
+      if (typeof current !== 'string' || !current) return { msg: 'Enter your current password' };
+      if (!checkPassword(current, user.password_hash)) return { msg: 'The current password is not correct' };
+      if (checkPassword(password, user.password_hash)) return { msg: 'The new password must differ from the current one' };
+    }
     user.password_hash = hashPassword(password);
     return { data: { changed: true } };
   });
