@@ -13,8 +13,9 @@ function setting(name: string, fallback: string): string {
 export const settings = {
   API_ENDPOINT: setting('API_ENDPOINT', DEV_API),
   AMPLITUDE_KEY: setting('AMPLITUDE_KEY', 'dev-amplitude-key'),
-  // Where analytics events are sent; empty means the analytics service's own address.
-  ANALYTICS_SERVER_URL: setting('ANALYTICS_SERVER_URL', `${setting('API_ENDPOINT', DEV_API)}/analytics`),
+  // Where analytics events are sent. Set but empty means the analytics service's own address, so
+  // only an unset variable takes the development default.
+  ANALYTICS_SERVER_URL: process.env.ANALYTICS_SERVER_URL ?? `${setting('API_ENDPOINT', DEV_API)}/analytics`,
   GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID', 'dev-google-client-id.apps.googleusercontent.com'),
   ENVIRONMENT: setting('ENVIRONMENT', 'development'),
   WEB_HOST: setting('WEB_HOST', 'https://www.kelpmark.app'),

@@ -21,9 +21,12 @@ export type DevUser = {
   password_hash: string | null;
   push_tokens: string[];
   wallet_address: string;
+  /** When the diver closed the account (ISO time); null while it is open. */
+  closed_at: string | null;
 };
 
-export type PublicUser = Omit<DevUser, 'password_hash' | 'push_tokens' | 'hometown'>;
+/** What the diver's own answers carry: `has_password` tells the app whether a password change needs the current one. */
+export type PublicUser = Omit<DevUser, 'password_hash' | 'push_tokens' | 'hometown' | 'closed_at'> & { has_password: boolean };
 
 export type Row = Record<string, unknown> & { id: number };
 
@@ -45,6 +48,10 @@ export function addSeeder(seeder: Seeder): void {
 }
 
 export const db: Db = { users: [], tokens: new Map(), tables: {}, uploads: new Map(), nextId: {} };
+
+/** The account clock: real time, moved on by the test control so that a retention period can pass at once. */
+export const devClock = { offsetMs: 0 };
+export const now = (): number => Date.now() + devClock.offsetMs;
 
 export function nextId(table: string): number {
   const id = db.nextId[table] ?? 1;
@@ -97,8 +104,8 @@ export function issueToken(userId: number, kind: 'access' | 'refresh'): string {
 }
 
 export function publicUser(user: DevUser): PublicUser {
-  const { password_hash: _hash, push_tokens: _push, hometown: _home, ...rest } = user;
-  return rest;
+  const { password_hash, push_tokens: _push, hometown: _home, closed_at: _closed, ...rest } = user;
+  return { ...rest, has_password: password_hash !== null };
 }
 
 export type NewUser = Partial<DevUser> & { email: string; first_name: string; password?: string };
@@ -120,6 +127,7 @@ export function createUser(fields: NewUser): DevUser {
     hometown: '',
     push_tokens: [],
     wallet_address: `0x${randomBytes(20).toString('hex')}`,
+    closed_at: null,
     ...rest,
     password_hash: password ? hashPassword(password) : null,
   };
@@ -150,6 +158,7 @@ export function resetDb(options: { seed?: boolean } = {}): void {
   db.tables = {};
   db.uploads = new Map();
   db.nextId = {};
+  devClock.offsetMs = 0;
   if (options.seed === false) return;
   seedUsers();
   for (const seeder of seeders) seeder(db);

@@ -431,6 +431,8 @@ describe('hardening', () => {
       ['POST', '/__dev/session', { email: 'demo@kelpmark.app' }],
       ['POST', '/__dev/revoke', {}],
       ['GET', '/__dev/whoami', undefined],
+      ['GET', '/__dev/clock', undefined],
+      ['POST', '/__dev/clock', { days: 31 }],
     ];
     const before = process.env.DEV_API_CONTROLS;
     afterEach(() => {

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { registerClockControl } from './accounts';
 import { bearer } from './auth';
 import { createUser, db, DEMO_ACCOUNT, resetDb, type NewUser } from './db';
 import { clearRefusals, installRefusals } from './faults';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 /** Test controls: reset and seed, refusals, the request log, tables and fresh sessions. Never on by default. */
 function registerControls(app: FastifyInstance): void {
   installRefusals(app);
+  registerClockControl(app);
   app.post('/__dev/reset', async (request) => {
     const body = (request.body ?? {}) as { seed?: boolean };
     resetDb({ seed: body.seed !== false });

@@ -36,7 +36,8 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByText('Log in', { exact: true }).click();
 }
 
-async function fillPasswords(page: Page, password: string) {
+async function fillPasswords(page: Page, password: string, current?: string) {
+  if (current !== undefined) await shown(page, 'Current password').fill(current);
   await shown(page, 'Password').fill(password);
   await shown(page, 'Confirm Password').fill(password);
 }
@@ -44,16 +45,36 @@ async function fillPasswords(page: Page, password: string) {
 const signInAnswer = async (request: APIRequestContext, email: string, password: string) =>
   (await request.post(`${API_URL}/user/login`, { data: { email, password } })).json();
 
+/** A diver's page as another signed-in diver asks for it. */
+const pageOf = async (request: APIRequestContext, viewer: Session, username: string) =>
+  (await request.get(`${API_URL}/user/get?username=${username}`, { headers: { Authorization: `Bearer ${viewer.data.auth_token}` } })).json();
+
+/** The titles of an account's own logs, newest first, as its Profile lists them. */
+async function ownLogTitles(request: APIRequestContext, email: string): Promise<string[]> {
+  const session = await createSession(request, { email });
+  const answer = await (await pageOf(request, session, session.user.username as string)).data;
+  return (answer.reviews as Array<{ title: string }>).map((log) => log.title);
+}
+
 test.describe('change password', () => {
-  test('the new password signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
+  test('asks for the current password above the two new ones; the new one signs in after a sign-out, the old one no longer does', async ({ page, request }) => {
     await signInAndOpen(page, 'ChangePassword');
-    await fillPasswords(page, 'kelp-forest-77');
+    const fields = page.locator('input[type="password"]').filter({ visible: true });
+    await expect(fields).toHaveCount(3);
+    expect(await fields.evaluateAll((inputs) => inputs.map((input) => [input.getAttribute('placeholder'), input.getAttribute('autocomplete')]))).toEqual([
+      ['Current password', 'current-password'],
+      ['Password', 'new-password'],
+      ['Confirm Password', 'new-password'],
+    ]);
+    await fillPasswords(page, 'kelp-forest-77', DEMO.password);
     await page.getByTestId('change-password-submit').click();
 
     await expect(page.getByText('Your password has been changed')).toBeVisible();
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     const [sent] = await apiRequests(request, { method: 'POST', path: '/user/password' });
     expect(sent.headers.authorization).toBe(loggedBearer((await readStorage(page, 'auth_token')) ?? ''));
+    // Both passwords went, each in its own field; the log holds neither.
+    expect(sent.body).toEqual({ password: '[redacted]', current_password: '[redacted]' });
 
     await page.getByTestId('settings-log-out').click();
     await signIn(page, DEMO.email, DEMO.password);
@@ -62,31 +83,57 @@ test.describe('change password', () => {
     await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
   });
 
-  test('a refused change shows the server text in red, keeps the values and the session', async ({ page, request }) => {
+  test('without the current password Continue stays off, however well the new ones match', async ({ page, request }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    await fillPasswords(page, 'kelp-forest-77');
+    await expect(page.getByTestId('password-matches')).toBeVisible();
+    await expect(page.getByTestId('change-password-submit')).toBeDisabled();
+    await shown(page, 'Current password').fill(DEMO.password);
+    await expect(page.getByTestId('change-password-submit')).toBeEnabled();
+    expect(await apiRequests(request, { method: 'POST', path: '/user/password' })).toEqual([]);
+  });
+
+  test('a wrong current password is refused in red; the values, the session and the old password stay', async ({ page, request }) => {
     await signInAndOpen(page, 'ChangePassword');
     const token = await readStorage(page, 'auth_token');
-    await fillPasswords(page, DEMO.password);
+    await fillPasswords(page, 'kelp-forest-77', 'kelpmark-dem0');
     await page.getByTestId('change-password-submit').click();
 
     const error = page.getByTestId('change-password-error');
-    await expect(error).toHaveText('The new password must differ from the current one');
+    await expect(error).toHaveText('The current password is not correct');
     await expect(error).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(page.getByPlaceholder('Confirm Password')).toHaveValue(DEMO.password);
+    await expect(shown(page, 'Current password')).toHaveValue('kelpmark-dem0');
+    await expect(shown(page, 'Confirm Password')).toHaveValue('kelp-forest-77');
     expect(await readStorage(page, 'auth_token')).toBe(token);
     await page.getByTestId('settings-back').filter({ visible: true }).click();
     await expect(page.getByTestId('settings-row-ChangePassword')).toBeVisible();
     expect((await signInAnswer(request, DEMO.email, DEMO.password)).data?.auth_token).toBeTruthy();
+    expect(await signInAnswer(request, DEMO.email, 'kelp-forest-77')).toEqual({ msg: 'Incorrect email or password' });
   });
 
-  test('a diver who signed in with Google sets a first password, and it signs in', async ({ page, request }) => {
+  test('the current password as the new one shows the server text in red', async ({ page }) => {
+    await signInAndOpen(page, 'ChangePassword');
+    await fillPasswords(page, DEMO.password, DEMO.password);
+    await page.getByTestId('change-password-submit').click();
+    await expect(page.getByTestId('change-password-error')).toHaveText('The new password must differ from the current one');
+  });
+
+  test('a diver who signed in with Google sets a first password without a current one, and it signs in', async ({ page, request }) => {
     const google: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential: 'google-id-token' } })).json();
     await seedStorage(page, sessionItems(google));
     await page.goto('/');
     await openMenu(page);
     await page.getByTestId('settings-row-ChangePassword').click();
+    await expect(shown(page, 'Password')).toBeVisible();
+    await expect(shown(page, 'Current password')).toHaveCount(0);
     await fillPasswords(page, 'first-password-1');
     await page.getByTestId('change-password-submit').click();
     await expect(page.getByText('Your password has been changed')).toBeVisible();
+    // From now on the account has a password, and a change asks for it.
+    expect(JSON.parse((await readStorage(page, 'active_user')) ?? '{}').has_password).toBe(true);
+    await page.getByTestId('settings-row-ChangePassword').click();
+    await expect(shown(page, 'Current password')).toBeVisible();
+    await page.getByTestId('settings-back').filter({ visible: true }).click();
 
     await page.getByTestId('settings-log-out').click();
     await signIn(page, google.user.email, 'first-password-1');
@@ -97,8 +144,12 @@ test.describe('change password', () => {
 });
 
 test.describe('delete account', () => {
-  test('a confirmed deletion removes the account and opens the landing screen', async ({ page, request }) => {
+  test('a confirmed deletion closes the account and opens the landing screen; signing in again reopens it with its logs', async ({ page, request }) => {
     await signInAndOpen(page, 'ProfileSettings');
+    const refresh = (await readStorage(page, 'refresh_token')) ?? '';
+    const logs = await ownLogTitles(request, DEMO.email);
+    expect(logs.length).toBeGreaterThan(0);
+    const seenBy = await createSession(request, { email: 'nemo@example.com', first_name: 'Nemo' });
     await page.getByTestId('profile-delete-account').click();
     await page.getByTestId('delete-account-confirm').click();
 
@@ -107,7 +158,9 @@ test.describe('delete account', () => {
     expect(await readStorage(page, 'is_existing_user')).toBe('true');
     const [sent] = await apiRequests(request, { method: 'DELETE', path: '/user' });
     expect(sent.headers.authorization).toMatch(/^Bearer at_/);
-    expect(await signInAnswer(request, DEMO.email, DEMO.password)).toEqual({ msg: 'Incorrect email or password' });
+    // Its sessions ended, and no other diver finds it.
+    expect((await request.get(`${API_URL}/user/me`, { headers: { Authorization: `Bearer ${refresh}` } })).status()).toBe(401);
+    expect(await pageOf(request, seenBy, 'danareef')).toEqual({ msg: 'User not found' });
 
     // Nothing of the account is left behind the landing screen.
     await page.goBack();
@@ -116,7 +169,55 @@ test.describe('delete account', () => {
 
     await page.goto('/');
     await signIn(page, DEMO.email, DEMO.password);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await expect(page.getByText('Dana Reef', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-log-card')).toHaveCount(logs.length);
+    for (const [index, title] of logs.entries()) await expect(page.getByTestId('profile-log-card').nth(index)).toContainText(title);
+    expect((await pageOf(request, seenBy, 'danareef')).data?.username).toBe('danareef');
+  });
+
+  test('a diver who signed in with Google closes the account, and a Google sign-in reopens it with its logs', async ({ page, request }) => {
+    const credential = 'google-id-token-closing';
+    const google: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential } })).json();
+    const site = Number((await (await request.get(`${API_URL}/__dev/table/spots`)).json())[0].id);
+    const added = await request.post(`${API_URL}/review/add`, {
+      headers: { Authorization: `Bearer ${google.data.auth_token}` },
+      data: { beach_id: site, rating: 5, activity_type: 'scuba', title: 'Shore dive before the storm', is_private: false },
+    });
+    expect((await added.json()).msg).toBeUndefined();
+    await seedStorage(page, sessionItems(google));
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('settings-row-ProfileSettings').click();
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+    expect((await request.get(`${API_URL}/user/me`, { headers: { Authorization: `Bearer ${google.data.refresh_token}` } })).status()).toBe(401);
+
+    // The browser build has no Google button that works; the same sign-in call a phone makes reopens the account.
+    const again: Session = await (await request.post(`${API_URL}/user/google_register`, { data: { credential } })).json();
+    expect(again.data.type).toBe('login');
+    expect(again.user.id).toBe(google.user.id);
+    await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)), sessionItems(again));
+    await page.goto('/profile');
+    await expect(page.getByText(google.user.display_name, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-log-card')).toHaveCount(1);
+    await expect(page.getByTestId('profile-log-card')).toContainText('Shore dive before the storm');
+  });
+
+  test('once the retention period has passed, the closed account is gone: a sign-in is refused and its address is free', async ({ page, request }) => {
+    await signInAndOpen(page, 'ProfileSettings');
+    await page.getByTestId('profile-delete-account').click();
+    await page.getByTestId('delete-account-confirm').click();
+    await expect(page.getByText(LANDING_INTRO)).toBeVisible();
+
+    const moved = await (await request.post(`${API_URL}/__dev/clock`, { data: { days: 30 } })).json();
+    expect(moved.erased).toEqual([1]);
+    await page.goto('/');
+    await signIn(page, DEMO.email, DEMO.password);
     await expect(page.getByText('Incorrect email or password')).toBeVisible();
+    const fresh = await (await request.post(`${API_URL}/user/register`, { data: { first_name: 'Dana', last_name: 'Reef', email: DEMO.email, password: 'starting-over' } })).json();
+    expect(fresh.data?.type).toBe('register');
   });
 
   test("a deletion drops the account's queued logs and keeps another diver's", async ({ page, request }) => {

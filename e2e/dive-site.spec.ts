@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiRequests, createSession, resetApi, seedStorage, sessionItems } from './support';
+import { API_URL, apiRequests, createSession, resetApi, seedStorage, sessionItems } from './support';
 
 const LANDING = 'Dive logs, pics, and reviews from ocean lovers just like you';
 
@@ -16,6 +16,22 @@ async function openSite(page: Page, path = '/Beach/12/tubbataha-reefs') {
   await page.goto(path);
   await expect(page.getByTestId('dive-site-screen')).toBeVisible();
 }
+
+const BRAND_PURPLE = 'rgb(170, 0, 255)';
+
+test("a site's rating number is brand purple on its page and in its reviews preview, as on the reviews screen", async ({ page, request }) => {
+  const site = (await (await request.get(`${API_URL}/spots/get?beach_id=12`)).json()).data as { rating: number; num_reviews: number };
+  expect(site.num_reviews).toBeGreaterThan(0);
+  const rating = site.rating.toFixed(1);
+  await openSite(page);
+  await expect(page.getByTestId('rating-line').getByText(rating, { exact: true })).toHaveCSS('color', BRAND_PURPLE);
+  const preview = page.getByTestId('reviews-preview');
+  await expect(preview.getByText(rating, { exact: true })).toHaveCSS('color', BRAND_PURPLE);
+  // Only the figure: the count beside it keeps its own colour.
+  await expect(preview.getByText(`${site.num_reviews} review`, { exact: false })).not.toHaveCSS('color', BRAND_PURPLE);
+  await page.getByTestId('show-all-reviews').click();
+  await expect(page.getByTestId('reviews-screen').getByText(rating, { exact: true })).toHaveCSS('color', BRAND_PURPLE);
+});
 
 test.describe('a dive site opened by its link', () => {
   test('as a guest: the facts and nearby sites, and the bar leads to sign-in', async ({ page, request }) => {

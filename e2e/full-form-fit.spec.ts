@@ -53,6 +53,16 @@ test.describe('on a phone', () => {
     await expect(page.getByPlaceholder('Search for a dive site')).toBeVisible();
   });
 
+  test('the first stage marks the note\'s length hint and the shop\'s "Optional" in brand purple', async ({ page, request }) => {
+    await openEditForm(page, request);
+    await page.getByTestId('form-stage-0').click();
+    const stage = page.getByTestId('basic-info-stage');
+    const shopLabel = stage.getByText('Dive Shop', { exact: true }).locator('..');
+    await expect(shopLabel.getByText('Optional', { exact: true })).toHaveCSS('color', 'rgb(170, 0, 255)');
+    await expect(stage.getByText('Up to 1000 Characters', { exact: true })).toHaveCSS('color', 'rgb(170, 0, 255)');
+    await expect(stage.getByText('Note', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
   test('a negative depth is refused with the field named, and nothing is sent', async ({ page, request }) => {
     // The back end never stores one; a fault in its answer is how a form can receive one.
     await page.route(/\/review\/get\?/, async (route) => {

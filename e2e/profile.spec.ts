@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, apiRequests, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, loggedBearer, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 type OwnLog = { id: number; title: string; dive_length?: number | null; spot?: { name?: string } };
 
@@ -81,4 +81,32 @@ test('the settings gear opens the settings', async ({ page }) => {
   await page.getByLabel('Settings', { exact: true }).click();
   await expect(page.getByText('Profile Settings')).toBeVisible();
   await expect(page.getByText('My Log', { exact: true })).toBeHidden();
+});
+
+test('a first showing asks for the own logs once, though the session refresh lands while it is shown', async ({ page, request }) => {
+  // The refresh at start is held back until the Profile has asked for its logs, so that it replaces
+  // the user record and the token while the tab is on show.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/user\/me$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await clearRequests(request);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card')).toHaveCount(5);
+  expect(await apiRequests(request, { method: 'GET', path: '/user/get' })).toHaveLength(1);
+
+  release();
+  await expect.poll(async () => (await apiRequests(request, { method: 'GET', path: '/user/me' })).length).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).not.toBe(session.data.auth_token);
+  await page.waitForTimeout(500);
+  expect(await apiRequests(request, { method: 'GET', path: '/user/get' })).toHaveLength(1);
+
+  // The next visit asks again, with the refreshed token.
+  await page.getByTestId('tab-Explore').click();
+  await openProfile(page);
+  await expect.poll(async () => (await apiRequests(request, { method: 'GET', path: '/user/get' })).length).toBe(2);
+  const [, again] = await apiRequests(request, { method: 'GET', path: '/user/get' });
+  expect(again.headers.authorization).toBe(loggedBearer((await page.evaluate(() => localStorage.getItem('auth_token'))) ?? ''));
 });

@@ -47,17 +47,31 @@ test.beforeEach(async ({ page, context }) => {
   await expect(page.getByTestId('screen-Explore')).toBeVisible();
 });
 
-test('View Map opens the full map at the diver, with the sites around it, and counts a page view at each opening', async ({ page, request }) => {
+/** The middle of the box around the five sites nearest the diver among those the Explore home holds. */
+async function framedCentre(api: APIRequestContext) {
+  const nearest = (await sitesAround(api, MONTEREY)).slice(0, 5) as Array<{ latitude: number; longitude: number }>;
+  const middle = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
+  return { latitude: middle(nearest.map((site) => site.latitude)), longitude: middle(nearest.map((site) => site.longitude)) };
+}
+
+test('View Map opens framed on the sites nearest the diver, asks once for where it opened, and counts a page view at each opening', async ({ page, request }) => {
   await clearRequests(request);
   await page.getByTestId('explore-view-map').click();
   await expect(page.getByTestId('full-map')).toBeVisible();
 
-  // The first ask is for the diver's position; framing its nearest sites moves the map, which asks once more.
-  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
-  const [centre, framed] = await centresAsked(request);
-  expect(centre.latitude).toBeCloseTo(MONTEREY.latitude, 3);
-  expect(centre.longitude).toBeCloseTo(MONTEREY.longitude, 3);
-  const expected = await sitesAround(request, framed);
+  // The sites the Explore home holds frame the map at once: nothing moves it once their answer is
+  // drawn, so it asks once. (The test's own look-ups below go to the same log, so they come after.)
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(1);
+  await expect(page.locator('.site-map-marker').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  const asked = await centresAsked(request);
+  expect(asked).toHaveLength(1);
+  const [centre] = asked;
+  const framed = await framedCentre(request);
+  // Within a twentieth of a degree: the map centres the box as projected, not its plain middle.
+  expect(centre.latitude).toBeCloseTo(framed.latitude, 1);
+  expect(centre.longitude).toBeCloseTo(framed.longitude, 1);
+  const expected = await sitesAround(request, centre);
   expect(expected.length).toBeGreaterThan(0);
   await expect(page.locator('.site-map-marker')).toHaveCount(expected.length);
 
@@ -75,8 +89,8 @@ test('View Map opens the full map at the diver, with the sites around it, and co
 test('a drag asks once, for where the map came to rest, and its sites replace the markers', async ({ page, request }) => {
   await page.getByTestId('explore-view-map').click();
   await expect(page.getByTestId('full-map')).toBeVisible();
-  // The opening ask and the one after framing the nearest sites.
-  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(1);
+  await expect(page.locator('.site-map-marker').first()).toBeVisible();
   await clearRequests(request);
 
   await drag(page, -150, 120);
@@ -97,7 +111,8 @@ test('the map frames the sites nearest the diver, instead of opening where no ma
   await page.getByTestId('explore-view-map').click();
   const map = page.getByTestId('full-map');
   await expect(map).toBeVisible();
-  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(1);
+  await expect(page.locator('.site-map-marker').first()).toBeVisible();
   const frame = (await map.boundingBox())!;
   const inView = await page.locator('.site-map-marker').evaluateAll(
     (nodes, box) =>
@@ -107,6 +122,27 @@ test('the map frames the sites nearest the diver, instead of opening where no ma
     frame,
   );
   expect(inView).toBeGreaterThanOrEqual(nearest.length);
+});
+
+test('with no site held, the map opens on the diver, then frames the first sites it finds and asks once more', async ({ page, request }) => {
+  // The Explore home's lists come back empty until the map is open, so it holds no site.
+  let emptyLists = true;
+  const listOf = (url: URL) => (url.pathname === '/spots/get' && !url.search) || (url.pathname === '/spots/nearby' && url.search === `?${HOME_QUERY}`);
+  await page.route(listOf, (route) => (emptyLists ? route.fulfill({ json: { data: [] } }) : route.fallback()));
+  await page.reload();
+  await expect(page.getByTestId('screen-Explore')).toBeVisible();
+  await clearRequests(request);
+  await page.getByTestId('explore-view-map').click();
+  emptyLists = false;
+  await expect(page.getByTestId('full-map')).toBeVisible();
+
+  await expect.poll(async () => (await centresAsked(request)).length).toBe(2);
+  const [centre, framed] = await centresAsked(request);
+  expect(centre.latitude).toBeCloseTo(MONTEREY.latitude, 3);
+  expect(centre.longitude).toBeCloseTo(MONTEREY.longitude, 3);
+  const expected = await framedCentre(request);
+  expect(framed.latitude).toBeCloseTo(expected.latitude, 1);
+  expect(framed.longitude).toBeCloseTo(expected.longitude, 1);
 });
 });
 

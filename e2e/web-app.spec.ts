@@ -49,7 +49,8 @@ test.describe('buttons and forms as the browser sees them', () => {
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-settings').click();
     await page.getByText('Change Password', { exact: true }).click();
-    await expect(page.locator('input[type=password]')).toHaveCount(2);
+    // The current password and the new one twice.
+    await expect(page.locator('input[type=password]')).toHaveCount(3);
     expect(await passwordsOutsideForms()).toBe(0);
   });
 });

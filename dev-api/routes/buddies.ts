@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { openUsers } from '../accounts';
 import { addSeeder, db, nextId } from '../db';
 import { DIVERS, diverEmail, seedDivers, type Divers } from '../seed/divers';
 import { body, byDistance, idOf, positionOf, query, rows, signedIn } from './shared';
@@ -28,14 +29,14 @@ export default async function buddiesRoutes(app: FastifyInstance) {
   app.get('/users/nearby', async (request) => {
     const from = positionOf(query(request), 'latitude', 'longitude');
     if (!from) return { msg: 'latitude and longitude are required' };
-    const near = byDistance(db.users, from, { withinKm: BUDDY_RADIUS_KM, limit: 20 });
+    const near = byDistance(openUsers(), from, { withinKm: BUDDY_RADIUS_KM, limit: 20 });
     return { data: near.map((user) => ({ id: user.id, profile_pic: user.profile_pic, display_name: user.display_name, hometown: user.hometown, bio: user.bio })) };
   });
 
   app.post('/buddy/connect', async (request) => {
     const signed = signedIn(request);
     if ('failure' in signed) return signed.failure;
-    const to = db.users.find((user) => user.id === idOf(body(request).userId));
+    const to = openUsers().find((user) => user.id === idOf(body(request).userId));
     if (!to) return { msg: 'Diver not found' };
     if (to.id === signed.user.id) return { msg: 'You cannot connect with yourself' };
     const connections = rows<ConnectionRow>('connections');

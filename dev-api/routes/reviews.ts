@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { closedUserIds, isClosed } from '../accounts';
 import { userFromToken } from '../auth';
 import { addSeeder, db, findById, nextId, publicUser, type DevUser, type Row } from '../db';
 import { emptyLog, seedLogs, type LogRow } from '../seed/logs';
@@ -88,7 +89,11 @@ export function logRecord(log: LogRow) {
 }
 
 const newestFirst = (a: LogRow, b: LogRow) => (b.date_dived || b.date_posted).localeCompare(a.date_dived || a.date_posted) || b.id - a.id;
-const publicLogs = () => logs().filter((log) => !log.is_private);
+/** What other divers may read: public logs of open accounts. */
+function publicLogs(): LogRow[] {
+  const closed = closedUserIds();
+  return logs().filter((log) => !log.is_private && !closed.has(log.user_id));
+}
 
 // Field rules shared by create and update. Values arrive from form fields, so numbers may come as text.
 const OPTIONS: Record<string, string[]> = {
@@ -269,6 +274,7 @@ export default async function reviewsRoutes(app: FastifyInstance) {
     const log = logs().find((entry) => entry.id === idOf(query(request).review_id));
     if (!log) return NOT_FOUND;
     if (log.is_private && userFromToken(request)?.id !== log.user_id) return NOT_FOUND;
+    if (closedUserIds().has(log.user_id)) return NOT_FOUND;
     const review = logRecord(log);
     return { review, spot: review.spot, dive_shop: review.dive_shop };
   });
@@ -307,7 +313,7 @@ export default async function reviewsRoutes(app: FastifyInstance) {
     const viewer = signed.user;
     const username = text(query(request).username).toLowerCase();
     const user = db.users.find((entry) => entry.username.toLowerCase() === username);
-    if (!user) return { msg: 'User not found' };
+    if (!user || isClosed(user)) return { msg: 'User not found' };
     const own = user.id === viewer.id;
     const reviews = logs()
       .filter((log) => log.user_id === user.id && (own || !log.is_private))

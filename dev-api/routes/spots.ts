@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { closedUserIds } from '../accounts';
 import { addSeeder, db, findById } from '../db';
 import type { LogRow } from '../seed/logs';
 import { seedSites, type SpotRow } from '../seed/sites';
@@ -24,7 +25,10 @@ type Tally = { ratings: Record<string, number>; sum: number; count: number };
 const emptyTally = (): Tally => ({ ratings: { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 }, sum: 0, count: 0 });
 const figuresOf = ({ ratings, sum, count }: Tally): Figures => ({ ratings, num_reviews: count, rating: count ? Math.round((sum / count) * 10) / 10 : 0 });
 
-/** Rating figures come from the public dive logs written at the site, so a new log moves them. */
+/**
+ * Rating figures come from the public dive logs written at the site, so a new log moves them;
+ * like the site's reviews, they leave out the logs of closed accounts.
+ */
 function stats(spotId: number): Figures {
   return allStats([spotId]).get(spotId)!;
 }
@@ -33,8 +37,9 @@ function stats(spotId: number): Figures {
 function allStats(spotIds: Iterable<number>): Map<number, Figures> {
   const tallies = new Map<number, Tally>();
   for (const id of spotIds) tallies.set(id, emptyTally());
+  const closed = closedUserIds();
   for (const log of rows<LogRow>('reviews')) {
-    if (log.is_private) continue;
+    if (log.is_private || closed.has(log.user_id)) continue;
     const tally = tallies.get(log.beach_id);
     if (!tally) continue;
     tally.ratings[String(log.rating)] += 1;

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { closeAccount, eraseAt, eraseExpiredAccounts, reopenAccount } from '../accounts';
 import { userFromToken } from '../auth';
-import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser, type Row } from '../db';
+import { checkPassword, createUser, db, hashPassword, issueToken, nextId, publicUser, table, type DevUser } from '../db';
 import { baseUrlOf, receiveFiles } from '../uploads';
 
 type Body = Record<string, unknown> | undefined;
@@ -10,7 +11,9 @@ type Body = Record<string, unknown> | undefined;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Every sign-in, by any of its ways, opens a closed account again. */
 export function signInAnswer(user: DevUser, type: string) {
+  reopenAccount(user);
   return {
     data: { auth_token: issueToken(user.id, 'access'), refresh_token: issueToken(user.id, 'refresh'), type },
     user: publicUser(user),
@@ -38,26 +41,6 @@ function providerSignIn(provider: 'google' | 'apple', subject: string, profile: 
   const user = createUser({ ...profile, email: wanted || `${provider}-${subject.slice(0, 16)}@${provider}.example` });
   links.push({ id: nextId('provider_accounts'), provider, subject, userId: user.id });
   return signInAnswer(user, 'register');
-}
-
-/**
- * Removes the account with everything that is only its own: every session, its provider links,
- * its dive logs and its buddy connections. Dive shops it created stay, since other divers' logs
- * refer to them; they no longer name a creator.
- */
-function deleteAccount(user: DevUser): void {
-  db.users = db.users.filter((other) => other.id !== user.id);
-  for (const [token, entry] of db.tokens) if (entry.userId === user.id) db.tokens.delete(token);
-  // In place: other modules may hold a table's array.
-  const keep = (name: string, stays: (row: Row) => boolean) => {
-    const rows = table(name);
-    const kept = rows.filter(stays);
-    rows.splice(0, rows.length, ...kept);
-  };
-  keep('provider_accounts', (row) => row.userId !== user.id);
-  keep('reviews', (row) => row.user_id !== user.id);
-  keep('connections', (row) => row.from_user !== user.id && row.to_user !== user.id);
-  for (const shop of table('shops')) if (shop.created_by === user.id) shop.created_by = null;
 }
 
 const TEXT_FIELDS = { display_name: 100, first_name: 100, last_name: 100, bio: 500 } as const;
@@ -110,6 +93,15 @@ function readProfileFields(given: Record<string, unknown>, user: DevUser): { fie
 const subjectOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export default async function userRoutes(app: FastifyInstance) {
+  // An account past its retention is erased before any sign-in could reopen it or a sign-up
+  // find its address taken; the hourly sweep erases the ones nobody asks about.
+  app.addHook('onRequest', async () => {
+    eraseExpiredAccounts();
+  });
+  const sweep = setInterval(eraseExpiredAccounts, 60 * 60 * 1000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   app.post('/user/login', async (request) => {
     const body = request.body as Body;
     const email = text(body?.email);
@@ -170,22 +162,30 @@ export default async function userRoutes(app: FastifyInstance) {
     return publicUser(user);
   });
 
+  // An open session alone is not enough: whoever holds it must also know the current password.
   app.post('/user/password', async (request) => {
     const user = userFromToken(request);
     if (!user) return { msg: 'token has expired' };
-    const password = (request.body as Body)?.password;
+    const body = request.body as Body;
+    const password = body?.password;
     if (typeof password !== 'string' || !password) return { msg: 'A new password is required' };
-    // Provider accounts have no password yet; this is how they get one.
-    if (user.password_hash && checkPassword(password, user.password_hash)) return { msg: 'The new password must differ from the current one' };
+    // Provider accounts have no password yet; this is how they get one, without a current one.
+    if (user.password_hash) {
+      const current = body?.current_password;
+      if (typeof current !== 'string' || !current) return { msg: 'Enter your current password' };
+      if (!checkPassword(current, user.password_hash)) return { msg: 'The current password is not correct' };
+      if (checkPassword(password, user.password_hash)) return { msg: 'The new password must differ from the current one' };
+    }
     user.password_hash = hashPassword(password);
     return { data: { changed: true } };
   });
 
+  // Closes the account rather than erasing it: the delete dialog promises the diver can come back.
   app.delete('/user', async (request) => {
     const user = userFromToken(request);
     if (!user) return { msg: 'token has expired' };
-    deleteAccount(user);
-    return { data: { deleted: true } };
+    closeAccount(user);
+    return { data: { closed: true, erase_at: eraseAt(user) } };
   });
 
   app.get('/user/wallet', async (request) => {

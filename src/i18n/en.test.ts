@@ -27,7 +27,7 @@ const expectedKeys = [
   'diveLogs.EMPTY_LIST_DESCRIPTION', 'diveLogs.EMPTY_LIST_DIRECTIONS', 'diveLogs.DIVE_LOG_NOT_EXIST', 'SCREEN_NOT_FOUND', 'EXPLORE', 'DIVE_LOG_PHOTOS',
   'NO_DIVE_LOGS', 'VIEW_DIVE_LOG', 'TOTAL_DIVE_TIME', 'VISITED_SITE', 'VISITED_SITES', 'SETTINGS', 'ACCOUNT', 'MORE', 'PROFILE_SETTINGS',
   'CHANGE_PASSWORD', 'TYPE_UNITS', 'DIVE_ACTIVITIES', 'TERMS_AND_CONDITIONS', 'PRIVACY_POLICY', 'HELP', 'LANGUAGE', 'LOG_OUT', 'CONFIRM_PASSWORD',
-  'PASSWORD_MATCHES', 'HELP_CENTER', 'HELP_CENTER_TEXT_1', 'HELP_CENTER_TEXT_2', 'privacy_policy._0', 'privacy_policy._1', 'privacy_policy._2',
+  'PASSWORD_MATCHES', 'change_password.CURRENT_PASSWORD', 'change_password.CHANGED', 'change_password.FAILED', 'HELP_CENTER', 'HELP_CENTER_TEXT_1', 'HELP_CENTER_TEXT_2', 'privacy_policy._0', 'privacy_policy._1', 'privacy_policy._2',
   'privacy_policy._3', 'privacy_policy._4', 'privacy_policy._5', 'privacy_policy._6', 'privacy_policy._7', 'privacy_policy._8', 'privacy_policy._9',
   'privacy_policy._10', 'privacy_policy._11', 'privacy_policy._12', 'privacy_policy._13', 'privacy_policy._14', 'privacy_policy._15',
   'privacy_policy._16', 'privacy_policy._17', 'privacy_policy._18', 'privacy_policy._19', 'privacy_policy._20', 'deleteModal.MAIN_TEXT',
@@ -47,7 +47,7 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(266);
+    expect(expectedKeys).toHaveLength(269);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 

@@ -225,6 +225,11 @@ const en = {
   LOG_OUT: 'Log Out',
   CONFIRM_PASSWORD: 'Confirm Password',
   PASSWORD_MATCHES: 'Password matches',
+  change_password: {
+    CURRENT_PASSWORD: 'Current password',
+    CHANGED: 'Your password has been changed',
+    FAILED: 'Your password could not be changed. Please try again.',
+  },
   HELP_CENTER: 'Help Center',
   HELP_CENTER_TEXT_1: 'Do you have any questions or suggestions on how we could improve our app? Feel free to reach out to us',
   HELP_CENTER_TEXT_2: '- we would love to get in touch with you.',

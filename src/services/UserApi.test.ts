@@ -34,7 +34,8 @@ it('login sends the credentials with its extra headers and no bearer', async () 
 });
 
 it.each([
-  ['the password change', () => handleChangePassword('n3w pass', 'at'), 'POST', '/user/password', { password: 'n3w pass' }],
+  ['the password change', () => handleChangePassword({ password: 'n3w pass', current_password: '0ld pass' }, 'at'), 'POST', '/user/password', { password: 'n3w pass', current_password: '0ld pass' }],
+  ['a first password', () => handleChangePassword({ password: 'n3w pass' }, 'at'), 'POST', '/user/password', { password: 'n3w pass' }],
   ['the deletion', () => handleDeleteAccount('at'), 'DELETE', '/user', undefined],
 ] as const)('%s is signed with the access token and returns the whole answer', async (_name, call, method, path, body) => {
   fetchMock.mockResolvedValue({ text: async () => '{"msg":"token has expired"}' });

@@ -61,8 +61,11 @@ export function handleUploadProfilePic(file: ImageFile, token: string | null): P
   return request<DataBody<unknown>>('/user/profile_pic', { method: 'POST', files: [file], token });
 }
 
-export function handleChangePassword(password: string, token: string | null): Promise<DataBody<unknown>> {
-  return request('/user/password', { method: 'POST', body: { password }, token });
+export type ChangePasswordValues = { password: string; current_password?: string };
+
+/** The current password travels in a field of its own; an account without one leaves it out. */
+export function handleChangePassword({ password, current_password }: ChangePasswordValues, token: string | null): Promise<DataBody<unknown>> {
+  return request('/user/password', { method: 'POST', body: current_password === undefined ? { password } : { password, current_password }, token });
 }
 
 export function handleDeleteAccount(token: string | null): Promise<DataBody<unknown>> {

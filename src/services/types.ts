@@ -13,6 +13,8 @@ export type User = {
   latitude?: number | null;
   longitude?: number | null;
   admin?: boolean;
+  /** False for an account that signs in only through Google or Apple: its first password needs no current one. */
+  has_password?: boolean;
   wallet_address?: string;
   access_token?: string;
   [key: string]: unknown;

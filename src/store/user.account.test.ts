@@ -31,22 +31,40 @@ const refusals: Array<[string, () => Promise<never> | Promise<object>, string | 
 ];
 
 describe('changePassword', () => {
-  it('sends the new password with the access token and keeps the session', async () => {
+  const values = { password: 'n3w-pass', current_password: '0ld-pass' };
+
+  it('sends the current and the new password with the access token and keeps the session', async () => {
     api.handleChangePassword.mockResolvedValue({ data: { changed: true } });
     const store = signedInStore(user);
-    const result = await store.dispatch(changePassword('n3w-pass'));
+    const result = await store.dispatch(changePassword(values));
     expect(result.meta.requestStatus).toBe('fulfilled');
-    expect(api.handleChangePassword).toHaveBeenCalledWith('n3w-pass', 'at-1');
+    expect(api.handleChangePassword).toHaveBeenCalledWith(values, 'at-1');
     expect(store.getState().user.active_user).toEqual(user);
+    expect(await readSession()).toEqual(KEPT);
   });
 
-  it.each(refusals)('rejects with %s, the session kept in store and storage', async (_label, answer, value) => {
+  it('marks an account without a password as having one once its first is set, in store and storage', async () => {
+    const providerUser = { ...user, has_password: false };
+    await AsyncStorage.setItem('active_user', JSON.stringify(providerUser));
+    api.handleChangePassword.mockResolvedValue({ data: { changed: true } });
+    const store = signedInStore(providerUser);
+    await store.dispatch(changePassword({ password: 'first-pass' }));
+    expect(store.getState().user.active_user).toEqual({ ...user, has_password: true });
+    expect(JSON.parse((await readSession()).active_user ?? '{}')).toEqual({ ...user, has_password: true });
+  });
+
+  // Without a text of the server's the screen says, in the diver's language, that nothing changed.
+  it.each([
+    ['the server msg', () => Promise.resolve({ msg: 'The current password is not correct' }), 'The current password is not correct'],
+    ['no value for an answer without data', () => Promise.resolve({}), undefined],
+    ['no value for a failed request', () => Promise.reject(new TypeError('Network request failed')), undefined],
+  ])('rejects with %s, the session kept in store and storage', async (_label, answer, value) => {
     api.handleChangePassword.mockImplementation(answer as never);
-    const store = signedInStore(user);
-    const result = await store.dispatch(changePassword('n3w-pass'));
+    const store = signedInStore({ ...user, has_password: false });
+    const result = await store.dispatch(changePassword(values));
     expect(result.meta.requestStatus).toBe('rejected');
     expect(result.payload).toBe(value);
-    expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
+    expect(store.getState().user).toMatchObject({ active_user: { ...user, has_password: false }, auth_token: 'at-1', refresh_token: 'rt-1' });
     expect(await readSession()).toEqual(KEPT);
   });
 });

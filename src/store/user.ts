@@ -20,6 +20,7 @@ import {
   handleRegister,
   handleUpdateUser,
   type AppleRegisterValues,
+  type ChangePasswordValues,
   type GoogleRegisterValues,
   type LoginValues,
   type RegisterValues,
@@ -193,14 +194,20 @@ const refusalOf = (answer: { data?: unknown; msg?: string } | undefined): string
 
 const ACCOUNT_CALL_FAILED = 'The server did not confirm the change';
 
-/** Sets a new password for the signed-in account; the session goes on either way. */
-export const changePassword = createAsyncThunk<void, string, ThunkApi>('user/changePassword', async (password, { getState, rejectWithValue }) => {
+/**
+ * Sets a new password for the signed-in account, given the current one where it has one; the
+ * session goes on either way. A refusal carries the back end's text; without one the screen says
+ * in the diver's language that nothing changed. Once set, the account has a password.
+ */
+export const changePassword = createAsyncThunk<void, ChangePasswordValues, ThunkApi>('user/changePassword', async (values, { getState, rejectWithValue }) => {
   try {
-    const refused = refusalOf(await handleChangePassword(password, getState().user.auth_token));
-    if (refused) return rejectWithValue(refused);
+    const answer = await handleChangePassword(values, getState().user.auth_token);
+    if (answer?.msg || answer?.data === undefined) return rejectWithValue(answer?.msg || undefined);
   } catch {
     return rejectWithValue(undefined);
   }
+  const user = getState().user.active_user;
+  if (user && user.has_password === false) await persistSession({ ...user, has_password: true }).catch((error: unknown) => console.warn('stored user not updated', error));
 });
 
 /**
@@ -255,6 +262,9 @@ export const userSlice = createSlice({
       })
       .addCase(fetchUserWalletAddress.fulfilled, (state, action) => {
         if (state.active_user) state.active_user.wallet_address = action.payload.address;
+      })
+      .addCase(changePassword.fulfilled, (state) => {
+        if (state.active_user?.has_password === false) state.active_user.has_password = true;
       })
       .addCase(loginUser.pending, (state) => {
         state.loading = true;

@@ -222,6 +222,11 @@ const es: OtherTranslations = {
   CONFIRM_PASSWORD: 'Confirmar contraseña',
   PASSWORD_MATCHES: 'Las contraseñas coinciden',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Añade una actividad para que podamos mostrarte actividades de buceo cerca de ti.',
+  change_password: {
+    CURRENT_PASSWORD: 'Contraseña actual',
+    CHANGED: 'Tu contraseña se ha cambiado',
+    FAILED: 'No se pudo cambiar tu contraseña. Inténtalo de nuevo.',
+  },
   HELP_CENTER: 'Centro de ayuda',
   HELP_CENTER_TEXT_1: '¿Tienes preguntas o ideas para mejorar nuestra aplicación? No dudes en escribirnos',
   HELP_CENTER_TEXT_2: '- nos encantará saber de ti.',

@@ -222,6 +222,11 @@ const fi: OtherTranslations = {
   CONFIRM_PASSWORD: 'Vahvista salasana',
   PASSWORD_MATCHES: 'Salasanat täsmäävät',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Lisää laji, niin voimme näyttää lähelläsi olevia sukellusaktiviteetteja.',
+  change_password: {
+    CURRENT_PASSWORD: 'Nykyinen salasana',
+    CHANGED: 'Salasanasi on vaihdettu',
+    FAILED: 'Salasanaasi ei voitu vaihtaa. Yritä uudelleen.',
+  },
   HELP_CENTER: 'Ohjekeskus',
   HELP_CENTER_TEXT_1: 'Onko sinulla kysyttävää tai ehdotuksia sovelluksemme parantamiseksi? Ota rohkeasti yhteyttä',
   HELP_CENTER_TEXT_2: '- kuulemme sinusta mielellämme.',

@@ -222,6 +222,11 @@ const fr: OtherTranslations = {
   CONFIRM_PASSWORD: 'Confirmer le mot de passe',
   PASSWORD_MATCHES: 'Les mots de passe correspondent',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Ajoutez une activité pour que nous puissions vous montrer les activités de plongée près de chez vous.',
+  change_password: {
+    CURRENT_PASSWORD: 'Mot de passe actuel',
+    CHANGED: 'Votre mot de passe a été modifié',
+    FAILED: 'Votre mot de passe n’a pas pu être modifié. Veuillez réessayer.',
+  },
   HELP_CENTER: 'Centre d’aide',
   HELP_CENTER_TEXT_1: 'Vous avez des questions ou des idées pour améliorer notre application ? N’hésitez pas à nous écrire',
   HELP_CENTER_TEXT_2: '- nous serons ravis d’échanger avec vous.',

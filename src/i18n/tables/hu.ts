@@ -222,6 +222,11 @@ const hu: OtherTranslations = {
   CONFIRM_PASSWORD: 'Jelszó megerősítése',
   PASSWORD_MATCHES: 'A jelszavak egyeznek',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Adj meg egy tevékenységet, hogy megmutathassuk a közeledben lévő merülési lehetőségeket.',
+  change_password: {
+    CURRENT_PASSWORD: 'Jelenlegi jelszó',
+    CHANGED: 'A jelszavad megváltozott',
+    FAILED: 'A jelszavadat nem sikerült megváltoztatni. Kérjük, próbáld újra.',
+  },
   HELP_CENTER: 'Súgóközpont',
   HELP_CENTER_TEXT_1: 'Kérdésed vagy ötleted van, hogyan tehetnénk jobbá az alkalmazást? Írj nekünk bátran',
   HELP_CENTER_TEXT_2: '- örömmel hallunk felőled.',

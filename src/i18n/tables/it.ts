@@ -221,6 +221,11 @@ const it: OtherTranslations = {
   CONFIRM_PASSWORD: 'Conferma password',
   PASSWORD_MATCHES: 'Le password coincidono',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Aggiungi un’attività così potremo mostrarti le attività subacquee vicino a te.',
+  change_password: {
+    CURRENT_PASSWORD: 'Password attuale',
+    CHANGED: 'La tua password è stata modificata',
+    FAILED: 'Impossibile modificare la password. Riprova.',
+  },
   HELP_CENTER: 'Centro assistenza',
   HELP_CENTER_TEXT_1: 'Hai domande o suggerimenti per migliorare la nostra app? Scrivici pure',
   HELP_CENTER_TEXT_2: '- saremo felici di sentirti.',

@@ -223,6 +223,11 @@ const nl: OtherTranslations = {
   CONFIRM_PASSWORD: 'Wachtwoord bevestigen',
   PASSWORD_MATCHES: 'Wachtwoorden komen overeen',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Voeg een activiteit toe, zodat we je duikactiviteiten bij jou in de buurt kunnen laten zien.',
+  change_password: {
+    CURRENT_PASSWORD: 'Huidig wachtwoord',
+    CHANGED: 'Je wachtwoord is gewijzigd',
+    FAILED: 'Je wachtwoord kon niet worden gewijzigd. Probeer het opnieuw.',
+  },
   HELP_CENTER: 'Helpcentrum',
   HELP_CENTER_TEXT_1: 'Heb je vragen of ideeën om onze app te verbeteren? Neem gerust contact met ons op',
   HELP_CENTER_TEXT_2: '- we horen graag van je.',

@@ -222,6 +222,11 @@ const nn: OtherTranslations = {
   CONFIRM_PASSWORD: 'Stadfest passordet',
   PASSWORD_MATCHES: 'Passorda er like',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Legg til ein aktivitet, så kan vi vise deg dykkeaktivitetar nær deg.',
+  change_password: {
+    CURRENT_PASSWORD: 'Noverande passord',
+    CHANGED: 'Passordet ditt er endra',
+    FAILED: 'Passordet ditt kunne ikkje endrast. Prøv igjen.',
+  },
   HELP_CENTER: 'Hjelpesenter',
   HELP_CENTER_TEXT_1: 'Har du spørsmål eller forslag til korleis vi kan gjere appen betre? Ta gjerne kontakt med oss',
   HELP_CENTER_TEXT_2: '- vi høyrer gjerne frå deg.',

@@ -223,6 +223,11 @@ const pl: OtherTranslations = {
   CONFIRM_PASSWORD: 'Potwierdź hasło',
   PASSWORD_MATCHES: 'Hasła są zgodne',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Dodaj aktywność, abyśmy mogli pokazać ci aktywności nurkowe w twojej okolicy.',
+  change_password: {
+    CURRENT_PASSWORD: 'Obecne hasło',
+    CHANGED: 'Twoje hasło zostało zmienione',
+    FAILED: 'Nie udało się zmienić hasła. Spróbuj ponownie.',
+  },
   HELP_CENTER: 'Centrum pomocy',
   HELP_CENTER_TEXT_1: 'Masz pytania lub pomysły, jak moglibyśmy ulepszyć naszą aplikację? Śmiało napisz do nas',
   HELP_CENTER_TEXT_2: '- chętnie się z tobą skontaktujemy.',

@@ -221,6 +221,11 @@ const ro: OtherTranslations = {
   CONFIRM_PASSWORD: 'Confirmă parola',
   PASSWORD_MATCHES: 'Parolele se potrivesc',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Adaugă o activitate ca să îți putem arăta activitățile de scufundare din apropiere.',
+  change_password: {
+    CURRENT_PASSWORD: 'Parola actuală',
+    CHANGED: 'Parola ta a fost schimbată',
+    FAILED: 'Parola ta nu a putut fi schimbată. Te rugăm să încerci din nou.',
+  },
   HELP_CENTER: 'Centru de ajutor',
   HELP_CENTER_TEXT_1: 'Ai întrebări sau sugestii despre cum am putea îmbunătăți aplicația? Scrie-ne oricând',
   HELP_CENTER_TEXT_2: '- ne-ar face plăcere să vorbim cu tine.',

@@ -222,6 +222,11 @@ const tr: OtherTranslations = {
   CONFIRM_PASSWORD: 'Şifreyi onayla',
   PASSWORD_MATCHES: 'Şifreler eşleşiyor',
   ACTIVITY_TYPE_SETTINGS_SUBTEXT: 'Yakınındaki dalış aktivitelerini gösterebilmemiz için bir aktivite ekle.',
+  change_password: {
+    CURRENT_PASSWORD: 'Mevcut şifre',
+    CHANGED: 'Şifren değiştirildi',
+    FAILED: 'Şifren değiştirilemedi. Lütfen tekrar dene.',
+  },
   HELP_CENTER: 'Yardım Merkezi',
   HELP_CENTER_TEXT_1: 'Uygulamamızı nasıl geliştirebileceğimize dair soruların veya önerilerin mi var? Bize yazmaktan çekinme',
   HELP_CENTER_TEXT_2: '- senden haber almaktan mutluluk duyarız.',

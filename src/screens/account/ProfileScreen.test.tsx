@@ -5,7 +5,7 @@ import type { MainTabScreenProps } from '../../app/routes';
 import { handleFetchOwnDiveLogs, type DiveLog } from '../../services/DiveLogsApi';
 import type { User } from '../../services/types';
 import { initialDiveLogsState } from '../../store/diveLogs';
-import { initialUserState, logout } from '../../store/user';
+import { fetchUserWalletAddress, getCurrentUser, initialUserState, logout } from '../../store/user';
 import { renderWithProviders } from '../../test-utils';
 import ProfileScreen from './ProfileScreen';
 
@@ -76,6 +76,22 @@ describe('fetching the own logs', () => {
     await emit('blur');
     await emit('focus');
     expect(fetchOwn).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches once while shown, whatever changes the user record and the token, and the next visit uses the new token', async () => {
+    const { emit, store } = setup();
+    await settle();
+    // A session refresh replaces the record and the token; the wallet address lands in the record.
+    await act(async () => {
+      store.dispatch(getCurrentUser.fulfilled({ ...diver, access_token: 'access-2' }, 'refresh-1'));
+      store.dispatch(fetchUserWalletAddress.fulfilled({ address: '0xabc' }, 'wallet-1', 'access-2'));
+    });
+    await emit('focus');
+    expect(fetchOwn.mock.calls).toEqual([['access-1', 'danareef']]);
+
+    await emit('blur');
+    await emit('focus');
+    expect(fetchOwn.mock.calls).toEqual([['access-1', 'danareef'], ['access-2', 'danareef']]);
   });
 
   it('waits for the first focus when mounted behind another tab', async () => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../components/icons';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,26 +37,27 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const loading = useAppSelector(selectDiveLogsLoadingState);
 
   // The tab stays mounted, so the list is fetched again at every visit. The first focus event may
-  // come before or after this effect, so a focus already served is not fetched twice.
+  // come before or after this effect, and the user record and token change while the tab is shown
+  // (a refresh, the wallet address): a visit is served once for its diver, until the next blur.
+  const username = user?.username;
+  const servedVisit = useRef<string | null>(null);
   useEffect(() => {
-    const username = user?.username;
     if (!username) return undefined;
-    let served = false;
     const refresh = () => {
-      if (served) return;
-      served = true;
+      if (servedVisit.current === username) return;
+      servedVisit.current = username;
       dispatch(fetchOwnDiveLogs({ auth_token: token, username }));
     };
     if (navigation.isFocused()) refresh();
     const offFocus = navigation.addListener('focus', refresh);
     const offBlur = navigation.addListener('blur', () => {
-      served = false;
+      servedVisit.current = null;
     });
     return () => {
       offFocus();
       offBlur();
     };
-  }, [dispatch, navigation, token, user]);
+  }, [dispatch, navigation, token, username]);
 
   const located = useMemo(() => locatedLogs(logs), [logs]);
   const markers = useMemo(() => located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude })), [located]);

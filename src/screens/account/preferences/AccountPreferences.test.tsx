@@ -56,19 +56,32 @@ function borderColorAround(placeholder: string): unknown {
 }
 
 describe('change password', () => {
-  const open = () => renderSettingsScreen('ChangePassword', ChangePasswordScreen, signedInState(dana));
+  const open = (user: User = dana) => renderSettingsScreen('ChangePassword', ChangePasswordScreen, signedInState(user));
+  const googleOnly: User = { ...dana, has_password: false };
 
   it.each([
-    ['both empty', '', '', false],
-    ['only the password', 'reef-pass', '', false],
-    ['only the confirmation', '', 'reef-pass', false],
-    ['two different texts', 'reef-pass', 'reef-Pass', false],
-    ['two equal texts', 'reef-pass', 'reef-pass', true],
-  ])('%s: match line and Continue follow the form being valid', async (_, password, confirmation, valid) => {
+    ['all empty', '', '', '', false, false],
+    ['the two new ones equal, the current one missing', '', 'reef-pass', 'reef-pass', true, false],
+    ['the current one and only the new password', 'old-pass', 'reef-pass', '', false, false],
+    ['the current one and only the confirmation', 'old-pass', '', 'reef-pass', false, false],
+    ['the current one and two different texts', 'old-pass', 'reef-pass', 'reef-Pass', false, false],
+    ['the current one and two equal texts', 'old-pass', 'reef-pass', 'reef-pass', true, true],
+  ])('%s: the match line follows the new ones, Continue the whole form', async (_, current, password, confirmation, matches, enabled) => {
     await open();
-    fill({ Password: password, 'Confirm Password': confirmation });
-    expect(!!screen.queryByText('Password matches')).toBe(valid);
-    expect(isDisabled('Continue')).toBe(!valid);
+    fill({ 'Current password': current, Password: password, 'Confirm Password': confirmation });
+    expect(!!screen.queryByText('Password matches')).toBe(matches);
+    expect(isDisabled('Continue')).toBe(!enabled);
+  });
+
+  it('asks for the current password above the two new ones, each offered to password managers as what it is', async () => {
+    await open();
+    const fields = screen.getAllByPlaceholderText(/password/i);
+    expect(fields.map((field) => [field.props.placeholder, field.props.autoComplete, field.props.textContentType])).toEqual([
+      ['Current password', 'current-password', 'password'],
+      ['Password', 'new-password', 'newPassword'],
+      ['Confirm Password', 'new-password', 'newPassword'],
+    ]);
+    expect(fields.every((field) => field.props.secureTextEntry)).toBe(true);
   });
 
   it('marks a touched confirmation that does not match in red', async () => {
@@ -82,13 +95,13 @@ describe('change password', () => {
     expect(borderColorAround('Password')).not.toBe('red');
   });
 
-  it('sends the new password with the access token, dimmed meanwhile, then confirms and goes back to the menu', async () => {
+  it('sends the current and the new password with the access token, dimmed meanwhile, then confirms and goes back to the menu', async () => {
     let answer: (body: object) => void = () => {};
     api.handleChangePassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { store } = await open();
-    fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
+    fill({ 'Current password': 'old-pass', Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
     await press('Continue');
-    expect(api.handleChangePassword).toHaveBeenCalledWith('reef-pass', 'access-1');
+    expect(api.handleChangePassword).toHaveBeenCalledWith({ password: 'reef-pass', current_password: 'old-pass' }, 'access-1');
     expect(buttonAround('Continue').props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
 
     await act(async () => answer({ data: { changed: true } }));
@@ -97,22 +110,47 @@ describe('change password', () => {
     expect(store.getState().user.auth_token).toBe('access-1');
   });
 
+  it('sets the first password of an account without one from the two new ones alone', async () => {
+    api.handleChangePassword.mockResolvedValue({ data: { changed: true } });
+    const { store } = await open(googleOnly);
+    expect(screen.queryByPlaceholderText('Current password')).toBeNull();
+    fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
+    expect(isDisabled('Continue')).toBe(false);
+    await press('Continue');
+    expect(api.handleChangePassword).toHaveBeenCalledWith({ password: 'reef-pass' }, 'access-1');
+    expect(store.getState().user.active_user?.has_password).toBe(true);
+  });
+
   it.each([
-    ['the server text', () => api.handleChangePassword.mockResolvedValue({ msg: 'The new password must differ from the current one' }), 'The new password must differ from the current one'],
+    ['the server text', () => api.handleChangePassword.mockResolvedValue({ msg: 'The current password is not correct' }), 'The current password is not correct'],
+    ['a fixed text for an answer without data', () => api.handleChangePassword.mockResolvedValue({}), 'Your password could not be changed. Please try again.'],
     ['a fixed text when the request fails', () => api.handleChangePassword.mockRejectedValue(new TypeError('Network request failed')), 'Your password could not be changed. Please try again.'],
   ])('a refusal shows %s in red and keeps the values and the session', async (_, arrange, message) => {
     arrange();
     const { store } = await open();
-    fill({ Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
+    fill({ 'Current password': 'old-pass', Password: 'reef-pass', 'Confirm Password': 'reef-pass' });
     await press('Continue');
     const error = screen.getByTestId('change-password-error');
     expect(error.props.children).toBe(message);
     expect(StyleSheet.flatten(error.props.style).color).toBe('red');
+    expect(screen.getByPlaceholderText('Current password').props.value).toBe('old-pass');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('reef-pass');
     expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe('reef-pass');
     expect(screen.queryByText('settings menu')).toBeNull();
     expect(store.getState().user).toMatchObject({ active_user: dana, auth_token: 'access-1', refresh_token: 'refresh-1' });
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('speaks the interface language: the field, the failure and the confirmation', async () => {
+    await i18n.changeLanguage('es');
+    api.handleChangePassword.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValueOnce({ data: { changed: true } });
+    await open();
+    fill({ 'Contraseña actual': 'old-pass', Contraseña: 'reef-pass', 'Confirmar contraseña': 'reef-pass' });
+    await press('Continuar');
+    expect(screen.getByTestId('change-password-error').props.children).toBe('No se pudo cambiar tu contraseña. Inténtalo de nuevo.');
+    fill({ 'Contraseña actual': 'old-pass2' });
+    await press('Continuar');
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Tu contraseña se ha cambiado' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { Field } from 'react-final-form';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FormTextInput } from '../../../components/FormTextInput';
 
@@ -11,10 +11,13 @@ type Props = {
   emailType?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What password managers and the keyboard offer to fill in. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 };
 
 /** A text field of the settings forms. */
-export function PreferenceField({ name, placeholder, passwordType, emailType, containerStyle, testID }: Props) {
+export function PreferenceField({ name, placeholder, passwordType, emailType, containerStyle, testID, autoComplete, textContentType }: Props) {
   return (
     <Field
       name={name}
@@ -25,6 +28,8 @@ export function PreferenceField({ name, placeholder, passwordType, emailType, co
       autoCapitalize={passwordType || emailType ? 'none' : undefined}
       autoCorrect={emailType ? false : undefined}
       keyboardType={emailType ? 'email-address' : undefined}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
       containerStyle={[styles.box, containerStyle]}
       testID={testID}
     />

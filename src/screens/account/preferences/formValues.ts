@@ -2,12 +2,16 @@ import { validateWith } from '../../auth/authForms';
 
 const required = { presence: { allowEmpty: false } };
 
-export type PasswordValues = { password?: string; confirmPassword?: string };
+export type PasswordValues = { currentPassword?: string; password?: string; confirmPassword?: string };
 
-export const validatePasswords = validateWith<PasswordValues>({
+const newPasswords = {
   password: required,
   confirmPassword: { ...required, equality: 'password' },
-});
+};
+
+/** The change-password form: the current password is asked for only when the account has one. */
+export const validatePasswords = (needsCurrent: boolean) =>
+  validateWith<PasswordValues>(needsCurrent ? { currentPassword: required, ...newPasswords } : newPasswords);
 
 export type ProfileValues = { display_name?: string; email?: string; bio?: string };
 

@@ -1,4 +1,5 @@
 import { Ionicons } from '../../../components/icons';
+import { useMemo } from 'react';
 import { Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,19 +18,21 @@ import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { useSignedInOnly } from '../useSignedInOnly';
 
 const MATCH_BLUE = '#1693D3';
-const PASSWORD_CHANGE_FAILED = 'Your password could not be changed. Please try again.';
-const PASSWORD_CHANGED = 'Your password has been changed';
 
 export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useSignedInOnly(navigation);
+  // An account that signs in only through Google or Apple has no current password to give.
+  const needsCurrent = user?.has_password !== false;
+  const validate = useMemo(() => validatePasswords(needsCurrent), [needsCurrent]);
 
   // A refusal stays on screen with the values; the session goes on either way.
   const submit = async (values: PasswordValues) => {
-    const result = await dispatch(changePassword(values.password ?? ''));
-    if (changePassword.rejected.match(result)) return submitFailure(result.payload, PASSWORD_CHANGE_FAILED);
-    Toast.show({ type: 'info', text1: PASSWORD_CHANGED });
+    const password = values.password ?? '';
+    const result = await dispatch(changePassword(needsCurrent ? { password, current_password: values.currentPassword ?? '' } : { password }));
+    if (changePassword.rejected.match(result)) return submitFailure(result.payload, t('change_password.FAILED'));
+    Toast.show({ type: 'info', text1: t('change_password.CHANGED') });
     navigation.goBack();
     return undefined;
   };
@@ -40,15 +43,19 @@ export default function ChangePasswordScreen({ navigation }: SettingsScreenProps
     <SettingsScreenFrame title={t('CHANGE_PASSWORD')}>
       <Form<PasswordValues>
         onSubmit={submit}
-        validate={validatePasswords}
-        subscription={{ hasValidationErrors: true, invalid: true, dirtySinceLastSubmit: true, submitting: true, submitError: true }}
-        render={({ handleSubmit, hasValidationErrors, invalid, dirtySinceLastSubmit, submitting, submitError }) => (
+        validate={validate}
+        subscription={{ errors: true, invalid: true, dirtySinceLastSubmit: true, submitting: true, submitError: true }}
+        render={({ handleSubmit, errors, invalid, dirtySinceLastSubmit, submitting, submitError }) => (
           <View style={styles.body}>
             <FormElement style={styles.fields}>
-              <PreferenceField name="password" placeholder={t('PASSWORD')} passwordType />
-              <PreferenceField name="confirmPassword" placeholder={t('CONFIRM_PASSWORD')} passwordType />
+              {needsCurrent ? (
+                <PreferenceField name="currentPassword" placeholder={t('change_password.CURRENT_PASSWORD')} passwordType autoComplete="current-password" textContentType="password" />
+              ) : null}
+              <PreferenceField name="password" placeholder={t('PASSWORD')} passwordType autoComplete="new-password" textContentType="newPassword" />
+              <PreferenceField name="confirmPassword" placeholder={t('CONFIRM_PASSWORD')} passwordType autoComplete="new-password" textContentType="newPassword" />
             </FormElement>
-            {hasValidationErrors ? null : (
+            {/* About the two new ones: the line shows while the current one is still to be typed. */}
+            {errors?.password || errors?.confirmPassword ? null : (
               <View style={styles.matchLine} testID="password-matches">
                 <Ionicons name="checkmark-circle-outline" size={20} color={MATCH_BLUE} />
                 <Text style={styles.matchText}>{t('PASSWORD_MATCHES')}</Text>

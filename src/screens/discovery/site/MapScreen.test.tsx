@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ExploreScreenProps } from '../../../app/routes';
 import { sendEvent } from '../../../services/analytics';
+import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { request } from '../../../services/request';
+import { initialDiveSitesState } from '../../../store/diveSites';
 import { renderWithProviders } from '../../../test-utils';
+import { openingRegion } from '../map/FullMapView';
 import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
 import MapScreen from './MapScreen';
 
@@ -29,10 +32,12 @@ const requestMock = jest.mocked(request);
 const here = { lat: 36.52, lng: -121.95 };
 const site = (id: number, latitude: number | null, longitude: number | null) => ({ id, name: `Site ${id}`, location_city: `Town ${id}`, latitude, longitude });
 
-async function setup(params: { coords: { lat: number; lng: number }; isExplore?: boolean }) {
+/** The map screen, with the sites the app holds from the Explore home's last list fetch. */
+async function setup(params: { coords: { lat: number; lng: number }; isExplore?: boolean }, held: DiveSpot[] = []) {
   const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
   const props = { navigation, route: { key: 'Map-1', name: 'Map', params } } as unknown as ExploreScreenProps<'Map'>;
-  const rendered = renderWithProviders(<MapScreen {...props} />);
+  const diveSpots = Object.fromEntries(held.map((spot) => [String(spot.id), spot]));
+  const rendered = renderWithProviders(<MapScreen {...props} />, { preloadedState: { dive_sites: { ...initialDiveSitesState, diveSpots } } });
   await act(async () => undefined);
   return { ...rendered, navigation };
 }
@@ -69,6 +74,29 @@ describe('opening', () => {
     expect(jest.mocked(sendEvent).mock.calls).toEqual([['page_view', { type: 'full_map' }]]);
     expect(screen.getByTestId('full-map').props.initialRegion).toEqual({ latitude: 36.52, longitude: -121.95, latitudeDelta: 0.0122, longitudeDelta: 0.0621 });
     expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  it('in explore mode with sites held opens framed on the nearest five, asks once for where it opened and moves no more', async () => {
+    const held = [1, 2, 3, 4, 5, 6, 7].map((n) => site(n, 36.52 + n * 0.01, -121.95 - n * 0.02));
+    requestMock.mockResolvedValue({ data: [site(8, 36.6, -122)] });
+    await setup({ coords: here, isExplore: true }, [held[6], ...held.slice(0, 6)]);
+    const opening = screen.getByTestId('full-map').props.initialRegion;
+    expect(opening.latitude).toBeCloseTo(36.55, 6);
+    expect(opening.longitude).toBeCloseTo(-122.01, 6);
+    expect(opening.latitudeDelta).toBeCloseTo(0.06, 6);
+    expect(opening.longitudeDelta).toBeCloseTo(0.12, 6);
+
+    await settleOn(opening.latitude, opening.longitude);
+    await wait(REGION_SETTLE_MS);
+    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(markers().map((marker) => marker.title)).toEqual(['Site 8']);
+    expect(mockCamera.fitToCoordinates).not.toHaveBeenCalled();
+    expect(mockCamera.animateToRegion).not.toHaveBeenCalled();
+  });
+
+  it('at one place opens on it, whatever sites are held', async () => {
+    await setup({ coords: here }, [site(1, 40, -120), site(2, 41, -119)]);
+    expect(screen.getByTestId('full-map').props.initialRegion).toEqual({ latitude: 36.52, longitude: -121.95, latitudeDelta: 0.0122, longitudeDelta: 0.0621 });
   });
 
   it('goes back from the corner button', async () => {
@@ -178,5 +206,29 @@ describe('explore mode', () => {
     unmount();
     await wait(REGION_SETTLE_MS);
     expect(requestMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the opening region of the explore map', () => {
+  const centre = { latitude: 36.52, longitude: -121.95 };
+  const span = { latitudeDelta: 0.0122, longitudeDelta: 0.0621 };
+
+  it.each([
+    ['no site held: the centre, a few streets wide', [], { ...centre, ...span }, false],
+    ['held sites without a position: the same', [site(1, null, null)], { ...centre, ...span }, false],
+    ['one site: that site, no closer than the opening span', [site(1, 36.9, -121.5)], { latitude: 36.9, longitude: -121.5, ...span }, true],
+    ['two sites close together: their middle at the opening span', [site(1, 36.6, -121.9), site(2, 36.601, -121.901)], { latitude: 36.6005, longitude: -121.9005, ...span }, true],
+    ['sites far apart: around them with room at the edges', [site(1, 36.4, -122.2), site(2, 36.8, -121.8)], { latitude: 36.6, longitude: -122, latitudeDelta: 0.6, longitudeDelta: 0.6 }, true],
+  ])('%s', (_label, held, region, framed) => {
+    const opening = openingRegion(centre, held as DiveSpot[]);
+    expect(opening.framed).toBe(framed);
+    for (const key of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'] as const) expect(opening.region[key]).toBeCloseTo(region[key], 6);
+  });
+
+  it('leaves out all but the five sites nearest the centre', () => {
+    const near = [1, 2, 3, 4, 5].map((n) => site(n, 36.52 + n * 0.01, -121.95));
+    const opening = openingRegion(centre, [site(9, 10, 10), ...near]);
+    expect(opening.region.latitude).toBeCloseTo(36.55, 6);
+    expect(opening.region.longitudeDelta).toBeCloseTo(span.longitudeDelta, 6);
   });
 });

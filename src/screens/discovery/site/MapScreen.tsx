@@ -5,10 +5,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { colors } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
+import { selectDiveSitesList } from '../../../store/diveSites';
+import { useAppSelector } from '../../../store/hooks';
 import { FullMapView } from '../map/FullMapView';
 
 export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map'>) {
   const { coords, isExplore } = route.params;
+  // The Explore home's nearby sites: the explore map opens framed on them.
+  const heldSites = useAppSelector(selectDiveSitesList);
 
   useEffect(() => {
     sendEvent('page_view', { type: 'full_map' });
@@ -16,7 +20,7 @@ export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map
 
   return (
     <View style={styles.screen}>
-      <FullMapView coords={coords} isExplore={isExplore} />
+      <FullMapView coords={coords} isExplore={isExplore} heldSites={heldSites} />
       <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="map-back">
         <Ionicons name="chevron-back" size={23} color={colors.black} />
       </Pressable>

@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 26, fontWeight: '700', color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   place: { fontSize: 15, color: '#555', flexShrink: 1 },
-  rating: { fontSize: 15, fontWeight: '600', color: colors.black },
+  rating: { fontSize: 15, fontWeight: '600', color: colors.violet },
   count: { fontSize: 15, color: '#555' },
 });

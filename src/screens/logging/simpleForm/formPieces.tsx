@@ -59,7 +59,7 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   label: { fontSize: 17, fontWeight: '700', color: colors.black },
-  aside: { fontSize: 13, color: '#808080' },
+  aside: { fontSize: 13, color: colors.violet },
   tile: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 10 },
   dimmed: { opacity: 0.7 },
   disc: { width: 52, height: 52, borderRadius: 26 },
