@@ -102,6 +102,7 @@ test.describe('an online save whose answer does not come', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => queue(page)).toEqual([]);
+    await expect(page.getByText(SYNCED)).toBeVisible();
     const sent = await creates(request);
     expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
     // The photo went up again with the replay; the back end answered the repeat with the log it had.
