@@ -46,7 +46,7 @@ test('an edit saved offline keeps its photos: the log ends with exactly the ones
   await expect(page.getByText('No network available')).toBeVisible();
   await expect(page.getByText('Advanced Dive Log Created')).toBeVisible();
   const [queued] = JSON.parse((await readStorage(page, 'update-dive-log')) ?? '[]');
-  expect(queued.payload.images).toEqual([{ uri: kept }, expect.objectContaining({ name: 'manta.png', uri: expect.stringMatching(/^data:image\/png;base64,/) })]);
+  expect(queued.payload.images).toEqual([{ uri: kept }, expect.objectContaining({ name: 'manta.png', uri: expect.stringMatching(/^queued-photo:/) })]);
 
   await clearRequests(request);
   await context.setOffline(false);

@@ -127,7 +127,7 @@ test('an offline quick log from the built-in table waits in the queue and is sen
   await expect(page.getByTestId('copy-dive-log-link')).toHaveCount(0);
   await expect(page.getByTestId('add-more-details')).toHaveCount(0);
 
-  // The photo waits in the queue as the picked file, kept where it outlives the page.
+  // The photo waits in IndexedDB, where it outlives the page; the queue holds only its key.
   const queued = JSON.parse((await readStorage(page, 'create-dive-log')) ?? '[]');
   expect(queued).toEqual([
     {
@@ -139,7 +139,7 @@ test('an offline quick log from the built-in table waits in the queue and is sen
         rating: 3,
         activity_type: 'scuba',
         text: 'Offline on the boat',
-        images: [{ uri: expect.stringMatching(/^data:image\/png;base64,/), type: 'image/png', name: 'boat.png' }],
+        images: [{ uri: expect.stringMatching(/^queued-photo:/), type: 'image/png', name: 'boat.png' }],
         is_private: false,
         date_dived: expect.stringMatching(/Z$/),
       },

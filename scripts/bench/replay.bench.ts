@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { writeFileSync } from 'node:fs';
 
 import { handleCreateDiveLog } from '../../src/services/DiveLogsApi';
-import { CONFIRM_WRITE_MS, CREATE_DIVE_LOG_QUEUE, REPLAY_CONCURRENCY, replayCreateDiveLog, syncItems, type OfflineQueueItem } from '../../src/services/offlineQueue';
+import { CONFIRM_WRITE_MS, CREATE_DIVE_LOG_QUEUE, REPLAY_CONCURRENCY, syncItems, type OfflineQueueItem } from '../../src/services/offlineQueue';
+import { replayCreateDiveLog, withToken } from '../../src/services/saveDiveLog';
 
 // Run by scripts/bench-replay.ts, which starts the back end and passes where it listens.
 jest.mock('../../src/config', () => ({ ...jest.requireActual('../../src/config'), API_ENDPOINT: process.env.BENCH_API_URL }));
@@ -71,7 +72,7 @@ async function phase(latencyMs: number): Promise<PhaseResult> {
   inFlight = 0;
   mostInFlight = 0;
   const started = performance.now();
-  const everySent = await syncItems(CREATE_DIVE_LOG_QUEUE, (queued) => replayCreateDiveLog(queued, TOKEN));
+  const everySent = await syncItems(CREATE_DIVE_LOG_QUEUE, (queued) => replayCreateDiveLog(queued, withToken(TOKEN)));
   const replayMs = performance.now() - started;
 
   const left = JSON.parse((await AsyncStorage.getItem(CREATE_DIVE_LOG_QUEUE)) ?? '[]') as unknown[];

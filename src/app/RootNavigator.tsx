@@ -6,7 +6,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
 import { sendEvent, startAnalytics } from '../services/analytics';
-import { syncOfflineDiveLogs, type OfflineReplay } from '../services/offlineQueue';
+import { subscribeQueueEvents } from '../services/offlineQueue';
+import { syncOfflineDiveLogs, type OfflineReplay } from '../services/offlineReplay';
 import { registerForPushNotifications } from '../services/pushNotifications';
 import AuthNavigator from '../screens/auth/AuthNavigator';
 import OnBoardingNavigator from '../screens/account/OnBoardingNavigator';
@@ -23,6 +24,7 @@ import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, sel
 import { onAppStateChange } from './appState';
 import AppWebviewScreen from './AppWebviewScreen';
 import { linking } from './linking';
+import { tellQueueEvent } from './offlineNotices';
 import MainTabNavigator from './MainTabNavigator';
 import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
@@ -70,6 +72,9 @@ export default function RootNavigator() {
       alive = false;
     };
   }, [dispatch, store, sessionReady]);
+
+  // What the offline queue has to say reaches the diver as a toast in their language.
+  useEffect(() => subscribeQueueEvents(tellQueueEvent), []);
 
   useEffect(() => {
     const offline = syncOfflineDiveLogs({

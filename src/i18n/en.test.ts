@@ -37,6 +37,7 @@ const expectedKeys = [
   'LOGIN_TO_CONTINUE', 'NEED_TO_BE_LOGGED_IN', 'REQUIRE_ACCOUNT_SUBTEXT', 'LOGIN_OR_SIGNUP', 'ENTER_USERNAME', 'REVIEW', 'ADD_DIVE_SHOP', 'SHOP_NAME',
   'SHOP_ADDRESS', 'CITY', 'STATE', 'ADDRESS_LINE_1', 'ADDRESS_LINE_2', 'STAMP', 'ADD_PHOTO', 'CONFIRM', 'DIVE_SHOP', 'DIVE_SHOP_PLACEHOLDER',
   'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
+  'offlineQueue.NOT_SENT_ONE', 'offlineQueue.NOT_SENT_MANY', 'offlineQueue.LOG_AT', 'offlineQueue.A_LOG', 'offlineQueue.LOG_DATED', 'offlineQueue.LOG_REFUSED', 'offlineQueue.AND_MORE', 'offlineQueue.PHOTO_LOST', 'offlineQueue.PHOTOS_LOST', 'offlineQueue.SENT_WITHOUT_PHOTO', 'offlineQueue.SENT_WITHOUT_PHOTOS', 'offlineQueue.ALSO_PHOTOS_LOST', 'offlineQueue.UNREADABLE', 'offlineQueue.ALSO_UNREADABLE', 'offlineQueue.KEPT_ASIDE_WHOLE', 'offlineQueue.KEPT_ASIDE_PART', 'offlineQueue.KEPT_ASIDE_NONE',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -47,13 +48,28 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(269);
+    expect(expectedKeys).toHaveLength(286);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 
   it('uses only the placeholders that screens fill in', () => {
     const placeholders = [...texts].flatMap(([key, text]) => [...text.matchAll(/{{\s*([^}]*?)\s*}}/g)].map((m) => `${key}: ${m[1]}`));
-    expect(placeholders).toEqual(['email_signup.INTRO_TEXT: name', 'choose_username.DESCRIPTION_SUB_TEXT: name', 'diveLogs.EMPTY_LIST_DIRECTIONS: icon']);
+    expect(placeholders).toEqual([
+      'email_signup.INTRO_TEXT: name',
+      'choose_username.DESCRIPTION_SUB_TEXT: name',
+      'diveLogs.EMPTY_LIST_DIRECTIONS: icon',
+      'offlineQueue.NOT_SENT_MANY: number',
+      'offlineQueue.LOG_AT: site',
+      'offlineQueue.LOG_DATED: log',
+      'offlineQueue.LOG_DATED: date',
+      'offlineQueue.LOG_REFUSED: log',
+      'offlineQueue.LOG_REFUSED: reason',
+      'offlineQueue.AND_MORE: text',
+      'offlineQueue.AND_MORE: number',
+      'offlineQueue.PHOTOS_LOST: number',
+      'offlineQueue.SENT_WITHOUT_PHOTO: log',
+      'offlineQueue.SENT_WITHOUT_PHOTOS: log',
+    ]);
   });
 
   it('has no stray single braces that would show on screen', () => {

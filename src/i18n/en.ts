@@ -309,6 +309,25 @@ const en = {
   SCREEN_FAILED_TITLE: 'Something went wrong',
   SCREEN_FAILED_TEXT: 'This page could not be shown.',
   GO_BACK: 'Go back',
+  offlineQueue: {
+    NOT_SENT_ONE: 'An offline log could not be sent',
+    NOT_SENT_MANY: '{{number}} offline logs could not be sent',
+    LOG_AT: 'Dive log at {{site}}',
+    A_LOG: 'A dive log',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (and {{number}} more)',
+    PHOTO_LOST: 'A photo of an offline log could not be read',
+    PHOTOS_LOST: '{{number}} photos of offline logs could not be read',
+    SENT_WITHOUT_PHOTO: '{{log}} is sent without it.',
+    SENT_WITHOUT_PHOTOS: '{{log}} is sent without them.',
+    ALSO_PHOTOS_LOST: 'Some of their photos could not be read and are left out.',
+    UNREADABLE: 'Some offline logs could not be read',
+    ALSO_UNREADABLE: 'Some offline logs could not be read.',
+    KEPT_ASIDE_WHOLE: 'They were kept aside on this device.',
+    KEPT_ASIDE_PART: 'Only their unreadable part could be kept aside on this device.',
+    KEPT_ASIDE_NONE: 'There was no room to keep them aside on this device.',
+  },
 };
 
 export type Translations = typeof en;

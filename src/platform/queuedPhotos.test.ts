@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { keepQueuedPhoto, releaseQueuedPhoto } from './queuedPhotos';
+import { isQueuedPhotoReadable, keepQueuedPhoto, releaseQueuedPhoto } from './queuedPhotos';
 
 // A small file system: files are addresses with contents.
 jest.mock('expo-file-system', () => {
@@ -66,5 +66,13 @@ describe('queued photos on a phone', () => {
     await releaseQueuedPhoto(picked);
     expect(new File(kept.uri).exists).toBe(false);
     expect(new File(picked.uri).exists).toBe(true);
+  });
+
+  it('tells a kept copy that was deleted since from one still there', async () => {
+    const kept = await keepQueuedPhoto(picked);
+    await expect(isQueuedPhotoReadable(kept)).resolves.toBe(true);
+    files.delete(kept.uri);
+    await expect(isQueuedPhotoReadable(kept)).resolves.toBe(false);
+    await expect(isQueuedPhotoReadable({ ...picked, uri: 'https://cdn.kelpmark.app/a.jpg' })).resolves.toBe(true);
   });
 });

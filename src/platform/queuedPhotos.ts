@@ -23,6 +23,12 @@ export async function keepQueuedPhoto(file: ImageFile): Promise<ImageFile> {
   return { ...file, uri: copy.uri };
 }
 
+/** Whether a queued photo can still be uploaded: a file on the device may have been deleted since. */
+export async function isQueuedPhotoReadable(file: ImageFile): Promise<boolean> {
+  if (!file?.uri || !/^file:/i.test(file.uri)) return true;
+  return new File(file.uri).exists;
+}
+
 /** Deletes a kept copy once its log has been sent; photos outside the folder are not ours to delete. */
 export async function releaseQueuedPhoto(file: ImageFile): Promise<void> {
   if (!file?.uri || !isKept(file.uri)) return;

@@ -1,7 +1,7 @@
 import type { DiveShopRecord } from './DiveShopApi';
 import { coordinate } from './position';
 import { isRecord, listOf, readDiveLog, readDiveLogEnvelope, withList } from './records';
-import { request } from './request';
+import { AnswerRefused, request } from './request';
 import type { DataBody, ImageFile } from './types';
 
 export type DiveLogSpot = {
@@ -130,6 +130,7 @@ export function handleFetchNearbyRecentDiveLogs(
  */
 export async function handleUploadDiveLogImages(files: ImageFile[] = [], token: string | null): Promise<unknown[]> {
   const body = await request<DataBody<unknown[]>>('/review/upload', { method: 'POST', files, token });
-  if (body?.data === undefined || body.data === null) throw new Error(body?.msg ?? 'The photos could not be uploaded');
+  if (body?.msg) throw new AnswerRefused(body.msg);
+  if (body?.data === undefined || body.data === null) throw new Error('The photos could not be uploaded');
   return body.data;
 }

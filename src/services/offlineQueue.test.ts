@@ -1,30 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import Toast from 'react-native-toast-message';
 
+import { keepAsideLarge } from '../platform/keptAside';
 import { keepQueuedPhoto, releaseQueuedPhoto } from '../platform/queuedPhotos';
 import type { DiveLogPayload } from './DiveLogsApi';
 import {
   CONFIRM_WRITE_MS,
   fetchItems,
-  ItemRefused,
+  forgetLostPhotos,
+  markRefusalsTold,
   removeQueuedItemsOfUser,
-  replayCreateDiveLog,
-  replayUpdateDiveLog,
-  retryDelay,
   saveItem,
+  subscribeQueueEvents,
   syncItems,
-  syncOfflineDiveLogs,
   type OfflineQueueItem,
-  type ReplayDeps,
+  type QueueEvent,
 } from './offlineQueue';
-import { deferred, installFetch, RawText, type SentRequest } from '../test-support/testFetch';
+import { AnswerRefused } from './request';
+import { deferred } from '../test-support/testFetch';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../platform/queuedPhotos', () => ({
   keepQueuedPhoto: jest.fn(async (file: { uri: string }) => ({ ...file, uri: `kept:${file.uri}` })),
   releaseQueuedPhoto: jest.fn(async () => undefined),
 }));
+jest.mock('../platform/keptAside', () => ({ keepAsideLarge: jest.fn(async () => undefined) }));
 
 const CREATE = 'create-dive-log';
 const UPDATE = 'update-dive-log';
@@ -51,7 +49,7 @@ const queueWrites = (queue: string) => jest.mocked(AsyncStorage.setItem).mock.ca
 /** A send that accepts items unless their text is listed as failing. */
 const sendFailing = (...failing: string[]) =>
   jest.fn(async (entry: OfflineQueueItem) => {
-    if (failing.includes(entry.payload.text as string)) throw new ItemRefused('refused');
+    if (failing.includes(entry.payload.text as string)) throw new AnswerRefused('refused');
   });
 
 const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -64,12 +62,17 @@ async function until(check: () => unknown, tries = 400): Promise<void> {
   throw new Error('condition never held');
 }
 
-const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options);
+let events: QueueEvent[] = [];
+let unsubscribe = () => {};
+const told = () => events.filter((event) => event.kind !== 'saved');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  events = [];
+  unsubscribe = subscribeQueueEvents((event) => events.push(event));
 });
+afterEach(() => unsubscribe());
 
 describe('fetchItems and saveItem', () => {
   it('reads a queue never written as empty and appends in save order, each item with its owner and a client id of its own', async () => {
@@ -82,6 +85,12 @@ describe('fetchItems and saveItem', () => {
       { clientId: expect.stringMatching(UUID), userId: null, payload: log('b', { id: 2 }) },
     ]);
     expect(items[0].clientId).not.toBe(items[1].clientId);
+  });
+
+  it('keeps a client id given by the submission, and says an item was saved', async () => {
+    await saveItem(CREATE, log('a'), { userId: 1, clientId: 'submitted-once' });
+    expect((await fetchItems(CREATE))[0].clientId).toBe('submitted-once');
+    expect(events).toEqual([{ kind: 'saved', queue: CREATE }]);
   });
 
   it('keeps every one of several saves made at the same moment', async () => {
@@ -122,11 +131,49 @@ describe('reading a stored queue', () => {
     const aside = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${CREATE}-unreadable-`));
     expect(aside).toHaveLength(1);
     expect(await AsyncStorage.getItem(aside[0])).toBe(text);
-    expect(toasts()).toEqual([expect.objectContaining({ text1: 'Some offline logs could not be read' })]);
+    expect(told()).toEqual([{ kind: 'unreadable', queue: CREATE, keptAside: 'whole' }]);
     // Once cleaned, the queue reads without another notice.
     await fetchItems(CREATE);
-    expect(toasts()).toHaveLength(1);
+    expect(told()).toHaveLength(1);
     warn.mockRestore();
+  });
+
+  describe('when there is no room to keep the text aside', () => {
+    const photoLog = (text: string) => item(text, { payload: { images: [{ uri: `data:image/png;base64,${'A'.repeat(3000)}`, name: 'p.png', type: 'image/png' }] } });
+    const tail = '{"clientId":"cut","payload":{"text":"Cut o';
+    const damaged = `[${JSON.stringify(photoLog('one'))},${JSON.stringify(photoLog('two'))},${tail}`;
+    const full = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+    it.each([
+      ['the larger store takes the whole text', 1000, true, 'whole', damaged],
+      ['only the unreadable part fits', 1000, false, 'part', tail],
+      ['not even that fits', 10, false, 'none', null],
+    ] as const)('%s: the readable items stay queued and a new save is accepted', async (_name, room, largeStoreWorks, kept, aside) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const real = setItem.getMockImplementation()!;
+      // The key-value store is nearly full: a copy of the queue beside it does not fit.
+      setItem.mockImplementation(async (key, value) => {
+        if (key.startsWith(`${CREATE}-unreadable-`) && value.length > room) throw full();
+        return real(key, value);
+      });
+      if (!largeStoreWorks) jest.mocked(keepAsideLarge).mockRejectedValue(full());
+      await AsyncStorage.setItem(CREATE, damaged);
+
+      await saveItem(CREATE, log('new'), { userId: 1 });
+      expect(await storedTexts(CREATE)).toEqual(['one', 'two', 'new']);
+      expect(told()).toEqual([{ kind: 'unreadable', queue: CREATE, keptAside: kept }]);
+      const asideKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${CREATE}-unreadable-`));
+      expect(asideKeys.length ? await AsyncStorage.getItem(asideKeys[0]) : null).toBe(kept === 'part' ? aside : null);
+      if (kept === 'whole') expect(keepAsideLarge).toHaveBeenCalledWith(expect.stringMatching(`^${CREATE}-unreadable-`), damaged);
+
+      const send = sendFailing();
+      await expect(syncItems(CREATE, send)).resolves.toBe(true);
+      expect(send).toHaveBeenCalledTimes(3);
+      setItem.mockImplementation(real);
+      jest.mocked(keepAsideLarge).mockReset();
+      warn.mockRestore();
+    });
   });
 
   it('brings items stored as bare bodies to the current shape once, so their client ids stay put', async () => {
@@ -137,7 +184,7 @@ describe('reading a stored queue', () => {
       { clientId: expect.stringMatching(UUID), userId: null, payload: log('failed'), isUploaded: false },
     ]);
     expect(await fetchItems(CREATE)).toEqual(first);
-    expect(toasts()).toEqual([]);
+    expect(told()).toEqual([]);
   });
 });
 
@@ -266,6 +313,24 @@ describe('syncItems', () => {
   });
 });
 
+describe('bookkeeping on stored items', () => {
+  it('notes the refusals told on their items only, and survives an item that has left meanwhile', async () => {
+    await store(CREATE, [item('a', { refusal: 'Busy' }), item('b', { refusal: 'Closed' })]);
+    await markRefusalsTold(CREATE, new Map([['id-a', 'Busy'], ['id-gone', 'Old']]));
+    expect(await stored(CREATE)).toEqual([item('a', { refusal: 'Busy', toldRefusal: 'Busy' }), item('b', { refusal: 'Closed' })]);
+  });
+
+  it('takes lost photos out of their item and keeps the rest in place', async () => {
+    const served = { uri: 'https://cdn/a.jpg' };
+    await store(CREATE, [item('a', { payload: { images: [photo('x.jpg'), served, photo('y.jpg')] } }), item('b', { payload: { images: [photo('x.jpg')] } })]);
+    await forgetLostPhotos(CREATE, 'id-a', [photo('x.jpg')]);
+    const [a, b] = await stored(CREATE);
+    expect(a.payload.images).toEqual([served, photo('y.jpg')]);
+    expect(b.payload.images).toEqual([photo('x.jpg')]);
+    expect(releaseQueuedPhoto).toHaveBeenCalledWith(photo('x.jpg'));
+  });
+});
+
 describe('removeQueuedItemsOfUser', () => {
   it("drops one diver's items from both queues with their kept photos, and keeps everyone else's", async () => {
     await store(CREATE, [item('a', { payload: { images: [photo('a.jpg')] } }), item('b', { userId: 2 }), item('c', { userId: null })]);
@@ -277,312 +342,3 @@ describe('removeQueuedItemsOfUser', () => {
   });
 });
 
-/** A back end: a create succeeds with a new id unless its text says otherwise. */
-function backEnd(override: (request: SentRequest) => unknown = () => undefined) {
-  let nextId = 100;
-  return installFetch((request) => {
-    const special = override(request);
-    if (special !== undefined) return special;
-    if (request.path === '/review/upload') return { data: Array.from({ length: request.files ?? 0 }, (_, i) => `https://cdn/${i}.jpg`) };
-    if (request.path === '/review/add') return { review: { id: (nextId += 1) } };
-    return request.path === '/review/patch' ? {} : { msg: 'unknown path' };
-  });
-}
-
-describe('replayCreateDiveLog', () => {
-  it('creates a log without a photo field straight away, its client id as the idempotency key', async () => {
-    const { sent } = backEnd();
-    await replayCreateDiveLog(item('a', { isUploaded: false }), 'at');
-    expect(sent.map((r) => r.path)).toEqual(['/review/add']);
-    expect(sent[0].body).toEqual({ ...log('a'), isUploaded: false, include_wallet: 'true' });
-    expect(sent[0].headers).toMatchObject({ Authorization: 'Bearer at', 'Idempotency-Key': 'id-a' });
-  });
-
-  it.each([
-    ['an empty photo list still sends an upload with no parts', [], 0, []],
-    ['two photos are uploaded and the create carries the upload answer', [photo('a.jpg'), photo('b.jpg')], 2, ['https://cdn/0.jpg', 'https://cdn/1.jpg']],
-  ])('%s', async (_name, images, parts, uploaded) => {
-    const { sent } = backEnd();
-    await replayCreateDiveLog(item('a', { payload: { images } }), 'at');
-    expect(sent.map((r) => [r.path, r.files])).toEqual([
-      ['/review/upload', parts],
-      ['/review/add', undefined],
-    ]);
-    expect((sent[1].body as DiveLogPayload).images).toEqual(uploaded);
-  });
-
-  it.each([
-    ['a msg, as a refusal', { msg: 'Beach not found' }, ItemRefused],
-    ['no new log id (an error page read as {})', {}, Error],
-    ['a review without an id', { review: {} }, Error],
-    ['a body that is not JSON', new RawText('<html>502</html>'), Error],
-    ['no network', new TypeError('Network request failed'), TypeError],
-  ])('fails on an answer with %s', async (_name, answer, kind) => {
-    backEnd((request) => (request.path === '/review/add' ? answer : undefined));
-    const failure = await replayCreateDiveLog(item('a'), 'at').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(kind);
-    expect(failure instanceof ItemRefused).toBe(kind === ItemRefused);
-  });
-
-  it('does not create the log when its photos could not be uploaded', async () => {
-    const { sent } = backEnd((request) => (request.path === '/review/upload' ? { msg: 'too large' } : undefined));
-    await expect(replayCreateDiveLog(item('a', { payload: { images: [photo('a.jpg')] } }), 'at')).rejects.toThrow('too large');
-    expect(sent.map((r) => r.path)).toEqual(['/review/upload']);
-  });
-});
-
-describe('replayUpdateDiveLog', () => {
-  it.each([
-    ['an answer without msg is accepted', {}, true],
-    ['a msg fails', { msg: 'Review not found' }, false],
-    ['no network fails', new TypeError('Network request failed'), false],
-  ])('%s', async (_name, answer, accepted) => {
-    const { sent } = installFetch(() => answer);
-    const run = replayUpdateDiveLog({ clientId: 'u', userId: 1, payload: { id: 4, rating: 2 }, isUploaded: false }, 'at');
-    await (accepted ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toThrow());
-    expect(sent[0]).toMatchObject({ method: 'PATCH', path: '/review/patch', body: { id: 4, rating: 2, isUploaded: false, include_wallet: 'true' } });
-  });
-});
-
-describe('a queued update with photos', () => {
-  const served = (name: string) => ({ uri: `https://cdn/stored-${name}` });
-
-  it('keeps copies of its device photos and leaves served pictures as they are', async () => {
-    await saveItem(UPDATE, { id: 4, images: [served('a.jpg'), photo('b.jpg')] }, { userId: 1 });
-    const [queued] = await fetchItems(UPDATE);
-    expect(queued.payload.images).toEqual([served('a.jpg'), { ...photo('b.jpg'), uri: 'kept:file:///cache/b.jpg' }]);
-    expect(keepQueuedPhoto).toHaveBeenCalledTimes(1);
-  });
-
-  it('uploads the device photos first and sends the list in the form\'s order', async () => {
-    const { sent } = backEnd();
-    await replayUpdateDiveLog(item('a', { payload: { id: 4, images: [photo('new.jpg'), served('a.jpg'), photo('late.jpg')] } }), 'at');
-    expect(sent.map((r) => [r.path, r.files])).toEqual([
-      ['/review/upload', 2],
-      ['/review/patch', undefined],
-    ]);
-    expect((sent[1].body as DiveLogPayload).images).toEqual(['https://cdn/0.jpg', served('a.jpg'), 'https://cdn/1.jpg']);
-  });
-
-  it.each([
-    ['served pictures only go straight to the update', [served('a.jpg')], ['/review/patch']],
-    ['an emptied list goes straight to the update', [], ['/review/patch']],
-  ])('%s', async (_name, images, paths) => {
-    const { sent } = backEnd();
-    await replayUpdateDiveLog(item('a', { payload: { id: 4, images } }), 'at');
-    expect(sent.map((r) => r.path)).toEqual(paths);
-    expect((sent.at(-1)!.body as DiveLogPayload).images).toEqual(images);
-  });
-
-  it('sends no update when its photos could not be uploaded, and keeps the item with its photos', async () => {
-    const { sent } = backEnd((request) => (request.path === '/review/upload' ? { msg: 'too large' } : undefined));
-    await store(UPDATE, [item('a', { payload: { id: 4, images: [photo('b.jpg')] } })]);
-    await expect(syncItems(UPDATE, (entry) => replayUpdateDiveLog(entry, 'at'))).resolves.toBe(false);
-    expect(sent.map((r) => r.path)).toEqual(['/review/upload']);
-    expect((await stored(UPDATE))[0].payload.images).toEqual([photo('b.jpg')]);
-    expect(releaseQueuedPhoto).not.toHaveBeenCalled();
-  });
-});
-
-describe('retryDelay', () => {
-  it('starts within a minute, doubles, and stops growing at five minutes', () => {
-    expect([0, 1, 2, 3, 4, 5, 20].map(retryDelay)).toEqual([30_000, 60_000, 120_000, 240_000, 300_000, 300_000, 300_000]);
-  });
-});
-
-describe('syncOfflineDiveLogs', () => {
-  const report = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
-  let replay: ReturnType<typeof syncOfflineDiveLogs> | undefined;
-
-  /** Installs the listener and returns the function that delivers a network report to it. */
-  function listen(deps: Partial<ReplayDeps> = {}) {
-    replay = syncOfflineDiveLogs({ getAccessToken: () => 'at', getUserId: () => 1, sessionReady: Promise.resolve(), ...deps });
-    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
-    return (isConnected: boolean) => listener(report(isConnected));
-  }
-
-  const idle = async () => {
-    // Both queues end as lists once their replay has written its result.
-    await until(async () => (await stored(CREATE)) !== null && (await stored(UPDATE)) !== null);
-  };
-
-  afterEach(() => {
-    replay?.stop();
-    replay = undefined;
-    jest.useRealTimers();
-  });
-
-  it('replays both queues at the first report after start-up and shows one toast per queue sent in full', async () => {
-    await store(CREATE, [item('a', { payload: { images: [photo('a.jpg')] } }), item('b')]);
-    await store(UPDATE, [item('c', { payload: { id: 4 } })]);
-    const { sent } = backEnd();
-    listen()(true);
-    await until(() => toasts().length === 2);
-    expect(toasts()).toEqual([
-      { type: 'info', text1: 'Offline logs synced' },
-      { type: 'info', text1: 'Offline logs synced' },
-    ]);
-    expect(await stored(CREATE)).toEqual([]);
-    expect(await stored(UPDATE)).toEqual([]);
-    expect(sent.filter((r) => r.path === '/review/add')).toHaveLength(2);
-    expect(sent.filter((r) => r.path === '/review/patch')).toHaveLength(1);
-    // The copy of a sent photo is no longer needed.
-    expect(releaseQueuedPhoto).toHaveBeenCalledWith(photo('a.jpg'));
-  });
-
-  it('keeps a refused item marked and tells the diver once which log and why', async () => {
-    await store(CREATE, [item('a'), item('__fail__', { label: 'Blue Hole', payload: { images: [photo('f.jpg')], date_dived: '2024-06-01T08:30:00.000Z' } }), item('c')]);
-    await store(UPDATE, [item('d', { payload: { id: 4 } })]);
-    backEnd((request) => ((request.body as DiveLogPayload)?.text === '__fail__' ? { msg: 'Choose a known dive site' } : undefined));
-    listen()(true);
-    await until(async () => (await stored(CREATE))?.length === 1 && (await stored(UPDATE))?.length === 0);
-    expect(await stored(CREATE)).toEqual([
-      { ...item('__fail__', { label: 'Blue Hole', payload: { images: [photo('f.jpg')], date_dived: '2024-06-01T08:30:00.000Z' } }), isUploaded: false, refusal: 'Choose a known dive site' },
-    ]);
-    await until(() => toasts().length === 2);
-    expect(toasts()).toEqual(
-      expect.arrayContaining([
-        { type: 'info', text1: 'Offline logs synced' },
-        { type: 'info', text1: 'An offline log could not be sent', text2: 'Dive log at Blue Hole (2024-06-01): Choose a known dive site' },
-      ]),
-    );
-    expect(releaseQueuedPhoto).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['every readable item sent', [], { type: 'info', text1: 'Some offline logs could not be read', text2: 'They were kept aside on this device.' }],
-    [
-      'a readable item refused',
-      ['__fail__'],
-      { type: 'info', text1: 'An offline log could not be sent', text2: 'A dive log: Choose a known dive site Some offline logs could not be read.' },
-    ],
-  ])('tells of a damaged queue in the one notice of its replay, not under the next: %s', async (_name, refused, notice) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(CREATE, `[${JSON.stringify(item('a'))},null,${JSON.stringify(item('__fail__'))},{"clientId":"cut`);
-    await store(UPDATE, []);
-    backEnd((request) => (refused.includes((request.body as DiveLogPayload)?.text as string) ? { msg: 'Choose a known dive site' } : undefined));
-    listen()(true);
-    await until(() => toasts().length === 1);
-    await pause();
-    expect(toasts()).toEqual([notice]);
-    warn.mockRestore();
-  });
-
-  it('says nothing about items that failed for want of a network', async () => {
-    await store(CREATE, [item('a')]);
-    await store(UPDATE, []);
-    backEnd(() => new TypeError('Network request failed'));
-    listen()(true);
-    await until(async () => (await stored(CREATE))?.[0]?.isUploaded === false);
-    await pause();
-    expect(toasts()).toEqual([]);
-  });
-
-  it.each([
-    ['connected after connected', [true, true], 1],
-    ['offline first, then connected', [false, true], 1],
-    ['connected, lost, connected again', [true, false, true], 2],
-    ['only offline reports', [false, false], 0],
-  ])('replays on each change to connected: %s', async (_name, reports, replays) => {
-    const { sent } = backEnd();
-    const deliver = listen();
-    for (const connected of reports) {
-      await store(CREATE, [item('a')]);
-      await store(UPDATE, []);
-      deliver(connected);
-      await pause();
-    }
-    expect(sent.filter((r) => r.path === '/review/add')).toHaveLength(replays);
-  });
-
-  it('waits for the session to be restored and refreshed before the first replay, so the fresh token is used', async () => {
-    await store(CREATE, [item('a')]);
-    await store(UPDATE, [item('b', { payload: { id: 4 } })]);
-    const { sent } = backEnd();
-    const ready = deferred();
-    let token: string | null = 'expired';
-    listen({ getAccessToken: () => token, sessionReady: ready.promise })(true);
-    await pause();
-    expect(sent).toHaveLength(0);
-    token = 'refreshed';
-    ready.resolve();
-    await idle();
-    await until(async () => (await stored(CREATE))?.length === 0 && (await stored(UPDATE))?.length === 0);
-    expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer refreshed', 'Bearer refreshed']);
-  });
-
-  it('sends nothing while no diver is signed in, and sends when one signs in', async () => {
-    await store(CREATE, [item('a', { userId: null })]);
-    await store(UPDATE, []);
-    const { sent } = backEnd();
-    let token: string | null = null;
-    let userId: number | null = null;
-    listen({ getAccessToken: () => token, getUserId: () => userId, sessionReady: Promise.reject(new Error('no session')) })(true);
-    await pause();
-    expect(sent).toHaveLength(0);
-    token = 'at';
-    userId = 5;
-    replay!.replayNow();
-    await until(async () => (await stored(CREATE))?.length === 0);
-    expect(sent).toHaveLength(1);
-  });
-
-  it('runs a replay asked for while one is sending right after it, never two at once', async () => {
-    await store(CREATE, [item('a')]);
-    await store(UPDATE, []);
-    const held = deferred<unknown>();
-    const { sent } = backEnd((request) => (request.path === '/review/add' && request.body && (request.body as DiveLogPayload).text === 'a' ? held.promise : undefined));
-    const deliver = listen();
-    deliver(true);
-    await until(() => sent.length === 1);
-    await saveItem(CREATE, log('b'), { userId: 1 });
-    deliver(false);
-    deliver(true);
-    replay!.replayNow();
-    await pause();
-    expect(sent).toHaveLength(1);
-    held.resolve({ review: { id: 1 } });
-    await until(async () => (await stored(CREATE))?.length === 0);
-    expect(sent.map((r) => (r.body as DiveLogPayload).text)).toEqual(['a', 'b']);
-  });
-
-  it('retries failed items while connected after a growing pause, and not while offline', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    await store(CREATE, [item('a')]);
-    await store(UPDATE, []);
-    let down = true;
-    const { sent } = backEnd((request) => (down && request.path === '/review/add' ? { msg: 'Service busy' } : undefined));
-    const deliver = listen();
-    const creates = () => sent.filter((r) => r.path === '/review/add').length;
-    deliver(true);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(creates()).toBe(1);
-    await jest.advanceTimersByTimeAsync(retryDelay(0) - 2_000);
-    expect(creates()).toBe(1);
-    await jest.advanceTimersByTimeAsync(2_000);
-    expect(creates()).toBe(2);
-    await jest.advanceTimersByTimeAsync(retryDelay(1));
-    expect(creates()).toBe(3);
-
-    deliver(false);
-    await jest.advanceTimersByTimeAsync(retryDelay(5) * 2);
-    expect(creates()).toBe(3);
-
-    down = false;
-    deliver(true);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(creates()).toBe(4);
-    expect(await stored(CREATE)).toEqual([]);
-    await jest.advanceTimersByTimeAsync(retryDelay(5) * 2);
-    expect(creates()).toBe(4);
-  });
-
-  it('stops listening and retrying when removed', async () => {
-    const unsubscribe = jest.fn();
-    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
-    listen();
-    replay!.stop();
-    replay = undefined;
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
-  });
-});

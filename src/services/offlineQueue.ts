@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { randomUUID } from 'expo-crypto';
-import Toast from 'react-native-toast-message';
 
+import { keepAsideLarge } from '../platform/keptAside';
 import { keepQueuedPhoto, releaseQueuedPhoto } from '../platform/queuedPhotos';
-import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages, type DiveLogPayload } from './DiveLogsApi';
+import type { DiveLogPayload } from './DiveLogsApi';
+import { AnswerRefused } from './request';
 import type { ImageFile } from './types';
 
 export const CREATE_DIVE_LOG_QUEUE = 'create-dive-log';
@@ -32,19 +32,67 @@ export type OfflineQueueItem = {
   label?: string;
   /** The back end's refusal of the last attempt, when it gave one. */
   refusal?: string;
+  /** The refusal the diver was last told of, so a retry refused alike is not told again. */
+  toldRefusal?: string;
 };
 
-export type SaveOptions = { userId: QueueOwner; label?: string };
+export type SaveOptions = {
+  userId: QueueOwner;
+  label?: string;
+  /** The submission's own id when it has one already (an online send that got no answer); else a new one. */
+  clientId?: string;
+};
 
-/** Finishes when the item was accepted, fails otherwise ({@link ItemRefused} when the back end said why). */
+/** Finishes when the item was accepted, fails otherwise ({@link AnswerRefused} when the back end said why). */
 export type SendItem = (item: OfflineQueueItem) => Promise<unknown>;
 
-/** The back end answered and refused the item with a message; the network was fine. */
-export class ItemRefused extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ItemRefused';
+/** How much of a damaged stored queue could be kept aside: all its text, only what could not be read, or nothing. */
+export type KeptAside = 'whole' | 'part' | 'none';
+
+/** A queued log as the diver knows it: its site and dive date, when known. */
+export type LogLabel = { label?: string; date?: string };
+
+/** What the queue has to say. The app layer words it in the diver's language; nothing here is shown as is. */
+export type QueueEvent =
+  /** An item was appended; a replay may be due. */
+  | { kind: 'saved'; queue: QueueName }
+  /** A stored queue was damaged outside a replay; its readable items stay queued. */
+  | { kind: 'unreadable'; queue: QueueName; keptAside: KeptAside }
+  /** A replay ended: how many items went, which refusals are news to the diver, which logs go without photos. */
+  | {
+      kind: 'replayed';
+      queue: QueueName;
+      sent: number;
+      failed: number;
+      refused: Array<LogLabel & { refusal: string }>;
+      lostPhotos: Array<LogLabel & { count: number }>;
+      unreadable: KeptAside | null;
+    };
+
+const listeners = new Set<(event: QueueEvent) => void>();
+
+/** Hears every queue event until the returned function is called. */
+export function subscribeQueueEvents(listener: (event: QueueEvent) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function emitQueueEvent(event: QueueEvent): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(event);
+    } catch (error) {
+      console.warn('a queue event listener failed', error);
+    }
   }
+}
+
+/** How an item is named to the diver: its site and the day of the dive. */
+export function labelOf(item: OfflineQueueItem): LogLabel {
+  const date = typeof item.payload?.date_dived === 'string' ? item.payload.date_dived.slice(0, 10) : '';
+  return { ...(item.label ? { label: item.label } : {}), ...(date ? { date } : {}) };
 }
 
 /** How many of a replay's requests may be in flight at once, so the diver's own requests still get through. */
@@ -52,13 +100,10 @@ export const REPLAY_CONCURRENCY = 4;
 /** Sent items leave storage in batches at most this often, so a long replay does not rewrite the queue per item. */
 export const CONFIRM_WRITE_MS = 250;
 
-// Notices take the info look: it is the one that shows a second line.
-const UNREADABLE_NOTICE = { type: 'info', text1: 'Some offline logs could not be read', text2: 'They were kept aside on this device.' };
-
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** A version-4 UUID: the platform's where it has one (the web's needs a secure origin), else built from random bytes. */
-function newClientId(): string {
+export function newClientId(): string {
   for (const make of [() => randomUUID(), () => globalThis.crypto?.randomUUID?.()]) {
     try {
       const id = make();
@@ -107,15 +152,27 @@ function normalise(entry: Record<string, unknown>): { item: OfflineQueueItem; ch
   return { item, changed: true };
 }
 
-/** The whole entries of a list whose text was cut off or damaged, read one by one. */
-function salvage(text: string): unknown[] {
+/**
+ * The whole entries of a list whose text was cut off or damaged, read one by one, and the
+ * stretches of text that held no readable entry.
+ */
+function salvage(text: string): { entries: unknown[]; rest: string[] } {
   const entries: unknown[] = [];
-  if (!text.trimStart().startsWith('[')) return entries;
+  const rest: string[] = [];
+  const open = text.indexOf('[');
+  if (!text.trimStart().startsWith('[')) return { entries, rest: [text] };
   let depth = 0;
   let start = -1;
   let inString = false;
   let escaped = false;
-  for (let i = text.indexOf('[') + 1; i < text.length; i += 1) {
+  // Where the text not yet taken by an entry begins.
+  let unread = open + 1;
+  const skip = (end: number) => {
+    const piece = text.slice(unread, end).replace(/^[\s,]+|[\s,]+$/g, '');
+    if (piece) rest.push(piece);
+  };
+  let i = open + 1;
+  for (; i < text.length; i += 1) {
     const char = text[i];
     if (inString) {
       if (escaped) escaped = false;
@@ -132,21 +189,43 @@ function salvage(text: string): unknown[] {
       depth -= 1;
       if (depth === 0 && start >= 0) {
         try {
-          entries.push(JSON.parse(text.slice(start, i + 1)));
+          const entry: unknown = JSON.parse(text.slice(start, i + 1));
+          skip(start);
+          entries.push(entry);
+          unread = i + 1;
         } catch {
-          // a damaged entry is left out; the original text is kept aside
+          // a damaged entry stays in the unread text
         }
         start = -1;
       }
     }
   }
-  return entries;
+  skip(i < text.length ? i : text.length);
+  return { entries, rest };
 }
 
-async function keepAside(queue: string, text: string): Promise<void> {
+/**
+ * Keeps a damaged queue's text under another key, never failing: the whole text where there is
+ * room (the key-value store, else the platform's larger store), else only what could not be read.
+ */
+async function keepAside(queue: string, text: string, unread: string): Promise<KeptAside> {
   const aside = `${queue}-unreadable-${Date.now()}`;
-  await AsyncStorage.setItem(aside, text);
-  console.warn(`offline queue ${queue} was not fully readable; its text was kept under ${aside}`);
+  const attempts: Array<[KeptAside, () => Promise<void>]> = [
+    ['whole', () => AsyncStorage.setItem(aside, text)],
+    ['whole', () => keepAsideLarge(aside, text)],
+    ['part', () => (unread && unread.length < text.length ? AsyncStorage.setItem(aside, unread) : Promise.reject(new Error('nothing smaller to keep')))],
+  ];
+  for (const [kept, attempt] of attempts) {
+    try {
+      await attempt();
+      console.warn(`offline queue ${queue} was not fully readable; ${kept === 'whole' ? 'its text' : 'its unreadable part'} was kept under ${aside}`);
+      return kept;
+    } catch {
+      // try a smaller or another store
+    }
+  }
+  console.warn(`offline queue ${queue} was not fully readable; there was no room to keep its text aside`);
+  return 'none';
 }
 
 /**
@@ -154,18 +233,20 @@ async function keepAside(queue: string, text: string): Promise<void> {
  * another key, the readable items stay queued and the diver is told. Items of an earlier
  * format are brought to the current one and written back, so their client ids stay put.
  */
-async function readQueue(queue: string, onDamaged: () => void = () => Toast.show(UNREADABLE_NOTICE)): Promise<OfflineQueueItem[]> {
+async function readQueue(queue: QueueName, onDamaged: (kept: KeptAside) => void = (keptAside) => emitQueueEvent({ kind: 'unreadable', queue, keptAside })): Promise<OfflineQueueItem[]> {
   const text = await AsyncStorage.getItem(queue);
   if (text === null) return [];
   let parsed: unknown;
+  let unread: string[] = [];
   let damaged = false;
   try {
     parsed = JSON.parse(text);
   } catch {
-    parsed = salvage(text);
+    ({ entries: parsed, rest: unread } = salvage(text));
     damaged = true;
   }
   if (!Array.isArray(parsed)) {
+    unread = [text];
     parsed = [];
     damaged = true;
   }
@@ -176,30 +257,29 @@ async function readQueue(queue: string, onDamaged: () => void = () => Toast.show
     if (!read) {
       damaged = true;
       changed = true;
+      unread.push(JSON.stringify(entry));
       continue;
     }
     changed ||= read.changed;
     items.push(read.item);
   }
-  if (damaged) {
-    await keepAside(queue, text);
-    onDamaged();
-  }
+  // The readable items are queued whatever keeping the text aside costs.
+  if (damaged) onDamaged(await keepAside(queue, text, unread.join('\n')));
   if (changed) await writeQueue(queue, items);
   return items;
 }
 
-const writeQueue = (queue: string, items: OfflineQueueItem[]) => AsyncStorage.setItem(queue, JSON.stringify(items));
+const writeQueue = (queue: QueueName, items: OfflineQueueItem[]) => AsyncStorage.setItem(queue, JSON.stringify(items));
 
 const isPhoto = (entry: unknown): entry is ImageFile =>
   !!entry && typeof entry === 'object' && typeof (entry as ImageFile).uri === 'string';
 
-const photosOf = (item: OfflineQueueItem): ImageFile[] =>
+export const photosOf = (item: OfflineQueueItem): ImageFile[] =>
   Array.isArray(item?.payload?.images) ? item.payload.images.filter(isPhoto) : [];
 
 /** A picture the back end already serves; any other photo entry is a file on the device. */
 const isServed = (photo: ImageFile) => /^https?:\/\//i.test(photo.uri);
-const isDevicePhoto = (entry: unknown): entry is ImageFile => isPhoto(entry) && !isServed(entry);
+export const isDevicePhoto = (entry: unknown): entry is ImageFile => isPhoto(entry) && !isServed(entry);
 
 /** A queued item's device photos are copied where they survive until the replay uploads them; served pictures stay as they are. */
 async function keepPhotos(payload: DiveLogPayload): Promise<DiveLogPayload> {
@@ -214,7 +294,7 @@ async function keepPhotos(payload: DiveLogPayload): Promise<DiveLogPayload> {
   return { ...payload, images: kept };
 }
 
-async function releasePhotos(photos: ImageFile[]): Promise<void> {
+export async function releasePhotos(photos: ImageFile[]): Promise<void> {
   for (const photo of photos) {
     try {
       await releaseQueuedPhoto(photo);
@@ -231,7 +311,7 @@ export function fetchItems(queue: QueueName): Promise<OfflineQueueItem[]> {
 /** Appends a request to a queue, for `userId`'s session to send. */
 export async function saveItem(queue: QueueName, payload: DiveLogPayload, options: SaveOptions): Promise<void> {
   const kept = await keepPhotos(payload);
-  const item: OfflineQueueItem = { clientId: newClientId(), userId: options.userId ?? null, payload: kept };
+  const item: OfflineQueueItem = { clientId: options.clientId || newClientId(), userId: options.userId ?? null, payload: kept };
   if (options.label) item.label = options.label;
   try {
     await exclusive(queue, async () => {
@@ -243,6 +323,34 @@ export async function saveItem(queue: QueueName, payload: DiveLogPayload, option
     if (kept !== payload) await releasePhotos(photosOf(item));
     throw error;
   }
+  emitQueueEvent({ kind: 'saved', queue });
+}
+
+/** Changes one stored item in place; nothing happens when it has left the queue meanwhile. */
+async function amendItem(queue: QueueName, clientId: string, change: (item: OfflineQueueItem) => OfflineQueueItem): Promise<void> {
+  await exclusive(queue, async () => {
+    const items = await readQueue(queue);
+    if (!items.some((item) => item.clientId === clientId)) return;
+    await writeQueue(queue, items.map((item) => (item.clientId === clientId ? change(item) : item)));
+  });
+}
+
+/** Notes the refusals the diver has now been told of, each on its item. */
+export async function markRefusalsTold(queue: QueueName, told: Map<string, string>): Promise<void> {
+  if (told.size === 0) return;
+  await exclusive(queue, async () => {
+    const items = await readQueue(queue);
+    await writeQueue(queue, items.map((item) => (told.has(item.clientId) ? { ...item, toldRefusal: told.get(item.clientId) } : item)));
+  });
+}
+
+/** Takes photos that can no longer be read out of a stored item, so it goes without them and they are told of once. */
+export async function forgetLostPhotos(queue: QueueName, clientId: string, lost: ImageFile[]): Promise<void> {
+  const uris = new Set(lost.map((photo) => photo.uri));
+  await amendItem(queue, clientId, (item) =>
+    Array.isArray(item.payload.images) ? { ...item, payload: { ...item.payload, images: item.payload.images.filter((entry) => !(isPhoto(entry) && uris.has(entry.uri))) } } : item,
+  );
+  await releasePhotos(lost);
 }
 
 /**
@@ -280,12 +388,12 @@ async function eachLimited<T>(entries: T[], limit: number, work: (entry: T) => P
   await Promise.all(Array.from({ length: Math.min(limit, entries.length) }, worker));
 }
 
-type SyncOutcome = {
+export type SyncOutcome = {
   sent: OfflineQueueItem[];
   failed: OfflineQueueItem[];
   refused: OfflineQueueItem[];
-  /** The stored queue was not fully readable when the replay started. */
-  unreadable: boolean;
+  /** How the stored queue was kept aside when it was not fully readable at the start; null when it was. */
+  unreadable: KeptAside | null;
 };
 
 export type SyncOptions = {
@@ -296,8 +404,8 @@ export type SyncOptions = {
 
 async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions): Promise<SyncOutcome> {
   // The replay tells of a damaged queue itself, so its other notices do not cover that one.
-  let unreadable = false;
-  const stored = await exclusive(queue, () => readQueue(queue, () => (unreadable = true)));
+  let unreadable: KeptAside | null = null;
+  const stored = await exclusive(queue, () => readQueue(queue, (kept) => (unreadable = kept)));
   const batch = options.owner === undefined ? stored : stored.filter(sendableBy(options.owner));
   if (batch.length === 0) return { sent: [], failed: [], refused: [], unreadable };
 
@@ -337,7 +445,7 @@ async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions)
         await send(item);
         confirm(item);
       } catch (error) {
-        const refusal = error instanceof ItemRefused ? error.message : undefined;
+        const refusal = error instanceof AnswerRefused ? error.message : undefined;
         failed.set(item.clientId, { ...item, isUploaded: false, refusal });
       }
     });
@@ -372,200 +480,22 @@ async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions)
 
 // One sync per queue at a time: a second caller waits and then syncs what is left.
 const syncChains = new Map<string, Promise<unknown>>();
-const syncExclusive = (queue: QueueName, send: SendItem, options: SyncOptions) =>
-  chained(syncChains, queue, () => syncQueue(queue, send, options));
 
 /**
  * Sends a queue's items, at most {@link REPLAY_CONCURRENCY} at a time, and keeps the failed
  * ones, marked `isUploaded` false, in their places ahead of anything saved meanwhile. Resolves
- * whether every item was sent; a storage failure rejects, and only items confirmed sent have
- * left the stored list.
+ * with what was sent, what failed and what was refused; a storage failure rejects, and only
+ * items confirmed sent have left the stored list.
  */
+export const syncQueueItems = (queue: QueueName, send: SendItem, options: SyncOptions = {}): Promise<SyncOutcome> =>
+  chained(syncChains, queue, () => syncQueue(queue, send, options));
+
+/** Sends a queue's items as {@link syncQueueItems} does; resolves whether every item was sent. */
 export async function syncItems(queue: QueueName, send: SendItem, options: SyncOptions = {}): Promise<boolean> {
-  const { failed, unreadable } = await syncExclusive(queue, send, options);
-  if (unreadable) Toast.show(UNREADABLE_NOTICE);
+  const { failed, unreadable } = await syncQueueItems(queue, send, options);
+  if (unreadable) emitQueueEvent({ kind: 'unreadable', queue, keptAside: unreadable });
   return failed.length === 0;
 }
 
 /** @public The queue's interface as one object, beside its functions. */
 export const OfflineQueue = { fetchItems, saveItem, syncItems, removeQueuedItemsOfUser };
-
-/** The body a queued item goes out with: its payload, and its failure mark once it has one. */
-const bodyOf = (item: OfflineQueueItem): DiveLogPayload =>
-  item.isUploaded === false ? { ...item.payload, isUploaded: false } : item.payload;
-
-/** Uploads a queued create's photos when it has a photo field, then creates the log under the item's key. */
-export async function replayCreateDiveLog(item: OfflineQueueItem, token: string | null): Promise<void> {
-  let body = bodyOf(item);
-  if ('images' in item.payload) {
-    const images = await handleUploadDiveLogImages(photosOf(item), token);
-    body = { ...body, images };
-  }
-  const answer = await handleCreateDiveLog(body, token, item.clientId);
-  if (answer?.msg) throw new ItemRefused(answer.msg);
-  // Only a new log's id proves the create happened; anything else keeps the item queued.
-  if (answer?.review?.id === undefined || answer.review.id === null) throw new Error('The dive log was not confirmed');
-}
-
-/**
- * A queued update's picture list with its device photos uploaded, each in its place. Should the
- * back end answer with another count, the served pictures go first and the uploads after them.
- */
-async function withDevicePhotosUploaded(images: unknown[], token: string | null): Promise<unknown[]> {
-  const device = images.filter(isDevicePhoto);
-  if (device.length === 0) return images;
-  const uploaded = await handleUploadDiveLogImages(device, token);
-  if (uploaded.length !== device.length) return [...images.filter((entry) => !isDevicePhoto(entry)), ...uploaded];
-  let next = 0;
-  return images.map((entry) => (isDevicePhoto(entry) ? uploaded[next++] : entry));
-}
-
-/** Uploads the device photos of a queued update first, so the log ends with exactly the pictures left in the form. */
-export async function replayUpdateDiveLog(item: OfflineQueueItem, token: string | null): Promise<void> {
-  let body = bodyOf(item);
-  if (Array.isArray(item.payload.images)) body = { ...body, images: await withDevicePhotosUploaded(item.payload.images, token) };
-  const answer = await handleUpdateDiveLog(body, token);
-  if (answer?.msg) throw new ItemRefused(answer.msg);
-}
-
-/** First retry of a failed replay after 30 s, then twice as long each time, never more than 5 min. */
-export const RETRY_FIRST_MS = 30_000;
-export const RETRY_MAX_MS = 5 * 60_000;
-export const retryDelay = (attempt: number) => Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.max(0, attempt));
-
-export type ReplayDeps = {
-  /** The access token held at the moment a replay starts. */
-  getAccessToken: () => string | null;
-  /** The signed-in diver's id, null for none. */
-  getUserId: () => QueueOwner;
-  /** Settles once the stored session has been restored and refreshed at start-up. */
-  sessionReady: Promise<unknown>;
-};
-
-export type OfflineReplay = {
-  /** Replays both queues now if connected (a return to the foreground, a sign-in). */
-  replayNow: () => void;
-  stop: () => void;
-};
-
-function describeItem(item: OfflineQueueItem): string {
-  const when = typeof item.payload.date_dived === 'string' ? item.payload.date_dived.slice(0, 10) : '';
-  const what = item.label ? `Dive log at ${item.label}` : 'A dive log';
-  return `${what}${when ? ` (${when})` : ''}: ${item.refusal}`;
-}
-
-/**
- * One notice per replay (a toast shows one at a time, so a second would hide the first): which
- * log the back end refused and why, else that some stored logs could not be read, else the success.
- */
-function tellOutcome({ sent, failed, refused, unreadable }: SyncOutcome): void {
-  const count = refused.length;
-  if (count > 0) {
-    const more = count > 1 ? ` (and ${count - 1} more)` : '';
-    Toast.show({
-      type: 'info',
-      text1: count === 1 ? 'An offline log could not be sent' : `${count} offline logs could not be sent`,
-      text2: `${describeItem(refused[0])}${more}${unreadable ? ` ${UNREADABLE_NOTICE.text1}.` : ''}`,
-    });
-  } else if (unreadable) Toast.show(UNREADABLE_NOTICE);
-  else if (sent.length > 0 && failed.length === 0) Toast.show({ type: 'info', text1: 'Offline logs synced' });
-}
-
-type QueueState = { phase: 'idle' | 'waiting' | 'sending'; again: boolean; attempt: number; timer?: ReturnType<typeof setTimeout> };
-
-/**
- * Replays both queues whenever the network comes back (and at the first report after start-up
- * when it says connected), when asked (foreground, sign-in), and, while connected, again after a
- * growing pause when items failed. One replay per queue at a time.
- */
-export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
-  let connected = false;
-  let active = true;
-  const sends: Record<QueueName, (item: OfflineQueueItem, token: string | null) => Promise<void>> = {
-    [CREATE_DIVE_LOG_QUEUE]: replayCreateDiveLog,
-    [UPDATE_DIVE_LOG_QUEUE]: replayUpdateDiveLog,
-  };
-  const states: Record<QueueName, QueueState> = {
-    [CREATE_DIVE_LOG_QUEUE]: { phase: 'idle', again: false, attempt: 0 },
-    [UPDATE_DIVE_LOG_QUEUE]: { phase: 'idle', again: false, attempt: 0 },
-  };
-
-  const cancelRetry = (state: QueueState) => {
-    if (state.timer) clearTimeout(state.timer);
-    state.timer = undefined;
-  };
-
-  async function replay(queue: QueueName): Promise<void> {
-    const state = states[queue];
-    // A request while one waits to start is covered by it; one while it sends runs right after.
-    if (state.phase === 'waiting') return;
-    if (state.phase === 'sending') {
-      state.again = true;
-      return;
-    }
-    cancelRetry(state);
-    state.phase = 'waiting';
-    let retry = false;
-    try {
-      // A cold start may report the network before the session is back and refreshed; its token is needed.
-      await deps.sessionReady.catch(() => undefined);
-      const token = deps.getAccessToken();
-      if (!active || !connected || !token) return;
-      state.phase = 'sending';
-      const outcome = await syncExclusive(queue, (item) => sends[queue](item, token), { owner: deps.getUserId() });
-      tellOutcome(outcome);
-      await releasePhotos(outcome.sent.flatMap(photosOf));
-      retry = outcome.failed.length > 0;
-    } catch (error) {
-      console.log(`offline queue ${queue} could not be replayed`, error);
-      retry = true;
-    } finally {
-      state.phase = 'idle';
-    }
-    if (!active) return;
-    if (state.again) {
-      state.again = false;
-      void replay(queue);
-      return;
-    }
-    if (!retry) {
-      state.attempt = 0;
-      return;
-    }
-    if (!connected) return;
-    state.timer = setTimeout(() => {
-      state.timer = undefined;
-      void replay(queue);
-    }, retryDelay(state.attempt));
-    state.attempt += 1;
-  }
-
-  const replayAll = () => {
-    for (const queue of QUEUES) void replay(queue);
-  };
-
-  const unsubscribe = NetInfo.addEventListener((report) => {
-    const now = report.isConnected === true;
-    const was = connected;
-    connected = now;
-    if (!now) {
-      for (const queue of QUEUES) cancelRetry(states[queue]);
-      return;
-    }
-    if (!was) {
-      for (const queue of QUEUES) states[queue].attempt = 0;
-      replayAll();
-    }
-  });
-
-  return {
-    replayNow: () => {
-      if (active && connected) replayAll();
-    },
-    stop: () => {
-      active = false;
-      for (const queue of QUEUES) cancelRetry(states[queue]);
-      unsubscribe();
-    },
-  };
-}

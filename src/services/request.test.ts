@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
-import { buildQuery, buildUrl, request, requestWithStatus, RequestTimeoutError } from './request';
+import { buildQuery, buildUrl, NoAnswerError, request, requestWithStatus, RequestTimeoutError } from './request';
 
 describe('buildQuery', () => {
   it.each([
@@ -43,10 +43,15 @@ describe('request', () => {
     await expect(request('/spots/get')).rejects.toThrow();
   });
 
-  it('passes a network failure on unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
-    await expect(request('/spots/get')).rejects.toBe(failure);
+  it.each([
+    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 'Network request failed'],
+    ['a body cut off mid-way', () => fetchMock.mockResolvedValue(answer('{"review":{"id":4')), 'JSON'],
+    ['a body that breaks while it is read', () => fetchMock.mockResolvedValue({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), 'network error'],
+  ])('reports %s as no answer, naming the cause', async (_name, arrange, cause) => {
+    arrange();
+    const failure = await request('/review/add').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoAnswerError);
+    expect((failure as Error).message).toContain(cause);
   });
 
   it('gives the status beside the body to a caller that asks for it', async () => {
@@ -73,6 +78,7 @@ describe('request', () => {
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(await outcome).toBeInstanceOf(NoAnswerError);
       expect(signal?.aborted).toBe(true);
     });
 

@@ -22,13 +22,36 @@ export type RequestOptions = {
   timeoutMs?: number;
 };
 
+/**
+ * A request that got no answer it could read: no connection, a body cut off or not JSON, or no
+ * answer in time. The back end may still have acted on it, so only a request that is safe to
+ * repeat (a create under its Idempotency-Key, an update) may simply go again.
+ */
+export class NoAnswerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NoAnswerError';
+  }
+}
+
 /** A request that got no complete answer in time. */
-export class RequestTimeoutError extends Error {
+export class RequestTimeoutError extends NoAnswerError {
   constructor(path: string, ms: number) {
     super(`${path} got no answer within ${ms} ms`);
     this.name = 'RequestTimeoutError';
   }
 }
+
+/** The back end answered and refused, saying why in `msg`. */
+export class AnswerRefused extends Error {
+  constructor(msg: string) {
+    super(msg);
+    this.name = 'AnswerRefused';
+  }
+}
+
+const noAnswer = (path: string, cause: unknown) =>
+  new NoAnswerError(`${path} got no readable answer: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
 
 export type Answered<T> = { status: number; body: T };
 
@@ -71,7 +94,7 @@ async function withTimeout<T>(path: string, ms: number, work: (signal: AbortSign
 
 /**
  * Sends one request to the back end and returns the status with the parsed body. A body that
- * is not JSON, no answer at all, or no answer in time throws.
+ * is not JSON, no answer at all, or no answer in time throws {@link NoAnswerError}.
  */
 export async function requestWithStatus<T = unknown>(path: string, options: RequestOptions = {}): Promise<Answered<T>> {
   const { method = 'GET', query, body, token, files, noContentType, headers: extra, timeoutMs } = options;
@@ -91,9 +114,20 @@ export async function requestWithStatus<T = unknown>(path: string, options: Requ
 
   const limit = timeoutMs ?? (files ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   return withTimeout(path, limit, async (signal) => {
-    const response = await fetch(buildUrl(path, query), { method, headers, body: payload, signal });
-    const text = await response.text();
-    return { status: response.status, body: JSON.parse(text) as T };
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(buildUrl(path, query), { method, headers, body: payload, signal });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      throw noAnswer(path, error);
+    }
+    try {
+      return { status, body: JSON.parse(text) as T };
+    } catch (error) {
+      throw noAnswer(path, error);
+    }
   });
 }
 

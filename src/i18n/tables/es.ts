@@ -289,6 +289,25 @@ const es: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Algo salió mal',
   SCREEN_FAILED_TEXT: 'No se pudo mostrar esta página.',
   GO_BACK: 'Volver',
+  offlineQueue: {
+    NOT_SENT_ONE: 'No se pudo enviar un registro sin conexión',
+    NOT_SENT_MANY: 'No se pudieron enviar {{number}} registros sin conexión',
+    LOG_AT: 'Registro de buceo en {{site}}',
+    A_LOG: 'Un registro de buceo',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (y {{number}} más)',
+    PHOTO_LOST: 'No se pudo leer una foto de un registro sin conexión',
+    PHOTOS_LOST: 'No se pudieron leer {{number}} fotos de registros sin conexión',
+    SENT_WITHOUT_PHOTO: '{{log}} se envía sin ella.',
+    SENT_WITHOUT_PHOTOS: '{{log}} se envía sin ellas.',
+    ALSO_PHOTOS_LOST: 'Algunas de sus fotos no se pudieron leer y se omiten.',
+    UNREADABLE: 'No se pudieron leer algunos registros sin conexión',
+    ALSO_UNREADABLE: 'No se pudieron leer algunos registros sin conexión.',
+    KEPT_ASIDE_WHOLE: 'Se guardaron aparte en este dispositivo.',
+    KEPT_ASIDE_PART: 'Solo se pudo guardar aparte en este dispositivo la parte ilegible.',
+    KEPT_ASIDE_NONE: 'No había espacio para guardarlos aparte en este dispositivo.',
+  },
 };
 
 export default es;

@@ -289,6 +289,25 @@ const fi: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Jokin meni pieleen',
   SCREEN_FAILED_TEXT: 'Tätä sivua ei voitu näyttää.',
   GO_BACK: 'Takaisin',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Offline-lokia ei voitu lähettää',
+    NOT_SENT_MANY: '{{number}} offline-lokia ei voitu lähettää',
+    LOG_AT: 'Sukellusloki kohteessa {{site}}',
+    A_LOG: 'Sukellusloki',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (ja {{number}} muuta)',
+    PHOTO_LOST: 'Offline-lokin kuvaa ei voitu lukea',
+    PHOTOS_LOST: '{{number}} offline-lokien kuvaa ei voitu lukea',
+    SENT_WITHOUT_PHOTO: '{{log}} lähetetään ilman sitä.',
+    SENT_WITHOUT_PHOTOS: '{{log}} lähetetään ilman niitä.',
+    ALSO_PHOTOS_LOST: 'Osaa kuvista ei voitu lukea, ja ne jätetään pois.',
+    UNREADABLE: 'Joitakin offline-lokeja ei voitu lukea',
+    ALSO_UNREADABLE: 'Joitakin offline-lokeja ei voitu lukea.',
+    KEPT_ASIDE_WHOLE: 'Ne tallennettiin erikseen tälle laitteelle.',
+    KEPT_ASIDE_PART: 'Vain lukukelvoton osa voitiin tallentaa erikseen tälle laitteelle.',
+    KEPT_ASIDE_NONE: 'Tällä laitteella ei ollut tilaa tallentaa niitä erikseen.',
+  },
 };
 
 export default fi;

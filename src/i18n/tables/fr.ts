@@ -289,6 +289,25 @@ const fr: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Un problème est survenu',
   SCREEN_FAILED_TEXT: 'Cette page n’a pas pu être affichée.',
   GO_BACK: 'Retour',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Un journal hors ligne n’a pas pu être envoyé',
+    NOT_SENT_MANY: '{{number}} journaux hors ligne n’ont pas pu être envoyés',
+    LOG_AT: 'Plongée à {{site}}',
+    A_LOG: 'Un journal de plongée',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}} : {{reason}}',
+    AND_MORE: '{{text}} (et {{number}} de plus)',
+    PHOTO_LOST: 'Une photo d’un journal hors ligne n’a pas pu être lue',
+    PHOTOS_LOST: '{{number}} photos de journaux hors ligne n’ont pas pu être lues',
+    SENT_WITHOUT_PHOTO: '{{log}} est envoyé sans elle.',
+    SENT_WITHOUT_PHOTOS: '{{log}} est envoyé sans elles.',
+    ALSO_PHOTOS_LOST: 'Certaines de leurs photos n’ont pas pu être lues et sont omises.',
+    UNREADABLE: 'Certains journaux hors ligne n’ont pas pu être lus',
+    ALSO_UNREADABLE: 'Certains journaux hors ligne n’ont pas pu être lus.',
+    KEPT_ASIDE_WHOLE: 'Ils ont été mis de côté sur cet appareil.',
+    KEPT_ASIDE_PART: 'Seule leur partie illisible a pu être mise de côté sur cet appareil.',
+    KEPT_ASIDE_NONE: 'Il n’y avait pas assez de place pour les mettre de côté sur cet appareil.',
+  },
 };
 
 export default fr;

@@ -289,6 +289,25 @@ const hu: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Hiba történt',
   SCREEN_FAILED_TEXT: 'Ezt az oldalt nem sikerült megjeleníteni.',
   GO_BACK: 'Vissza',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Egy offline naplót nem sikerült elküldeni',
+    NOT_SENT_MANY: '{{number}} offline naplót nem sikerült elküldeni',
+    LOG_AT: 'Merülési napló: {{site}}',
+    A_LOG: 'Egy merülési napló',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (és még {{number}})',
+    PHOTO_LOST: 'Egy offline napló egyik fotóját nem sikerült beolvasni',
+    PHOTOS_LOST: 'Offline naplók {{number}} fotóját nem sikerült beolvasni',
+    SENT_WITHOUT_PHOTO: '{{log}} nélküle lesz elküldve.',
+    SENT_WITHOUT_PHOTOS: '{{log}} nélkülük lesz elküldve.',
+    ALSO_PHOTOS_LOST: 'Néhány fotójukat nem sikerült beolvasni, ezek kimaradnak.',
+    UNREADABLE: 'Néhány offline naplót nem sikerült beolvasni',
+    ALSO_UNREADABLE: 'Néhány offline naplót nem sikerült beolvasni.',
+    KEPT_ASIDE_WHOLE: 'Félre lettek téve ezen az eszközön.',
+    KEPT_ASIDE_PART: 'Csak az olvashatatlan részüket sikerült félretenni ezen az eszközön.',
+    KEPT_ASIDE_NONE: 'Nem volt elég hely a félretételükhöz ezen az eszközön.',
+  },
 };
 
 export default hu;

@@ -288,6 +288,25 @@ const it: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Qualcosa è andato storto',
   SCREEN_FAILED_TEXT: 'Impossibile mostrare questa pagina.',
   GO_BACK: 'Indietro',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Impossibile inviare un registro offline',
+    NOT_SENT_MANY: 'Impossibile inviare {{number}} registri offline',
+    LOG_AT: 'Immersione a {{site}}',
+    A_LOG: 'Un registro di immersione',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (e altri {{number}})',
+    PHOTO_LOST: 'Impossibile leggere una foto di un registro offline',
+    PHOTOS_LOST: 'Impossibile leggere {{number}} foto di registri offline',
+    SENT_WITHOUT_PHOTO: '{{log}} viene inviato senza di essa.',
+    SENT_WITHOUT_PHOTOS: '{{log}} viene inviato senza di esse.',
+    ALSO_PHOTOS_LOST: 'Alcune delle loro foto non sono leggibili e vengono escluse.',
+    UNREADABLE: 'Impossibile leggere alcuni registri offline',
+    ALSO_UNREADABLE: 'Impossibile leggere alcuni registri offline.',
+    KEPT_ASIDE_WHOLE: 'Sono stati messi da parte su questo dispositivo.',
+    KEPT_ASIDE_PART: 'Solo la parte illeggibile è stata messa da parte su questo dispositivo.',
+    KEPT_ASIDE_NONE: 'Non c’era spazio per metterli da parte su questo dispositivo.',
+  },
 };
 
 export default it;

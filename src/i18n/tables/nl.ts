@@ -290,6 +290,25 @@ const nl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Er is iets misgegaan',
   SCREEN_FAILED_TEXT: 'Deze pagina kon niet worden getoond.',
   GO_BACK: 'Terug',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Een offline logboek kon niet worden verzonden',
+    NOT_SENT_MANY: '{{number}} offline logboeken konden niet worden verzonden',
+    LOG_AT: 'Duik bij {{site}}',
+    A_LOG: 'Een duiklogboek',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (en nog {{number}})',
+    PHOTO_LOST: 'Een foto van een offline logboek kon niet worden gelezen',
+    PHOTOS_LOST: '{{number}} foto’s van offline logboeken konden niet worden gelezen',
+    SENT_WITHOUT_PHOTO: '{{log}} wordt zonder deze foto verzonden.',
+    SENT_WITHOUT_PHOTOS: '{{log}} wordt zonder deze foto’s verzonden.',
+    ALSO_PHOTOS_LOST: 'Sommige foto’s konden niet worden gelezen en zijn weggelaten.',
+    UNREADABLE: 'Sommige offline logboeken konden niet worden gelezen',
+    ALSO_UNREADABLE: 'Sommige offline logboeken konden niet worden gelezen.',
+    KEPT_ASIDE_WHOLE: 'Ze zijn apart bewaard op dit apparaat.',
+    KEPT_ASIDE_PART: 'Alleen het onleesbare deel kon apart worden bewaard op dit apparaat.',
+    KEPT_ASIDE_NONE: 'Er was geen ruimte om ze apart te bewaren op dit apparaat.',
+  },
 };
 
 export default nl;

@@ -289,6 +289,25 @@ const nn: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Noko gjekk gale',
   SCREEN_FAILED_TEXT: 'Denne sida kunne ikkje visast.',
   GO_BACK: 'Tilbake',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Ein fråkopla loggføring kunne ikkje sendast',
+    NOT_SENT_MANY: '{{number}} fråkopla loggføringar kunne ikkje sendast',
+    LOG_AT: 'Dykkelogg ved {{site}}',
+    A_LOG: 'Ein dykkelogg',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (og {{number}} til)',
+    PHOTO_LOST: 'Eit bilete i ein fråkopla logg kunne ikkje lesast',
+    PHOTOS_LOST: '{{number}} bilete i fråkopla loggar kunne ikkje lesast',
+    SENT_WITHOUT_PHOTO: '{{log}} vert send utan det.',
+    SENT_WITHOUT_PHOTOS: '{{log}} vert send utan dei.',
+    ALSO_PHOTOS_LOST: 'Nokre av bileta kunne ikkje lesast og er utelatne.',
+    UNREADABLE: 'Nokre fråkopla loggar kunne ikkje lesast',
+    ALSO_UNREADABLE: 'Nokre fråkopla loggar kunne ikkje lesast.',
+    KEPT_ASIDE_WHOLE: 'Dei vart lagde til side på denne eininga.',
+    KEPT_ASIDE_PART: 'Berre den uleselege delen kunne leggjast til side på denne eininga.',
+    KEPT_ASIDE_NONE: 'Det var ikkje plass til å leggje dei til side på denne eininga.',
+  },
 };
 
 export default nn;

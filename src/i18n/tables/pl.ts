@@ -290,6 +290,25 @@ const pl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Coś poszło nie tak',
   SCREEN_FAILED_TEXT: 'Nie udało się wyświetlić tej strony.',
   GO_BACK: 'Wróć',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Nie udało się wysłać dziennika zapisanego offline',
+    NOT_SENT_MANY: 'Nie udało się wysłać {{number}} dzienników zapisanych offline',
+    LOG_AT: 'Dziennik nurkowania w {{site}}',
+    A_LOG: 'Dziennik nurkowania',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (i jeszcze {{number}})',
+    PHOTO_LOST: 'Nie udało się odczytać zdjęcia z dziennika offline',
+    PHOTOS_LOST: 'Nie udało się odczytać {{number}} zdjęć z dzienników offline',
+    SENT_WITHOUT_PHOTO: '{{log}} zostanie wysłany bez niego.',
+    SENT_WITHOUT_PHOTOS: '{{log}} zostanie wysłany bez nich.',
+    ALSO_PHOTOS_LOST: 'Części ich zdjęć nie udało się odczytać i zostały pominięte.',
+    UNREADABLE: 'Nie udało się odczytać niektórych dzienników offline',
+    ALSO_UNREADABLE: 'Nie udało się odczytać niektórych dzienników offline.',
+    KEPT_ASIDE_WHOLE: 'Zostały odłożone na tym urządzeniu.',
+    KEPT_ASIDE_PART: 'Na tym urządzeniu udało się odłożyć tylko ich nieczytelną część.',
+    KEPT_ASIDE_NONE: 'Na tym urządzeniu zabrakło miejsca, by je odłożyć.',
+  },
 };
 
 export default pl;

@@ -288,6 +288,25 @@ const ro: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Ceva nu a mers bine',
   SCREEN_FAILED_TEXT: 'Această pagină nu a putut fi afișată.',
   GO_BACK: 'Înapoi',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Un jurnal offline nu a putut fi trimis',
+    NOT_SENT_MANY: '{{number}} jurnale offline nu au putut fi trimise',
+    LOG_AT: 'Jurnal de scufundare la {{site}}',
+    A_LOG: 'Un jurnal de scufundare',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (și încă {{number}})',
+    PHOTO_LOST: 'O fotografie a unui jurnal offline nu a putut fi citită',
+    PHOTOS_LOST: '{{number}} fotografii ale jurnalelor offline nu au putut fi citite',
+    SENT_WITHOUT_PHOTO: '{{log}} este trimis fără ea.',
+    SENT_WITHOUT_PHOTOS: '{{log}} este trimis fără ele.',
+    ALSO_PHOTOS_LOST: 'Unele dintre fotografiile lor nu au putut fi citite și sunt omise.',
+    UNREADABLE: 'Unele jurnale offline nu au putut fi citite',
+    ALSO_UNREADABLE: 'Unele jurnale offline nu au putut fi citite.',
+    KEPT_ASIDE_WHOLE: 'Au fost puse deoparte pe acest dispozitiv.',
+    KEPT_ASIDE_PART: 'Doar partea lor ilizibilă a putut fi pusă deoparte pe acest dispozitiv.',
+    KEPT_ASIDE_NONE: 'Nu a fost loc pentru a le pune deoparte pe acest dispozitiv.',
+  },
 };
 
 export default ro;

@@ -289,6 +289,25 @@ const tr: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Bir şeyler ters gitti',
   SCREEN_FAILED_TEXT: 'Bu sayfa gösterilemedi.',
   GO_BACK: 'Geri dön',
+  offlineQueue: {
+    NOT_SENT_ONE: 'Çevrimdışı bir kayıt gönderilemedi',
+    NOT_SENT_MANY: '{{number}} çevrimdışı kayıt gönderilemedi',
+    LOG_AT: '{{site}} dalış kaydı',
+    A_LOG: 'Bir dalış kaydı',
+    LOG_DATED: '{{log}} ({{date}})',
+    LOG_REFUSED: '{{log}}: {{reason}}',
+    AND_MORE: '{{text}} (ve {{number}} tane daha)',
+    PHOTO_LOST: 'Çevrimdışı bir kaydın fotoğrafı okunamadı',
+    PHOTOS_LOST: 'Çevrimdışı kayıtların {{number}} fotoğrafı okunamadı',
+    SENT_WITHOUT_PHOTO: '{{log}} fotoğraf olmadan gönderiliyor.',
+    SENT_WITHOUT_PHOTOS: '{{log}} bu fotoğraflar olmadan gönderiliyor.',
+    ALSO_PHOTOS_LOST: 'Fotoğraflarının bazıları okunamadı ve dışarıda bırakıldı.',
+    UNREADABLE: 'Bazı çevrimdışı kayıtlar okunamadı',
+    ALSO_UNREADABLE: 'Bazı çevrimdışı kayıtlar okunamadı.',
+    KEPT_ASIDE_WHOLE: 'Bu cihazda ayrı bir yere saklandılar.',
+    KEPT_ASIDE_PART: 'Bu cihazda yalnızca okunamayan kısımları ayrı saklanabildi.',
+    KEPT_ASIDE_NONE: 'Bu cihazda onları ayrı saklamak için yer yoktu.',
+  },
 };
 
 export default tr;

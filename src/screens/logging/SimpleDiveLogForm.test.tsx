@@ -15,6 +15,7 @@ import { sendEvent } from '../../services/analytics';
 import { handleCreateDiveLog, handleUploadDiveLogImages } from '../../services/DiveLogsApi';
 import { handleGetDiveShop, handleTypeAhead as shopTypeAhead, handleTypeAheadNearby as shopsNearby } from '../../services/DiveShopApi';
 import { saveItem } from '../../services/offlineQueue';
+import { NoAnswerError } from '../../services/request';
 import { handleTypeAheadNearby as sitesNearby } from '../../services/SearchApi';
 import { initialUserState } from '../../store/user';
 import { renderWithProviders } from '../../test-utils';
@@ -29,7 +30,7 @@ jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
 jest.mock('../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
-jest.mock('../../services/offlineQueue', () => ({ CREATE_DIVE_LOG_QUEUE: 'create-dive-log', saveItem: jest.fn() }));
+jest.mock('../../services/offlineQueue', () => ({ ...jest.requireActual('../../services/offlineQueue'), saveItem: jest.fn() }));
 jest.mock('../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../components/PhotoOptionsModal', () => require('../../test-support/photoSheetStandIn'));
@@ -177,7 +178,7 @@ describe('submit', () => {
     expect(save).toHaveBeenCalledTimes(1);
     const [queue, item, owner] = save.mock.calls[0];
     expect(queue).toBe('create-dive-log');
-    expect(owner).toEqual({ userId: 3, label: 'Redang' });
+    expect(owner).toEqual({ userId: 3, label: 'Redang', clientId: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(item).toEqual({ beach_id: 1271, rating: 5, activity_type: 'scuba', text: 'Green turtle at 12 m', is_private: true, date_dived: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
     expect(create).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
@@ -201,7 +202,7 @@ describe('submit', () => {
     await press(screen.getByText('Photo Library'));
     await press(screen.getByText('Submit'));
     expect(upload).toHaveBeenCalledWith([{ uri: 'file:///reef.jpg', type: 'image/jpeg', name: 'reef.jpg' }], 'at_1');
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ images: [{ uri: 'https://storage/uploaded-1.jpg' }], beach_id: 1271, rating: 4, is_private: false }), 'at_1');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ images: [{ uri: 'https://storage/uploaded-1.jpg' }], beach_id: 1271, rating: 4, is_private: false }), 'at_1', expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(save).not.toHaveBeenCalled();
     expect(screen.getByTestId('completion-photo').props.source).toEqual({ uri: 'file:///reef.jpg' });
 
@@ -254,6 +255,32 @@ describe('submit', () => {
     expect(screen.getByTestId('dive-log-note').props.value).toBe('Kept');
     expect(isDisabled()).toBe(false);
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it('queues a log whose create got no answer under the id it was sent with, and says it will be sent', async () => {
+    await renderForm({ location: redang });
+    await rateAndContinue();
+    create.mockRejectedValue(new NoAnswerError('/review/add got no answer within 30000 ms'));
+    await press(screen.getByText('Submit'));
+    const key = create.mock.calls[0][2];
+    expect(save).toHaveBeenCalledWith('create-dive-log', expect.objectContaining({ beach_id: 1271 }), { userId: 3, label: 'Redang', clientId: key });
+    expect(toast).toHaveBeenCalledWith({ type: 'info', text1: 'No network available', text2: "We'll upload your dive log as soon as You are connected to the internet" });
+    expect(screen.getByText('Dive Log Created')).toBeTruthy();
+  });
+
+  it('sends a second submit of the same values under the same id, and new values under a new one', async () => {
+    await renderForm({ location: redang });
+    await rateAndContinue();
+    create.mockResolvedValueOnce({ msg: 'Service busy' }).mockResolvedValueOnce({ msg: 'Service busy' });
+    await press(screen.getByText('Submit'));
+    await press(screen.getByText('Submit'));
+    fireEvent.changeText(screen.getByTestId('dive-log-note'), 'Changed my mind');
+    await press(screen.getByText('Submit'));
+    const keys = create.mock.calls.map((call) => call[2]);
+    expect(keys[0]).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(screen.getByText('Dive Log Created')).toBeTruthy();
   });
 
   it('sends only dive-log fields whatever the link carried', async () => {

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
+import { isOnline, withToken } from '../../services/saveDiveLog';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthToken, selectUser, selectUserId } from '../../store/user';
 import { KeepFieldsRegistered } from './advanced/KeepFieldsRegistered';
@@ -14,11 +15,12 @@ import { StagedFormFrame, frameStyles } from './advanced/StagedFormFrame';
 import { ExitFormModal } from './formKit/ExitFormModal';
 import { FormActionBar } from './formKit/FormActionBar';
 import { FormStageStepper } from './formKit/FormStageStepper';
+import { useSubmissionId } from './formKit/submission';
 import { SimpleLogCompletion } from './simpleForm/SimpleLogCompletion';
 import { SimpleLogDetailsStage } from './simpleForm/SimpleLogDetailsStage';
 import { SimpleLogLocationStage } from './simpleForm/SimpleLogLocationStage';
 import { canOpenStage, initialValuesFrom, isStageValid, type SimpleDiveLogValues } from './simpleDiveLog';
-import { isOnline, submitSimpleDiveLog } from './submitSimpleDiveLog';
+import { submitSimpleDiveLog } from './submitSimpleDiveLog';
 
 const STAGE_KEYS = ['simpleformStages._0', 'simpleformStages._1'] as const;
 const COMPLETION = STAGE_KEYS.length;
@@ -45,6 +47,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   // One submit at a time, whatever the screen shows meanwhile.
   const running = useRef(false);
   const formRef = useRef<FormApi<SimpleDiveLogValues> | null>(null);
+  const submission = useSubmissionId();
   // Bumped whenever the form is left, so a submit that ends afterwards does not reopen it.
   const visit = useRef(0);
 
@@ -64,9 +67,10 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
         setSubmitting(false);
         setExitShown(false);
         formRef.current?.reset();
+        submission.drop();
         navigation.setParams({ diveLogs: {} });
       }),
-    [navigation],
+    [navigation, submission],
   );
 
   const submit = async (values: SimpleDiveLogValues) => {
@@ -75,12 +79,13 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
     const started = visit.current;
     setSubmitting(true);
     try {
-      const outcome = await submitSimpleDiveLog(values, { token, userId });
+      const outcome = await submitSimpleDiveLog(values, { authorized: withToken(token), userId, clientId: submission.idFor(values) });
+      submission.drop();
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "We'll upload your dive log as soon as You are connected to the internet" });
       }
       if (started === visit.current) {
-        setCreatedId(outcome.id);
+        setCreatedId(outcome.queued ? 0 : (outcome.id ?? 0));
         setStage(COMPLETION);
       }
     } catch (error) {

@@ -9,6 +9,7 @@ import '../../../i18n';
 import type { LogsFormStackParamList, RootStackParamList } from '../../../app/routes';
 import { handleUpdateDiveLog } from '../../../services/DiveLogsApi';
 import { saveItem } from '../../../services/offlineQueue';
+import { NoAnswerError } from '../../../services/request';
 import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import AdvancedDiveLogsFormScreen from './AdvancedDiveLogsFormScreen';
@@ -20,7 +21,7 @@ jest.mock('react-native-maps', () => {
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('../../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
-jest.mock('../../../services/offlineQueue', () => ({ CREATE_DIVE_LOG_QUEUE: 'create-dive-log', UPDATE_DIVE_LOG_QUEUE: 'update-dive-log', saveItem: jest.fn() }));
+jest.mock('../../../services/offlineQueue', () => ({ ...jest.requireActual('../../../services/offlineQueue'), saveItem: jest.fn() }));
 jest.mock('../../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../../components/PhotoOptionsModal', () => require('../../../test-support/photoSheetStandIn'));
@@ -227,7 +228,7 @@ describe('submit', () => {
     online(false);
     await renderForm(diveLog, 'metric');
     await submitFromStage3();
-    expect(save).toHaveBeenCalledWith(queue, expect.objectContaining({ rating: 4, date_dived: dived }), { userId: 3, label: 'Redang' });
+    expect(save).toHaveBeenCalledWith(queue, expect.objectContaining({ rating: 4, date_dived: dived }), { userId: 3, label: 'Redang', clientId: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(update).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'No network available' }));
     expect(screen.getByTestId('advanced-log-completion')).toBeTruthy();
@@ -246,6 +247,17 @@ describe('submit', () => {
     expect(screen.getByTestId(errorId).props.children).toBe(message);
     expect(update).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('queues an update that got no answer and says it will be sent', async () => {
+    online(true);
+    update.mockRejectedValue(new NoAnswerError('/review/patch got no readable answer: Failed to fetch'));
+    await renderForm(storedLog, 'metric');
+    await submitFromStage3();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith('update-dive-log', expect.objectContaining({ id: storedLog.id }), expect.objectContaining({ userId: 3 }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'No network available' }));
+    expect(screen.getByTestId('advanced-log-completion')).toBeTruthy();
   });
 
   it.each([

@@ -7,11 +7,13 @@ import { ScrollView, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { LogsFormScreenProps } from '../../../app/routes';
+import { withToken } from '../../../services/saveDiveLog';
 import { useAppSelector } from '../../../store/hooks';
 import { selectAuthToken, selectUser, selectUserId } from '../../../store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
 import { FormActionBar } from '../formKit/FormActionBar';
 import { FormStageStepper } from '../formKit/FormStageStepper';
+import { useSubmissionId } from '../formKit/submission';
 import { advancedInitialValues, canContinue, isImperial, refusedValues, type AdvancedDiveLogValues } from './advancedDiveLog';
 import { AdvancedLogCompletion } from './AdvancedLogCompletion';
 import { BasicInfoStage } from './BasicInfoStage';
@@ -54,6 +56,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
   const running = useRef(false);
   const formRef = useRef<FormApi<AdvancedDiveLogValues> | null>(null);
   const scrollRef = useRef<ScrollView>(null);
+  const submission = useSubmissionId();
   // Bumped whenever the screen is left, so a submit that ends afterwards does not move its stage.
   const visit = useRef(0);
 
@@ -68,8 +71,9 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
         setStage(FIRST_SHOWN);
         setSubmitting(false);
         formRef.current?.reset();
+        submission.drop();
       }),
-    [navigation],
+    [navigation, submission],
   );
 
   // Values no dive can have are shown under their fields as they are entered, and refused at submit.
@@ -89,7 +93,8 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
     setSubmitting(true);
     try {
       const { values, initialValues: initial } = form.getState();
-      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, { token, userId });
+      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, { authorized: withToken(token), userId, clientId: submission.idFor(values) });
+      submission.drop();
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "Saved offline. We'll upload your dive log as soon as you are connected to the internet" });
       }

@@ -151,17 +151,14 @@ describe('picturesToSend', () => {
   const fresh = { uri: 'blob:http://app/3', type: 'image/png', name: '3.png' };
 
   it.each([
-    ['no photo field', { id: 4 }, {}, true, { kind: 'keep' }],
-    ['stored pictures only', { id: 4, images: [stored] }, { images: [stored] }, true, { kind: 'send', stored: [stored], upload: [] }],
-    ['all removed', { id: 4, images: [] }, { images: [stored] }, false, { kind: 'send', stored: [], upload: [] }],
-    ['untouched quick-form photos', { id: 4, images: [picked] }, { images: [picked] }, true, { kind: 'keep' }],
-    ['a new photo, online', { id: 4, images: [stored, fresh] }, { images: [stored] }, true, { kind: 'send', stored: [stored], upload: [fresh] }],
-    ['a new photo, offline', { id: 4, images: [fresh, stored] }, { images: [stored, { uri: 'https://cdn.example/9.jpg' }] }, false, { kind: 'queue-update', pictures: [fresh, stored] }],
-    ['untouched quick-form photos, offline', { id: 4, images: [picked] }, { images: [picked] }, false, { kind: 'keep' }],
-    ['a log without id, offline', { images: [stored, picked] }, {}, false, { kind: 'queue-files', files: [picked] }],
-    ['a log without id, online', { images: [picked] }, {}, true, { kind: 'send', stored: [], upload: [picked] }],
-  ])('%s', (_, values, initial, online, plan) => {
-    expect(picturesToSend(values as AdvancedDiveLogValues, initial as AdvancedDiveLogValues, online)).toEqual(plan);
+    ['no photo field', { id: 4 }, {}, { kind: 'keep' }],
+    ['stored pictures only', { id: 4, images: [{ ...stored, title: 'x' }] }, { images: [stored] }, { kind: 'send', pictures: [stored] }],
+    ['all removed', { id: 4, images: [] }, { images: [stored] }, { kind: 'send', pictures: [] }],
+    ['untouched quick-form photos', { id: 4, images: [picked] }, { images: [picked] }, { kind: 'keep' }],
+    ['a new photo, in the form\'s order', { id: 4, images: [fresh, stored] }, { images: [stored, { uri: 'https://cdn.example/9.jpg' }] }, { kind: 'send', pictures: [fresh, stored] }],
+    ['a log without id, its untouched photos too', { images: [stored, picked] }, { images: [stored, picked] }, { kind: 'send', pictures: [stored, picked] }],
+  ])('%s', (_, values, initial, plan) => {
+    expect(picturesToSend(values as AdvancedDiveLogValues, initial as AdvancedDiveLogValues)).toEqual(plan);
   });
 });
 

@@ -153,32 +153,22 @@ export const isStoredPicture = (picture: FormPicture): boolean => SERVED.test(pi
 const sameUris = (a: FormPicture[] | undefined, b: FormPicture[] | undefined): boolean =>
   (a ?? []).length === (b ?? []).length && (a ?? []).every((picture, index) => picture.uri === b?.[index]?.uri);
 
-export type PicturePlan =
-  /** Leave `images` out, so the log keeps the pictures it has. */
-  | { kind: 'keep' }
-  /** Send these stored pictures followed by the uploads of `upload`. */
-  | { kind: 'send'; stored: Array<{ uri: string }>; upload: ImageFile[] }
-  /** A queued create: its photos stay picked files, for the replay to upload. */
-  | { kind: 'queue-files'; files: ImageFile[] }
-  /** A queued update: the whole list in the form's order, device photos as picked, for the replay to upload before the update. */
-  | { kind: 'queue-update'; pictures: FormPicture[] };
+/** What the body says about pictures: nothing (the log keeps its own), or this list in the form's order. */
+export type PicturePlan = { kind: 'keep' } | { kind: 'send'; pictures: FormPicture[] };
 
 /**
  * What the body says about pictures. A list the diver did not touch is left out when it holds
  * device files (they came from the quick form, whose create already uploaded them), so a body
- * never names a file on the phone in place of stored pictures. Offline, a changed list goes into
- * the queue whole, its new device photos still files, and the replay uploads them first.
+ * never names a file on the phone in place of stored pictures. Otherwise the whole list goes in
+ * the form's order, stored pictures as their address and device photos as picked; whoever sends
+ * the body (now, or the replay) uploads those first.
  */
-export function picturesToSend(values: AdvancedDiveLogValues, initial: AdvancedDiveLogValues, online: boolean): PicturePlan {
+export function picturesToSend(values: AdvancedDiveLogValues, initial: AdvancedDiveLogValues): PicturePlan {
   const pictures = values.images;
   if (!pictures) return { kind: 'keep' };
-  const stored = pictures.filter(isStoredPicture).map(({ uri }) => ({ uri }));
-  const files = pictures.filter((picture): picture is ImageFile => !isStoredPicture(picture));
-  if (!values.id) return online ? { kind: 'send', stored, upload: files } : { kind: 'queue-files', files };
-  if (files.length === 0) return { kind: 'send', stored, upload: [] };
-  if (sameUris(pictures, initial.images)) return { kind: 'keep' };
-  if (!online) return { kind: 'queue-update', pictures: pictures.map((picture) => (isStoredPicture(picture) ? { uri: picture.uri } : picture)) };
-  return { kind: 'send', stored, upload: files };
+  const hasFiles = pictures.some((picture) => !isStoredPicture(picture));
+  if (values.id && hasFiles && sameUris(pictures, initial.images)) return { kind: 'keep' };
+  return { kind: 'send', pictures: pictures.map((picture) => (isStoredPicture(picture) ? { uri: picture.uri } : picture)) };
 }
 
 /** Rounds to the nearest multiple of `increment`, halves going up. */

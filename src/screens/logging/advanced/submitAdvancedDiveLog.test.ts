@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages } from '../../../services/DiveLogsApi';
-import { fetchItems, replayUpdateDiveLog } from '../../../services/offlineQueue';
+import { AnswerRefused, NoAnswerError } from '../../../services/request';
+import { fetchItems } from '../../../services/offlineQueue';
+import { replayQueuedDiveLog, withToken } from '../../../services/saveDiveLog';
 import type { AdvancedDiveLogValues } from './advancedDiveLog';
 import { submitAdvancedDiveLog } from './submitAdvancedDiveLog';
 
@@ -18,7 +20,7 @@ const values: AdvancedDiveLogValues = { id: 4, rating: 4, startDate: when, start
 const stored = { uri: 'https://cdn.example/1.jpg' };
 const fresh = { uri: 'blob:http://app/3', type: 'image/png', name: '3.png' };
 
-const author = { token: 'at_1', userId: 7 };
+const author = { authorized: withToken('at_1'), userId: 7, clientId: 'c-1' };
 const online = (isConnected: boolean) => netFetch.mockResolvedValue({ isConnected });
 
 beforeEach(async () => {
@@ -32,9 +34,9 @@ describe('offline', () => {
     ['a log without one waits as a create', { ...values, id: undefined }, 'create-dive-log'],
   ] as const)('%s', async (_, given, queue) => {
     online(false);
-    await expect(submitAdvancedDiveLog(given, given, author)).resolves.toEqual({ queued: true });
+    await expect(submitAdvancedDiveLog(given, given, author)).resolves.toEqual({ queued: true, reason: 'offline' });
     const [item] = await fetchItems(queue);
-    expect(item).toMatchObject({ userId: 7, payload: { rating: 4, weight: 5, date_dived: when.toISOString() } });
+    expect(item).toMatchObject({ clientId: 'c-1', userId: 7, payload: { rating: 4, weight: 5, date_dived: when.toISOString() } });
     expect(item.payload.id).toBe(given.id);
     expect(update).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
@@ -50,7 +52,7 @@ describe('offline', () => {
 
     upload.mockResolvedValue([{ uri: 'https://cdn.example/3.png' }]);
     update.mockResolvedValue({});
-    await replayUpdateDiveLog(item, 'at_1');
+    await replayQueuedDiveLog('update-dive-log', item, withToken('at_1'));
     expect(upload).toHaveBeenCalledWith([fresh], 'at_1');
     expect(update.mock.calls[0][0].images).toEqual([{ uri: 'https://cdn.example/3.png' }, stored]);
   });
@@ -73,27 +75,36 @@ describe('online', () => {
     expect(await fetchItems('update-dive-log')).toEqual([]);
   });
 
-  it('uploads new photos first and sends them after the stored pictures', async () => {
+  it('uploads new photos first and sends the list in the form\'s order', async () => {
     upload.mockResolvedValue([{ uri: 'https://cdn.example/3.png' }]);
     update.mockResolvedValue({});
-    await submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, { ...values, images: [stored] }, author);
+    await submitAdvancedDiveLog({ ...values, images: [fresh, stored] }, { ...values, images: [stored] }, author);
     expect(upload).toHaveBeenCalledWith([fresh], 'at_1');
-    expect(update.mock.calls[0][0].images).toEqual([stored, { uri: 'https://cdn.example/3.png' }]);
+    expect(update.mock.calls[0][0].images).toEqual([{ uri: 'https://cdn.example/3.png' }, stored]);
   });
 
   it.each([
     ['an answer with msg', () => update.mockResolvedValue({ msg: 'Log not found' })],
-    ['a network failure', () => update.mockRejectedValue(new TypeError('Network request failed'))],
-    ['a failed photo upload', () => upload.mockRejectedValue(new Error('The photos could not be uploaded'))],
-  ])('fails on %s', async (_, arrange) => {
+    ['a refused photo upload', () => upload.mockRejectedValue(new AnswerRefused('too large'))],
+  ])('fails on %s and queues nothing', async (_, arrange) => {
     arrange();
     await expect(submitAdvancedDiveLog({ ...values, images: [fresh] }, values, author)).rejects.toThrow();
+    expect(await fetchItems('update-dive-log')).toEqual([]);
   });
 
-  it('creates a log that has no id yet, and fails when no log comes back', async () => {
+  it('queues the update, photos as picked, when the back end cannot be heard', async () => {
+    upload.mockResolvedValue([{ uri: 'https://cdn.example/3.png' }]);
+    update.mockRejectedValue(new NoAnswerError('/review/patch got no readable answer: Failed to fetch'));
+    await expect(submitAdvancedDiveLog({ ...values, images: [stored, fresh] }, values, author)).resolves.toEqual({ queued: true, reason: 'no-answer' });
+    const [item] = await fetchItems('update-dive-log');
+    expect(item).toMatchObject({ clientId: 'c-1', payload: { id: 4, images: [stored, fresh] } });
+  });
+
+  it('creates a log that has no id yet under its client id, and fails when no log comes back', async () => {
     create.mockResolvedValueOnce({ review: { id: 9 } }).mockResolvedValueOnce({});
     const unsaved = { ...values, id: undefined };
-    await expect(submitAdvancedDiveLog(unsaved, unsaved, author)).resolves.toEqual({ queued: false });
+    await expect(submitAdvancedDiveLog(unsaved, unsaved, author)).resolves.toEqual({ queued: false, id: 9 });
+    expect(create.mock.calls[0][2]).toBe('c-1');
     await expect(submitAdvancedDiveLog(unsaved, unsaved, author)).rejects.toThrow();
     expect(update).not.toHaveBeenCalled();
   });
