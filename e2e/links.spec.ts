@@ -315,14 +315,11 @@ test.describe('addresses that open the same screen after a reload', () => {
 
 test('a screen that cannot show its data is replaced by a message with a way back, the rest of the app works', async ({ page, request }) => {
   const session = await createSession(request);
-  // A stored account record whose name is not a text: the Profile tab cannot render it.
+  // A stored account record whose name is not a text: the Profile tab cannot render it. The
+  // session refresh gets no answer, so no parsed record from the back end replaces it.
   const user = { ...session.user, display_name: { given: 'Dana' } };
   await seedStorage(page, sessionItems({ ...session, user }));
-  await page.route((url) => url.origin === API_URL && url.pathname === '/user/me', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    await route.fulfill({ response, json: { ...body, display_name: { given: 'Dana' } } });
-  });
+  await page.route((url) => url.origin === API_URL && url.pathname === '/user/me', (route) => route.abort());
   await page.goto('/');
   await expect(page.getByTestId('screen-Explore')).toBeVisible();
   await page.getByRole('tab', { name: /Profile/ }).click();

@@ -9,6 +9,8 @@ describe('capitalize', () => {
     ['', ''],
     [undefined, ''],
     [null, ''],
+    [9, ''],
+    [['beginner'], ''],
   ])('%p reads %p', (input, expected) => {
     expect(capitalize(input)).toBe(expected);
   });

@@ -3,8 +3,9 @@ import { installFetch } from '../test-support/testFetch';
 
 describe('fetchNearbyBuddies', () => {
   it('asks for the divers near a position, without a bearer', async () => {
-    const { sent } = installFetch(() => ({ data: [{ id: 2 }] }));
-    await expect(fetchNearbyBuddies(36.6, -121.9)).resolves.toEqual({ data: [{ id: 2 }] });
+    const buddy = { id: 2, profile_pic: null, display_name: 'Maya', hometown: 'Monterey', bio: 'Kelp forests' };
+    const { sent } = installFetch(() => ({ data: [buddy] }));
+    await expect(fetchNearbyBuddies(36.6, -121.9)).resolves.toEqual({ data: [buddy] });
     expect(sent[0]).toMatchObject({ path: '/users/nearby', query: 'latitude=36.6&longitude=-121.9' });
     expect(sent[0].headers.Authorization).toBeUndefined();
   });

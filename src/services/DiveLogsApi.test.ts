@@ -49,7 +49,7 @@ describe('DiveLogsApi', () => {
     expect(sent[0].headers['Idempotency-Key']).toBe(header);
   });
 
-  it('hands the answer back unread, failures included', async () => {
+  it('hands a refusal back with its msg', async () => {
     installFetch(() => ({ msg: 'Review not found' }));
     await expect(handleFetchSingleDiveLog(4)).resolves.toEqual({ msg: 'Review not found' });
   });

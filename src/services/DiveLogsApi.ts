@@ -1,16 +1,9 @@
-import type { DiveShopRecord } from './DiveShopApi';
 import { coordinate } from './position';
-import { isRecord, listOf, readDiveLog, readDiveLogEnvelope, withList } from './records';
+import { answers, readAnswer, type DiveLog, type DiveLogEnvelope } from './records';
 import { AnswerRefused, request } from './request';
 import type { DataBody, ImageFile } from './types';
 
-export type DiveLogSpot = {
-  id: number;
-  name: string;
-  location_city?: string;
-  latitude?: number | null;
-  longitude?: number | null;
-};
+export type { DiveLog, DiveLogEnvelope, DiveLogSpot } from './records';
 
 /** The measured values of a dive, in the reader's units. */
 export type DiveMeasures = {
@@ -24,31 +17,6 @@ export type DiveMeasures = {
   start_air?: number | null;
   end_air?: number | null;
   air_type?: string | null;
-};
-
-/** One dive log as the back end returns it (the back end calls it a review). */
-export type DiveLog = DiveMeasures & {
-  id: number;
-  title?: string;
-  text?: string;
-  rating?: number;
-  activity_type?: string;
-  difficulty?: string;
-  date_dived?: string;
-  date_posted?: string;
-  images?: Array<{ uri: string }>;
-  dive_shop_id?: number | null;
-  dive_shop?: { name?: string; [key: string]: unknown } | null;
-  user?: { profile_pic?: string | null; display_name?: string; first_name?: string };
-  spot?: DiveLogSpot;
-};
-
-/** The answer of a single-log fetch; `msg` instead of the rest when the log cannot be given. */
-export type DiveLogEnvelope = {
-  review?: DiveLog;
-  spot?: DiveLogSpot;
-  dive_shop?: DiveShopRecord | null;
-  msg?: string;
 };
 
 /** The body of a create or an update as the forms build it. */
@@ -70,7 +38,7 @@ export type DiveLogPayload = DiveMeasures & {
 
 export type CreateDiveLogAnswer = { review?: DiveLog; msg?: string; [key: string]: unknown };
 export type UpdateDiveLogAnswer = { msg?: string; [key: string]: unknown };
-export type OwnDiveLogsAnswer = DataBody<{ reviews?: DiveLog[]; [key: string]: unknown }>;
+export type OwnDiveLogsAnswer = DataBody<{ reviews: DiveLog[] }>;
 
 // The wallet flag goes last so that a stray field of that name in the payload cannot change it.
 const withWallet = (payload: DiveLogPayload) => ({ ...payload, include_wallet: 'true' });
@@ -90,38 +58,34 @@ export function handleUpdateDiveLog(payload: DiveLogPayload, token: string | nul
 
 export type DeleteDiveLogAnswer = { msg?: string; [key: string]: unknown };
 
-export function handleDeleteDiveLog(id: number | string, token: string | null): Promise<DeleteDiveLogAnswer> {
-  return request('/review/delete', { method: 'POST', query: [['review_id', id]], token });
+export async function handleDeleteDiveLog(id: number | string, token: string | null): Promise<DeleteDiveLogAnswer> {
+  return readAnswer(answers.outcome, await request('/review/delete', { method: 'POST', query: [['review_id', id]], token }));
 }
 
 /** Signed when a diver is signed in, so the author can open a private log; a guest sends no token. */
-export function handleFetchSingleDiveLog(id: number | string, token?: string | null): Promise<DiveLogEnvelope> {
-  return request<DiveLogEnvelope>('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) }).then(
-    (answer) => (readDiveLogEnvelope(answer) ?? answer) as DiveLogEnvelope,
-  );
+export async function handleFetchSingleDiveLog(id: number | string, token?: string | null): Promise<DiveLogEnvelope> {
+  return readAnswer(answers.singleLog, await request('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) }));
 }
 
-export function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {
-  return request<OwnDiveLogsAnswer>('/user/get', { query: [['username', username]], token }).then((answer) => {
-    const data = isRecord(answer) ? answer.data : undefined;
-    if (!isRecord(data) || !Array.isArray(data.reviews)) return answer;
-    return { ...answer, data: { ...data, reviews: listOf(data.reviews, readDiveLog) } } as OwnDiveLogsAnswer;
-  });
+/** The diver's page is read only with its list of logs; the rest of it is not used. */
+export async function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {
+  return readAnswer(answers.ownLogs, await request('/user/get', { query: [['username', username]], token }));
 }
 
-export function handleFetchNearbyRecentDiveLogs(
+export async function handleFetchNearbyRecentDiveLogs(
   token: string | null,
   latitude?: number | null,
   longitude?: number | null,
 ): Promise<DataBody<DiveLog[]>> {
-  return request<DataBody<DiveLog[]>>('/reviews/recent', {
+  const answer = await request('/reviews/recent', {
     query: [
       ['type', 'nearby'],
       ['latitude', coordinate(latitude)],
       ['longitude', coordinate(longitude)],
     ],
     token,
-  }).then(withList(readDiveLog));
+  });
+  return readAnswer(answers.logs, answer);
 }
 
 /**

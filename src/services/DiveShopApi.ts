@@ -1,18 +1,9 @@
+import { answers, readAnswer, type DiveShopRecord, type TypeAheadItem } from './records';
 import { request } from './request';
-import type { TypeAheadItem } from './SearchApi';
 import { typeAheadRequest, type TypeAheadQuery } from './typeAhead';
 import type { DataBody, ImageFile } from './types';
 
-export type DiveShopRecord = {
-  id: number;
-  name: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  logo_img?: string;
-  stamp_uri?: string;
-};
+export type { DiveShopRecord } from './records';
 
 export type NewDiveShop = Pick<DiveShopRecord, 'name' | 'address1' | 'address2' | 'city' | 'state'>;
 
@@ -20,25 +11,24 @@ export type NewDiveShop = Pick<DiveShopRecord, 'name' | 'address1' | 'address2' 
 const shopPath = (id: number | string, rest = '') => `/shop/${encodeURIComponent(String(id))}${rest}`;
 
 export async function handleCreateDiveShop(shop: NewDiveShop, token: string | null): Promise<DiveShopRecord | undefined> {
-  const body = await request<DataBody<DiveShopRecord>>('/shop/create', { method: 'POST', body: shop, token });
-  return body?.data;
+  return readAnswer(answers.shop, await request('/shop/create', { method: 'POST', body: shop, token })).data;
 }
 
-export function handleGetDiveShop(id: number | string): Promise<DataBody<DiveShopRecord>> {
-  return request(shopPath(id));
+export async function handleGetDiveShop(id: number | string): Promise<DataBody<DiveShopRecord>> {
+  return readAnswer(answers.shop, await request(shopPath(id)));
 }
 
-export function handleTypeAhead(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
-  return typeAheadRequest('/shop/typeahead', query);
+export async function handleTypeAhead(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
+  return readAnswer(answers.typeAhead, await typeAheadRequest('/shop/typeahead', query));
 }
 
-export function handleTypeAheadNearby(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
-  return typeAheadRequest('/shop/typeahead/nearby', query);
+export async function handleTypeAheadNearby(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {
+  return readAnswer(answers.typeAhead, await typeAheadRequest('/shop/typeahead/nearby', query));
 }
 
 // Upload answers come back whole: the caller judges a refusal (`msg`) from them.
-function uploadShopPicture(file: ImageFile, token: string | null, path: string): Promise<DataBody<unknown>> {
-  return request<DataBody<unknown>>(path, { method: 'POST', files: [file], token });
+async function uploadShopPicture(file: ImageFile, token: string | null, path: string): Promise<DataBody<unknown>> {
+  return readAnswer(answers.outcome, await request(path, { method: 'POST', files: [file], token }));
 }
 
 export function handleUploadDiveShopImage(file: ImageFile, token: string | null, id: number | string): Promise<DataBody<unknown>> {

@@ -1,59 +1,217 @@
-// Answers are read defensively: a list entry that is not a record is skipped, and a field that
-// should hold a text or a number but holds an object is left out, so a screen never renders an object.
+import * as v from 'valibot';
 
-type Reader = (value: unknown) => unknown;
-type Fields = Record<string, unknown>;
+// Every answer the app reads is parsed here, once, into the app's records (field names as the
+// back end spells them). A list entry that cannot be read is dropped alone, a field of the wrong
+// type takes its empty value, and an answer that is not a record reads as an empty one, which
+// its callers already take for a failure (no `data`, no token). Screens only see these records.
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An optional field: a value of another type reads as absent. */
+const maybe = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
+
+const text = maybe(v.string());
+const nullableText = maybe(v.nullable(v.string()));
+const number = maybe(v.number());
+const nullableNumber = maybe(v.nullable(v.number()));
+const flag = maybe(v.boolean());
+/** A text the screens show even when the answer has none. */
+const shownText = v.fallback(v.string(), '');
+/** Ids name routes, links and map keys: only a whole positive number will do. */
+const id = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+
+/** The entries of a list that read through `entry`, in their order. */
+function readEntries<S extends v.GenericSchema>(entry: S, items: unknown[]): Array<v.InferOutput<S>> {
+  const read: Array<v.InferOutput<S>> = [];
+  for (const item of items) {
+    const result = v.safeParse(entry, item);
+    if (result.success) read.push(result.output);
+  }
+  return read;
 }
+
+/** A list whose unreadable entries are dropped; a value that is not a list fails. */
+const entries = <S extends v.GenericSchema>(entry: S) => v.pipe(v.array(v.unknown()), v.transform((items) => readEntries(entry, items)));
+
+/** An optional list field: a value that is not a list reads as an empty list. */
+const listField = <S extends v.GenericSchema>(entry: S) =>
+  v.optional(v.pipe(v.unknown(), v.transform((value) => (Array.isArray(value) ? readEntries(entry, value) : []))));
 
 /**
- * A record with its plain fields (texts, numbers, flags, null) kept as they are, the listed
- * structured fields read by their readers, and any other object left out. Not a record: undefined.
+ * The failure text, read as callers have always read it: any `msg` that is set marks a failure.
+ * One that is not a text becomes its JSON text, so a screen showing it never gets an object.
  */
-export function shaped<T>(value: unknown, structured: Record<string, Reader> = {}): T | undefined {
-  if (!isRecord(value)) return undefined;
-  const record: Fields = {};
-  for (const [key, field] of Object.entries(value)) {
-    const read = Object.prototype.hasOwnProperty.call(structured, key) ? structured[key] : undefined;
-    if (read) record[key] = field === null ? null : read(field);
-    else if (field === null || typeof field !== 'object') record[key] = field;
-  }
-  return record as T;
-}
+const msg = v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'string' ? value : value ? JSON.stringify(value) : undefined))));
 
-/** The entries of a list that read as records; not a list: undefined. */
-export function listOf<T>(value: unknown, read: (entry: unknown) => T | undefined = (entry) => shaped<T>(entry)): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const list: T[] = [];
-  for (const entry of value) {
-    const record = read(entry);
-    if (record !== undefined) list.push(record);
-  }
-  return list;
-}
+// Dive sites.
 
-const plain = (value: unknown) => shaped(value);
-/** An entry whose `key` is a text; any other shows nothing and is skipped. */
-const textEntry = (key: string) => (value: unknown) => (isRecord(value) && typeof value[key] === 'string' ? shaped(value) : undefined);
-const listWith = (read: Reader) => (value: unknown) => listOf(value, read);
+const TextEntrySchema = v.object({ text: v.string() });
+const SiteImageSchema = v.object({ signedurl: v.string() });
+/** Reviews per star level; a count that is not a number counts none. */
+const RatingCountsSchema = v.pipe(v.custom<Record<string, unknown>>(isRecord), v.record(v.string(), v.fallback(v.number(), 0)));
 
-export const readSiteImage = textEntry('signedurl');
-export const readSite = (value: unknown) => shaped(value, { access: listWith(textEntry('text')), tags: listWith(textEntry('text')), ratings: plain, images: listWith(readSiteImage) });
-export const readDiveLog = (value: unknown) => shaped(value, { images: listWith(textEntry('uri')), user: plain, spot: plain, dive_shop: plain });
-export const readDiveLogEnvelope = (value: unknown) => shaped(value, { review: readDiveLog, spot: plain, dive_shop: plain });
-export const readTypeAheadItem = (value: unknown) => shaped(value, { data: plain });
+const siteFields = {
+  id,
+  name: shownText,
+  hero_img: nullableText,
+  location_city: text,
+  difficulty: text,
+  rating: number,
+  num_reviews: number,
+  latitude: nullableNumber,
+  longitude: nullableNumber,
+  description: text,
+  url: text,
+  access: listField(TextEntrySchema),
+  tags: listField(TextEntrySchema),
+  /** Only in a loaded detail. */
+  ratings: maybe(RatingCountsSchema),
+  /** Only in a loaded detail: the hero picture first, then the site's pictures. */
+  images: listField(SiteImageSchema),
+};
+const DiveSpotSchema = v.object(siteFields);
+/** A site's detail is loaded only with its rating counts. */
+const DiveSpotDetailSchema = v.object({ ...siteFields, ratings: RatingCountsSchema });
 
-/** The answer with its `data` list read entry by entry; any other answer as it came. */
-export function withList<A>(read: Reader = plain) {
-  return (answer: A): A => {
-    if (!isRecord(answer) || !Array.isArray(answer.data)) return answer;
-    return { ...answer, data: listOf(answer.data, read) } as A;
-  };
-}
+export type DiveSpot = v.InferOutput<typeof DiveSpotSchema>;
+export type SiteImage = v.InferOutput<typeof SiteImageSchema>;
 
-/** The answer with its `data` record read; any other answer as it came. */
-export function withRecord<A>(read: Reader) {
-  return (answer: A): A => (isRecord(answer) && isRecord(answer.data) ? ({ ...answer, data: read(answer.data) } as A) : answer);
+// Dive shops, dive logs and the people in them.
+
+const DiveShopSchema = v.object({
+  id,
+  name: shownText,
+  address1: text,
+  address2: text,
+  city: text,
+  state: text,
+  logo_img: text,
+  stamp_uri: text,
+});
+
+/** The shop a log names, as the lists give it: only its `name` is shown. */
+const LogShopSchema = v.object({ ...DiveShopSchema.entries, id: maybe(id) });
+const DiveLogSpotSchema = v.object({ id, name: shownText, location_city: text, latitude: nullableNumber, longitude: nullableNumber });
+const AuthorSchema = v.object({ profile_pic: nullableText, display_name: text, first_name: text });
+
+const DiveLogSchema = v.object({
+  id,
+  title: text,
+  text,
+  rating: number,
+  activity_type: text,
+  difficulty: text,
+  date_dived: text,
+  date_posted: text,
+  dive_length: nullableNumber,
+  max_depth: nullableNumber,
+  water_temp: nullableNumber,
+  air_temp: nullableNumber,
+  visibility: nullableNumber,
+  entry: nullableText,
+  weight: nullableNumber,
+  start_air: nullableNumber,
+  end_air: nullableNumber,
+  air_type: nullableText,
+  images: listField(v.object({ uri: v.string() })),
+  dive_shop_id: nullableNumber,
+  dive_shop: maybe(v.nullable(LogShopSchema)),
+  user: maybe(AuthorSchema),
+  spot: maybe(DiveLogSpotSchema),
+});
+
+export type DiveShopRecord = v.InferOutput<typeof DiveShopSchema>;
+export type DiveLogSpot = v.InferOutput<typeof DiveLogSpotSchema>;
+export type DiveLog = v.InferOutput<typeof DiveLogSchema>;
+
+/** The answer of a single-log fetch; `msg` instead of the rest when the log cannot be given. */
+const DiveLogEnvelopeSchema = v.object({ review: maybe(DiveLogSchema), spot: maybe(DiveLogSpotSchema), dive_shop: maybe(v.nullable(DiveShopSchema)), msg });
+export type DiveLogEnvelope = v.InferOutput<typeof DiveLogEnvelopeSchema>;
+
+/** A diver's own page: it is read only with its list of logs. */
+const OwnLogsPageSchema = v.object({ reviews: entries(DiveLogSchema) });
+
+// Search rows and buddies.
+
+const RowPlaceSchema = v.object({
+  latitude: v.fallback(v.nullable(v.number()), null),
+  longitude: v.fallback(v.nullable(v.number()), null),
+  location_city: v.fallback(v.nullable(v.string()), null),
+});
+
+/** One type-ahead row; `type` "site" is a dive site, anything else a place (or a shop). */
+const TypeAheadItemSchema = v.object({
+  id,
+  type: shownText,
+  text: shownText,
+  subtext: shownText,
+  url: shownText,
+  data: v.fallback(RowPlaceSchema, () => ({ latitude: null, longitude: null, location_city: null })),
+});
+export type TypeAheadItem = v.InferOutput<typeof TypeAheadItemSchema>;
+
+const NearbyBuddySchema = v.object({ id, profile_pic: v.fallback(v.nullable(v.string()), null), display_name: shownText, hometown: shownText, bio: shownText });
+export type NearbyBuddy = v.InferOutput<typeof NearbyBuddySchema>;
+
+// The signed-in user.
+
+const UserSchema = v.object({
+  id: maybe(id),
+  email: text,
+  first_name: text,
+  last_name: text,
+  display_name: text,
+  username: text,
+  profile_pic: nullableText,
+  bio: text,
+  unit: text,
+  latitude: nullableNumber,
+  longitude: nullableNumber,
+  admin: flag,
+  /** False for an account that signs in only through Google or Apple: its first password needs no current one. */
+  has_password: flag,
+  wallet_address: text,
+  /** Only in the answer of the session refresh. */
+  access_token: text,
+});
+export type User = v.InferOutput<typeof UserSchema>;
+
+const AuthResponseSchema = v.object({
+  data: maybe(v.object({ auth_token: text, refresh_token: text, type: text })),
+  user: maybe(UserSchema),
+  msg,
+});
+export type AuthResponse = v.InferOutput<typeof AuthResponseSchema>;
+
+const UserAnswerSchema = v.object({ ...UserSchema.entries, msg });
+const WalletSchema = v.object({ address: text });
+
+// Answers.
+
+/** An answer whose `data` is a list, read entry by entry; `data` that is not a list reads as absent. */
+const listAnswer = <S extends v.GenericSchema>(entry: S) =>
+  v.object({ data: v.optional(v.pipe(v.unknown(), v.transform((value) => (Array.isArray(value) ? readEntries(entry, value) : undefined)))), msg });
+/** An answer whose `data` is one record; `data` that cannot be read reads as absent. */
+const dataAnswer = <S extends v.GenericSchema>(schema: S) => v.object({ data: maybe(schema), msg });
+
+export const answers = {
+  sites: listAnswer(DiveSpotSchema),
+  siteDetail: dataAnswer(DiveSpotDetailSchema),
+  siteImages: listAnswer(SiteImageSchema),
+  logs: listAnswer(DiveLogSchema),
+  singleLog: DiveLogEnvelopeSchema,
+  ownLogs: dataAnswer(OwnLogsPageSchema),
+  typeAhead: listAnswer(TypeAheadItemSchema),
+  buddies: listAnswer(NearbyBuddySchema),
+  shop: dataAnswer(DiveShopSchema),
+  auth: AuthResponseSchema,
+  user: UserAnswerSchema,
+  wallet: dataAnswer(WalletSchema),
+  /** Answers whose `data` the app does not read: only failure is judged from them. */
+  outcome: v.object({ data: v.optional(v.unknown()), msg }),
+};
+
+/** An answer read through its schema; one that is not a record reads as an empty record. */
+export function readAnswer<S extends v.GenericSchema>(schema: S, answer: unknown): v.InferOutput<S> {
+  return v.parse(schema, isRecord(answer) ? answer : {});
 }

@@ -1,30 +1,6 @@
 // Records shared by several services, spelled as the back end spells them.
 
-export type User = {
-  id?: number;
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  display_name?: string;
-  username?: string;
-  profile_pic?: string | null;
-  bio?: string;
-  unit?: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  admin?: boolean;
-  /** False for an account that signs in only through Google or Apple: its first password needs no current one. */
-  has_password?: boolean;
-  wallet_address?: string;
-  access_token?: string;
-  [key: string]: unknown;
-};
-
-export type AuthResponse = {
-  data?: { auth_token?: string; refresh_token?: string; type?: string };
-  user?: User;
-  msg?: string;
-};
+export type { AuthResponse, User } from './records';
 
 /** A picked photo, uploaded as the multipart part `file`. */
 export type ImageFile = { uri: string; type: string; name: string };

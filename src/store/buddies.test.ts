@@ -8,7 +8,7 @@ describe('handleFetchNearbyBuddies', () => {
     installFetch(() => ({ data: divers }));
     const store = makeStore();
     await store.dispatch(handleFetchNearbyBuddies({ latitude: 36.6, longitude: -121.9 }));
-    expect(selectNearbyBuddies(store.getState())).toEqual(divers);
+    expect(selectNearbyBuddies(store.getState()).map((buddy) => buddy.id)).toEqual([9, 2]);
   });
 
   it('fulfils with an empty list without a position, and sends nothing', async () => {

@@ -12,7 +12,7 @@ const authorPlaceholder = require('../../logging/detail/assets/Profile.png');
 export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog }) {
   const picture = review.user?.profile_pic;
   return (
-    <View style={styles.review} testID="review">
+    <View style={styles.review} testID="review" nativeID={`review-${review.id}`}>
       <View style={styles.head}>
         <Image source={picture ? { uri: picture } : authorPlaceholder} style={styles.avatar} testID={picture ? 'review-author-picture' : 'review-author-placeholder'} />
         <View style={styles.texts}>

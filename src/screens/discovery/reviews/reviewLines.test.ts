@@ -46,6 +46,7 @@ it.each([
   ['scuba', 'Scuba'],
   ['free diving', 'Free Diving'],
   [undefined, ''],
+  [7, ''],
 ])('activity %p reads %p', (activity, label) => {
   expect(activityLabel(activity)).toBe(label);
 });

@@ -34,9 +34,9 @@ export function reviewDate(review: Pick<DiveLog, 'date_dived' | 'date_posted'>):
   return date.toLocaleDateString(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
 }
 
-/** "free diving" as "Free Diving". */
-export function activityLabel(activity: string | undefined): string {
-  return (activity ?? '').split(' ').map(capitalize).join(' ');
+/** "free diving" as "Free Diving"; anything but a text shows nothing. */
+export function activityLabel(activity: unknown): string {
+  return typeof activity === 'string' ? activity.split(' ').map(capitalize).join(' ') : '';
 }
 
 /** A site's average with one decimal; a site without one shows nought. */

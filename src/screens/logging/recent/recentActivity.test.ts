@@ -22,7 +22,9 @@ describe('titleCase', () => {
     ['free diving', 'Free Diving'],
     ['', ''],
     [undefined, ''],
-  ])('%s -> %s', (text, expected) => {
+    [7, ''],
+    [{ en: 'scuba' }, ''],
+  ])('%p -> %p', (text, expected) => {
     expect(titleCase(text)).toBe(expected);
   });
 });

@@ -20,7 +20,8 @@ export function hasTimeAndDepth(log: Pick<DiveLog, 'dive_length' | 'max_depth'>)
   return !!log.dive_length && !!log.max_depth;
 }
 
-/** Every word's first letter in upper case ("scuba" -> "Scuba", "free diving" -> "Free Diving"). */
-export function titleCase(text: string | null | undefined): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+/** Every word's first letter in upper case ("scuba" -> "Scuba", "free diving" -> "Free Diving"); anything but a text gives nothing. */
+export function titleCase(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
