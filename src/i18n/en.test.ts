@@ -37,6 +37,7 @@ const expectedKeys = [
   'LOGIN_TO_CONTINUE', 'NEED_TO_BE_LOGGED_IN', 'REQUIRE_ACCOUNT_SUBTEXT', 'LOGIN_OR_SIGNUP', 'ENTER_USERNAME', 'REVIEW', 'ADD_DIVE_SHOP', 'SHOP_NAME',
   'SHOP_ADDRESS', 'CITY', 'STATE', 'ADDRESS_LINE_1', 'ADDRESS_LINE_2', 'STAMP', 'ADD_PHOTO', 'CONFIRM', 'DIVE_SHOP', 'DIVE_SHOP_PLACEHOLDER',
   'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
+  'loadFailed.OWN_LOGS', 'loadFailed.RECENT_LOGS', 'loadFailed.SITES', 'loadFailed.TRY_AGAIN',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -47,7 +48,7 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(266);
+    expect(expectedKeys).toHaveLength(270);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 

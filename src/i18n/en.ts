@@ -304,6 +304,12 @@ const en = {
   SCREEN_FAILED_TITLE: 'Something went wrong',
   SCREEN_FAILED_TEXT: 'This page could not be shown.',
   GO_BACK: 'Go back',
+  loadFailed: {
+    OWN_LOGS: 'Your dive logs could not be loaded.',
+    RECENT_LOGS: 'Recent dive logs could not be loaded.',
+    SITES: 'Dive sites could not be loaded.',
+    TRY_AGAIN: 'Try again',
+  },
 };
 
 export type Translations = typeof en;

@@ -46,9 +46,9 @@ export function handleUpdateUser(fields: Partial<User>, token: string | null): P
   return request('/user/patch', { method: 'PATCH', body: fields, token });
 }
 
-export async function handleFetchUserWalletAddress(token: string | null): Promise<{ address?: string } | undefined> {
-  const body = await request<DataBody<{ address?: string }>>('/user/wallet', { token, noContentType: true });
-  return body.data;
+/** The whole answer, so that a refusal (`msg`) reaches the caller; `data` holds `address`. */
+export function handleFetchUserWalletAddress(token: string | null): Promise<DataBody<{ address?: string }>> {
+  return request('/user/wallet', { token, noContentType: true });
 }
 
 export async function handleRegisterPushToken(deviceToken: string, token: string | null): Promise<unknown> {

@@ -284,6 +284,12 @@ const es: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Algo salió mal',
   SCREEN_FAILED_TEXT: 'No se pudo mostrar esta página.',
   GO_BACK: 'Volver',
+  loadFailed: {
+    OWN_LOGS: 'No se pudieron cargar tus registros de inmersión.',
+    RECENT_LOGS: 'No se pudieron cargar los registros de inmersión recientes.',
+    SITES: 'No se pudieron cargar los sitios de buceo.',
+    TRY_AGAIN: 'Reintentar',
+  },
 };
 
 export default es;

@@ -284,6 +284,12 @@ const fi: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Jokin meni pieleen',
   SCREEN_FAILED_TEXT: 'Tätä sivua ei voitu näyttää.',
   GO_BACK: 'Takaisin',
+  loadFailed: {
+    OWN_LOGS: 'Sukelluslokejasi ei voitu ladata.',
+    RECENT_LOGS: 'Viimeaikaisia sukelluslokeja ei voitu ladata.',
+    SITES: 'Sukelluskohteita ei voitu ladata.',
+    TRY_AGAIN: 'Yritä uudelleen',
+  },
 };
 
 export default fi;

@@ -284,6 +284,12 @@ const fr: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Un problème est survenu',
   SCREEN_FAILED_TEXT: 'Cette page n’a pas pu être affichée.',
   GO_BACK: 'Retour',
+  loadFailed: {
+    OWN_LOGS: 'Vos carnets de plongée n’ont pas pu être chargés.',
+    RECENT_LOGS: 'Les carnets de plongée récents n’ont pas pu être chargés.',
+    SITES: 'Les sites de plongée n’ont pas pu être chargés.',
+    TRY_AGAIN: 'Réessayer',
+  },
 };
 
 export default fr;

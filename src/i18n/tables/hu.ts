@@ -284,6 +284,12 @@ const hu: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Hiba történt',
   SCREEN_FAILED_TEXT: 'Ezt az oldalt nem sikerült megjeleníteni.',
   GO_BACK: 'Vissza',
+  loadFailed: {
+    OWN_LOGS: 'A merülési naplóidat nem sikerült betölteni.',
+    RECENT_LOGS: 'A legutóbbi merülési naplókat nem sikerült betölteni.',
+    SITES: 'A merülőhelyeket nem sikerült betölteni.',
+    TRY_AGAIN: 'Újrapróbálás',
+  },
 };
 
 export default hu;

@@ -283,6 +283,12 @@ const it: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Qualcosa è andato storto',
   SCREEN_FAILED_TEXT: 'Impossibile mostrare questa pagina.',
   GO_BACK: 'Indietro',
+  loadFailed: {
+    OWN_LOGS: 'Impossibile caricare i tuoi log di immersione.',
+    RECENT_LOGS: 'Impossibile caricare i log di immersione recenti.',
+    SITES: 'Impossibile caricare i siti di immersione.',
+    TRY_AGAIN: 'Riprova',
+  },
 };
 
 export default it;

@@ -285,6 +285,12 @@ const nl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Er is iets misgegaan',
   SCREEN_FAILED_TEXT: 'Deze pagina kon niet worden getoond.',
   GO_BACK: 'Terug',
+  loadFailed: {
+    OWN_LOGS: 'Je duiklogs konden niet worden geladen.',
+    RECENT_LOGS: 'Recente duiklogs konden niet worden geladen.',
+    SITES: 'Duikstekken konden niet worden geladen.',
+    TRY_AGAIN: 'Opnieuw proberen',
+  },
 };
 
 export default nl;

@@ -284,6 +284,12 @@ const nn: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Noko gjekk gale',
   SCREEN_FAILED_TEXT: 'Denne sida kunne ikkje visast.',
   GO_BACK: 'Tilbake',
+  loadFailed: {
+    OWN_LOGS: 'Dykkeloggane dine kunne ikkje lastast.',
+    RECENT_LOGS: 'Nye dykkeloggar kunne ikkje lastast.',
+    SITES: 'Dykkarstadene kunne ikkje lastast.',
+    TRY_AGAIN: 'Prøv igjen',
+  },
 };
 
 export default nn;

@@ -285,6 +285,12 @@ const pl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Coś poszło nie tak',
   SCREEN_FAILED_TEXT: 'Nie udało się wyświetlić tej strony.',
   GO_BACK: 'Wróć',
+  loadFailed: {
+    OWN_LOGS: 'Nie udało się wczytać twoich logów nurkowych.',
+    RECENT_LOGS: 'Nie udało się wczytać ostatnich logów nurkowych.',
+    SITES: 'Nie udało się wczytać miejsc nurkowych.',
+    TRY_AGAIN: 'Spróbuj ponownie',
+  },
 };
 
 export default pl;

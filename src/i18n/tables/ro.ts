@@ -283,6 +283,12 @@ const ro: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Ceva nu a mers bine',
   SCREEN_FAILED_TEXT: 'Această pagină nu a putut fi afișată.',
   GO_BACK: 'Înapoi',
+  loadFailed: {
+    OWN_LOGS: 'Jurnalele tale de scufundare nu au putut fi încărcate.',
+    RECENT_LOGS: 'Jurnalele de scufundare recente nu au putut fi încărcate.',
+    SITES: 'Locurile de scufundări nu au putut fi încărcate.',
+    TRY_AGAIN: 'Încearcă din nou',
+  },
 };
 
 export default ro;

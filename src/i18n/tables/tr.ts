@@ -284,6 +284,12 @@ const tr: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Bir şeyler ters gitti',
   SCREEN_FAILED_TEXT: 'Bu sayfa gösterilemedi.',
   GO_BACK: 'Geri dön',
+  loadFailed: {
+    OWN_LOGS: 'Dalış kayıtların yüklenemedi.',
+    RECENT_LOGS: 'Son dalış kayıtları yüklenemedi.',
+    SITES: 'Dalış noktaları yüklenemedi.',
+    TRY_AGAIN: 'Tekrar dene',
+  },
 };
 
 export default tr;

@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { colors } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SiteMap } from '../../platform/SiteMap';
-import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs } from '../../store/diveLogs';
+import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs, selectOwnDiveLogsStatus } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAuthToken } from '../../store/user';
 import { EmptyDiveLogsNotice } from '../logging/recent/EmptyDiveLogsNotice';
 import { DiveLogSummary } from './profile/DiveLogSummary';
 import { ProfileDiveLogList } from './profile/ProfileDiveLogList';
@@ -32,20 +32,24 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const dispatch = useAppDispatch();
   const user = useSignedInOnly(navigation);
   const tabBarInset = useTabBarInset();
-  const token = useAppSelector(selectAuthToken);
   const logs = useAppSelector(selectOrderedDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);
+  const failed = useAppSelector(selectOwnDiveLogsStatus) === 'failed';
+  const username = user?.username;
+  const load = useCallback(() => {
+    if (username) dispatch(fetchOwnDiveLogs({ username }));
+  }, [dispatch, username]);
 
   // The tab stays mounted, so the list is fetched again at every visit. The first focus event may
-  // come before or after this effect, so a focus already served is not fetched twice.
+  // come before or after this effect, so a focus already served is not fetched twice. A refreshed
+  // session changes the user record, not the diver: that asks for nothing again.
   useEffect(() => {
-    const username = user?.username;
     if (!username) return undefined;
     let served = false;
     const refresh = () => {
       if (served) return;
       served = true;
-      dispatch(fetchOwnDiveLogs({ auth_token: token, username }));
+      load();
     };
     if (navigation.isFocused()) refresh();
     const offFocus = navigation.addListener('focus', refresh);
@@ -56,7 +60,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
       offFocus();
       offBlur();
     };
-  }, [dispatch, navigation, token, user]);
+  }, [load, navigation, username]);
 
   const located = useMemo(() => locatedLogs(logs), [logs]);
   const markers = useMemo(() => located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude })), [located]);
@@ -103,10 +107,13 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
                 testID="profile-map"
               />
             ) : null}
-            {skeleton ? <ProfileSkeleton /> : <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text>}
+            {failed ? <LoadFailedNotice text={t('loadFailed.OWN_LOGS')} onRetry={load} testID="profile-logs-failed" /> : null}
+            {skeleton ? <ProfileSkeleton /> : null}
+            {!skeleton && !(failed && logs.length === 0) ? <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text> : null}
           </View>
         }
-        empty={skeleton ? null : <EmptyDiveLogsNotice />}
+        // A failed fetch is not an empty list: the diver may well have logs.
+        empty={skeleton || failed ? null : <EmptyDiveLogsNotice />}
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }}
       />
