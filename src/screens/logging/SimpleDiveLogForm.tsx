@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +8,7 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
+import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthToken, selectUser, selectUserId } from '../../store/user';
 import { KeepFieldsRegistered } from './advanced/KeepFieldsRegistered';
@@ -26,6 +28,7 @@ const COMPLETION = STAGE_KEYS.length;
 type Props = MainTabScreenProps<'LogsForm'>;
 
 const ignoreSubmit = () => undefined;
+const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 const STAGE_FIELDS = ['location', 'activity_type', 'rating', 'text', 'privacy', 'difficulty', 'dive_shop', 'images'] as const;
@@ -35,6 +38,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
   const userId = useAppSelector(selectUserId);
+  const focused = useIsFocused();
   const params = route.params;
   const initialValues = useMemo(() => initialValuesFrom(params), [params]);
 
@@ -70,7 +74,9 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   );
 
   const submit = async (values: SimpleDiveLogValues) => {
-    if (running.current) return;
+    // Without an owner a log would go, now or from the queue, under whoever signs in next; the
+    // account-required dialog is showing instead.
+    if (running.current || userId === null) return;
     running.current = true;
     const started = visit.current;
     setSubmitting(true);
@@ -145,6 +151,8 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
               modalAction={leave}
               modalCancelAction={() => setExitShown(false)}
             />
+            {/* A link, or a session that ended, brings a guest here, where the plus tab would not. */}
+            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={() => navigation.navigate('Explore')} />
           </View>
         );
       }}

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +8,7 @@ import { ScrollView, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { LogsFormScreenProps } from '../../../app/routes';
+import { SignInRequiredModal } from '../../../components/SignInRequiredModal';
 import { useAppSelector } from '../../../store/hooks';
 import { selectAuthToken, selectUser, selectUserId } from '../../../store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
@@ -34,6 +36,7 @@ const FIELDS = [
 ] as const;
 
 const ignoreSubmit = () => undefined;
+const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props) {
@@ -41,6 +44,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
   const token = useAppSelector(selectAuthToken);
   const user = useAppSelector(selectUser);
   const userId = useAppSelector(selectUserId);
+  const focused = useIsFocused();
   const imperial = isImperial(user);
   const diveLog = route.params?.diveLog;
 
@@ -77,7 +81,9 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
 
   const submit = async () => {
     const form = formRef.current;
-    if (running.current || !form) return;
+    // Without an owner a log would go, now or from the queue, under whoever signs in next; the
+    // account-required dialog is showing instead.
+    if (running.current || !form || userId === null) return;
     const [refused] = refusedValues(form.getState().values, new Date(), t);
     if (refused) {
       Toast.show({ type: 'error', text1: refused.message });
@@ -150,6 +156,8 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
                 testID="dive-log-submit"
               />
             )}
+            {/* A link, or a session that ended, brings a guest here. */}
+            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={openExplore} />
           </View>
         );
       }}
