@@ -149,6 +149,7 @@ describe('a failed fetch of the own logs', () => {
     await settle();
     expect(screen.getByText('Your dive logs could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('No Dive Logs')).toBeNull();
+    expect(screen.queryByTestId('summary-logs')).toBeNull();
     expect(screen.queryByText('You have no dive logs')).toBeNull();
     expect(screen.queryByTestId('profile-skeleton')).toBeNull();
 
@@ -157,6 +158,7 @@ describe('a failed fetch of the own logs', () => {
     expect(fetchOwn.mock.calls).toEqual([['access-1', 'danareef'], ['access-1', 'danareef']]);
     expect(screen.getAllByTestId('profile-log-card')).toHaveLength(3);
     expect(screen.queryByText('Your dive logs could not be loaded.')).toBeNull();
+    expect(summary()).toEqual(['1:36', '3', '2']);
   });
 });
 

@@ -94,7 +94,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               testID="profile-picture"
             />
             <Text style={styles.name}>{user?.display_name}</Text>
-            <DiveLogSummary diveLogs={logs} />
+            {/* Totals of a list that never came would read as a diver with no dives. */}
+            {failed && logs.length === 0 ? null : <DiveLogSummary diveLogs={logs} />}
             {first ? (
               <SiteMap
                 latitude={first.latitude}
