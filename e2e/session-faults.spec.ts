@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { analyticsEvents, API_URL, apiRequests, createSession, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { analyticsEvents, API_URL, apiRequests, createSession, loggedBearer, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 const WEB_ORIGIN = new URL(String(config.use?.baseURL)).origin;
 const CORS = { 'Access-Control-Allow-Origin': WEB_ORIGIN };
@@ -53,6 +53,49 @@ test.describe('a server fault on the session refresh keeps the diver signed in',
       await expect.poll(async () => (await apiRequests(request, { path: '/user/me' })).map((r) => r.status)).toEqual([200]);
       await expect.poll(() => readStorage(page, 'auth_token')).not.toBe(session.data.auth_token);
     });
+  }
+});
+
+test('"token has expired" on two requests at once: one refresh, and each is sent again with the new token', async ({ page, request }) => {
+  // The back end no longer knows this access token: it refuses the wallet with "token has expired"
+  // and the recommendations with "Token has expired". The refresh token is still good.
+  const stale = 'at_expired';
+  const { wallet_address: _wallet, ...withoutWallet } = session.user;
+  await seedStorage(page, sessionItems(session, { active_user: JSON.stringify(withoutWallet), auth_token: stale }));
+
+  // The start-up refresh meets a server fault, so the stale token is what both requests go out with;
+  // they are held until then, to reach the back end together.
+  let startUp = true;
+  let startUpFailed!: () => void;
+  const refreshFailed = new Promise<void>((resolve) => (startUpFailed = resolve));
+  await page.route(`${API_URL}/user/me`, async (route) => {
+    if (!startUp) return route.continue();
+    startUp = false;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ msg: 'Internal Server Error' }), headers: CORS });
+    setTimeout(startUpFailed, 300);
+  });
+  await page.route(new RegExp(`^${API_URL}/(spots/recs|user/wallet)`), async (route) => {
+    await refreshFailed;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByText('Home').first()).toBeVisible();
+
+  const signed = async () => (await apiRequests(request, { path: /^\/(spots\/recs|user\/wallet)$/ })).length;
+  await expect.poll(signed, { timeout: 15_000 }).toBe(4);
+  // And nothing more: no second refresh, no third try.
+  await page.waitForTimeout(500);
+  expect(await signed()).toBe(4);
+  const fresh = await readStorage(page, 'auth_token');
+  expect(fresh).not.toBe(stale);
+  const refreshes = await apiRequests(request, { path: '/user/me' });
+  expect(refreshes.map((r) => [r.headers.authorization, r.status])).toEqual([[loggedBearer(session.data.refresh_token), 200]]);
+  for (const path of ['/spots/recs', '/user/wallet']) {
+    const sent = await apiRequests(request, { path });
+    expect(sent.map((r) => r.headers.authorization)).toEqual([loggedBearer(stale), loggedBearer(fresh!)]);
+    // The second one went out once the refresh had answered.
+    expect(sent[1].id).toBeGreaterThan(refreshes[0].id);
   }
 });
 

@@ -20,7 +20,7 @@ import type { StoreState } from '../store';
 import { handleFetchDiveSites } from '../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { autoHydrateSettings } from '../store/settings';
-import { autoAuth, getCurrentUser, handleCheckExistingUser, selectAuthToken, selectLoggedInState, selectUserId } from '../store/user';
+import { autoAuth, getCurrentUser, handleCheckExistingUser, makeAuthorized, selectAuthToken, selectLoggedInState, selectUserId } from '../store/user';
 import { onAppStateChange } from './appState';
 import AppWebviewScreen from './AppWebviewScreen';
 import { linking } from './linking';
@@ -81,6 +81,8 @@ export default function RootNavigator() {
       getAccessToken: () => selectAuthToken(store.getState()),
       getUserId: () => selectUserId(store.getState()),
       sessionReady: sessionReady.promise,
+      // A replayed request refused for an expired token is sent again after one shared refresh.
+      authorized: () => makeAuthorized(store),
     });
     replay.current = offline;
     let previous: AppStateStatus = AppState.currentState;

@@ -25,7 +25,7 @@ export default function AccountRequiredModal({ isVisible, subtext, actionText, c
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" testID="account-required">
           <GradientCircle style={styles.circle}>
             <Ionicons name="close" size={60} color="#FFF" />
           </GradientCircle>

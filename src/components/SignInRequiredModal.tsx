@@ -4,10 +4,15 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../app/routes';
 import AccountRequiredModal from './AccountRequiredModal';
 
-type Props = { isVisible: boolean; onClose: () => void };
+type Props = {
+  isVisible: boolean;
+  onClose: () => void;
+  /** The second button; by default it only closes, leaving the guest where they are. */
+  onCancel?: () => void;
+};
 
 /** What a guest meets at an action that needs an account: sign in on the landing screen, or stay. */
-export function SignInRequiredModal({ isVisible, onClose }: Props) {
+export function SignInRequiredModal({ isVisible, onClose, onCancel = onClose }: Props) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
@@ -20,7 +25,7 @@ export function SignInRequiredModal({ isVisible, onClose }: Props) {
         onClose();
         navigation.navigate('Auth', { screen: 'Landing' });
       }}
-      modalCancelAction={onClose}
+      modalCancelAction={onCancel}
     />
   );
 }

@@ -38,6 +38,7 @@ const expectedKeys = [
   'SHOP_ADDRESS', 'CITY', 'STATE', 'ADDRESS_LINE_1', 'ADDRESS_LINE_2', 'STAMP', 'ADD_PHOTO', 'CONFIRM', 'DIVE_SHOP', 'DIVE_SHOP_PLACEHOLDER',
   'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
   'offlineQueue.NOT_SENT_ONE', 'offlineQueue.NOT_SENT_MANY', 'offlineQueue.LOG_AT', 'offlineQueue.A_LOG', 'offlineQueue.LOG_DATED', 'offlineQueue.LOG_REFUSED', 'offlineQueue.AND_MORE', 'offlineQueue.PHOTO_LOST', 'offlineQueue.PHOTOS_LOST', 'offlineQueue.SENT_WITHOUT_PHOTO', 'offlineQueue.SENT_WITHOUT_PHOTOS', 'offlineQueue.ALSO_PHOTOS_LOST', 'offlineQueue.UNREADABLE', 'offlineQueue.ALSO_UNREADABLE', 'offlineQueue.KEPT_ASIDE_WHOLE', 'offlineQueue.KEPT_ASIDE_PART', 'offlineQueue.KEPT_ASIDE_NONE',
+  'loadFailed.OWN_LOGS', 'loadFailed.RECENT_LOGS', 'loadFailed.SITES', 'loadFailed.TRY_AGAIN',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -48,7 +49,7 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(286);
+    expect(expectedKeys).toHaveLength(290);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 

@@ -328,6 +328,12 @@ const en = {
     KEPT_ASIDE_PART: 'Only their unreadable part could be kept aside on this device.',
     KEPT_ASIDE_NONE: 'There was no room to keep them aside on this device.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Your dive logs could not be loaded.',
+    RECENT_LOGS: 'Recent dive logs could not be loaded.',
+    SITES: 'Dive sites could not be loaded.',
+    TRY_AGAIN: 'Try again',
+  },
 };
 
 export type Translations = typeof en;

@@ -11,10 +11,10 @@ import { installFetch } from '../test-support/testFetch';
 const logo = { uri: 'file:///cache/logo.png', name: 'logo.png', type: 'image/png' };
 
 describe('DiveShopApi', () => {
-  it('creates a shop with the given fields and returns the new record', async () => {
+  it('creates a shop with the given fields and returns the whole answer', async () => {
     const { sent } = installFetch(() => ({ data: { id: 7, name: 'Blue Fins' } }));
     const shop = { name: 'Blue Fins', address1: '1 Wharf', address2: '', city: 'Monterey', state: 'CA' };
-    await expect(handleCreateDiveShop(shop, 'at')).resolves.toEqual({ id: 7, name: 'Blue Fins' });
+    await expect(handleCreateDiveShop(shop, 'at')).resolves.toEqual({ data: { id: 7, name: 'Blue Fins' } });
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/shop/create', body: shop, headers: { Authorization: 'Bearer at' } });
   });
 

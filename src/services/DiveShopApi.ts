@@ -10,8 +10,9 @@ export type NewDiveShop = Pick<DiveShopRecord, 'name' | 'address1' | 'address2' 
 // A shop id comes from links too; it must never turn into another path.
 const shopPath = (id: number | string, rest = '') => `/shop/${encodeURIComponent(String(id))}${rest}`;
 
-export async function handleCreateDiveShop(shop: NewDiveShop, token: string | null): Promise<DiveShopRecord | undefined> {
-  return readAnswer(answers.shop, await request('/shop/create', { method: 'POST', body: shop, token })).data;
+/** The whole answer: the caller reads the new shop's `id` from `data`, or a refusal from `msg`. */
+export async function handleCreateDiveShop(shop: NewDiveShop, token: string | null): Promise<DataBody<DiveShopRecord>> {
+  return readAnswer(answers.shop, await request('/shop/create', { method: 'POST', body: shop, token }));
 }
 
 export async function handleGetDiveShop(id: number | string): Promise<DataBody<DiveShopRecord>> {

@@ -11,8 +11,8 @@ beforeEach(() => {
 
 const sent = () => fetchMock.mock.calls[0][1] as RequestInit & { headers: Record<string, string> };
 
-it('the wallet call carries only Authorization and returns the data', async () => {
-  expect(await handleFetchUserWalletAddress('at')).toEqual({ address: '0x1' });
+it('the wallet call carries only Authorization and returns the whole answer', async () => {
+  expect(await handleFetchUserWalletAddress('at')).toEqual({ data: { address: '0x1' } });
   expect(sent().headers).toEqual({ Authorization: 'Bearer at' });
 });
 

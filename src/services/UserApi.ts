@@ -52,8 +52,9 @@ export async function handleUpdateUser(fields: Partial<User>, token: string | nu
   return readAnswer(answers.user, await request('/user/patch', { method: 'PATCH', body: fields, token }));
 }
 
-export async function handleFetchUserWalletAddress(token: string | null): Promise<{ address?: string } | undefined> {
-  return readAnswer(answers.wallet, await request('/user/wallet', { token, noContentType: true })).data;
+/** The whole answer, so that a refusal (`msg`) reaches the caller; `data` holds `address`. */
+export async function handleFetchUserWalletAddress(token: string | null): Promise<DataBody<{ address?: string }>> {
+  return readAnswer(answers.wallet, await request('/user/wallet', { token, noContentType: true }));
 }
 
 export async function handleRegisterPushToken(deviceToken: string, token: string | null): Promise<unknown> {

@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice, original } from '@reduxjs/toolkit';
 import { fetchNearbyBuddies, handleConnectBuddy, type NearbyBuddy } from '../services/BuddiesApi';
 import { addLatestCases, keepUnchangedList, listOf, type LatestRequests } from './lists';
 import type { PositionArg } from './diveSites';
+import { makeAuthorized, type SignedThunkApi } from './user';
 
 export type BuddiesState = {
   buddies: NearbyBuddy[];
@@ -29,11 +30,12 @@ export const handleFetchNearbyBuddies = createAsyncThunk<NearbyBuddy[], Position
  * The connect message to one nearby diver. It is accepted only by an answer without `msg`; a
  * refusal rejects with the back end's text, a failed request with none. No list holds the outcome.
  */
-export const connectBuddy = createAsyncThunk<void, { token: string | null; userId: number }, { rejectValue: string | undefined }>(
+export const connectBuddy = createAsyncThunk<void, { userId: number }, SignedThunkApi>(
   'buddies/connect',
-  async ({ token, userId }, { rejectWithValue }) => {
+  async ({ userId }, api) => {
+    const { rejectWithValue } = api;
     try {
-      const answer = (await handleConnectBuddy(token, userId)) as { msg?: unknown } | null;
+      const answer = (await makeAuthorized(api)((token) => handleConnectBuddy(token, userId))) as { msg?: unknown } | null;
       if (!answer || typeof answer !== 'object' || answer.msg) return rejectWithValue(typeof answer?.msg === 'string' ? answer.msg : undefined);
     } catch {
       return rejectWithValue(undefined);

@@ -1,17 +1,23 @@
 import { deferred, installFetch } from '../test-support/testFetch';
 import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
 import { makeStore } from './index';
+import { initialUserState } from './user';
+
+/** A signed-in diver's store: the thunks send its held access token. */
+const signedIn = () => makeStore({ user: { ...initialUserState, active_user: { id: 3 }, auth_token: 'at', refresh_token: 'rt' } });
 
 const FALLBACK = 'There was an fetching dive logs. Please try again later';
 const logs = (...ids: number[]) => ids.map((id) => ({ id, rating: 3, text: `log ${id}` }));
-const own = { auth_token: 'at', username: 'danareef' };
+const own = { username: 'danareef' };
 
 describe('fetchOwnDiveLogs', () => {
   it('keeps the server order and a map by id, and a second fetch replaces the first whole', async () => {
     const answers = [{ data: { reviews: logs(5, 2, 9) } }, { data: { reviews: logs(7) } }];
-    installFetch(() => answers.shift());
-    const store = makeStore();
+    const { sent } = installFetch(() => answers.shift());
+    const store = signedIn();
     await store.dispatch(fetchOwnDiveLogs(own));
+    expect(sent[0]).toMatchObject({ path: '/user/get', query: 'username=danareef', headers: { Authorization: 'Bearer at' } });
+    expect(store.getState().dive_logs.listStatus).toEqual({ own: 'loaded' });
     expect(selectOrderedDiveLogs(store.getState()).map((l) => l.id)).toEqual([5, 2, 9]);
     expect(selectDiveLogById(9)(store.getState())).toEqual(logs(9)[0]);
 
@@ -34,7 +40,15 @@ describe('fetchOwnDiveLogs', () => {
     await store.dispatch(fetchOwnDiveLogs(own));
     const result = await store.dispatch(fetchOwnDiveLogs(own));
     expect(result.type).toBe('dive-logs/fetch-dive-logs/rejected');
-    expect(store.getState().dive_logs).toMatchObject({ loading: false, error: { status: true, message }, orderedDiveLogs: logs(1) });
+    expect(store.getState().dive_logs).toMatchObject({ loading: false, error: { status: true, message }, orderedDiveLogs: logs(1), listStatus: { own: 'failed' } });
+  });
+
+  it('a failed single-log fetch says nothing about the own logs', async () => {
+    installFetch((request) => (request.path === '/user/get' ? { data: { reviews: logs(1) } } : { msg: 'Review not found' }));
+    const store = signedIn();
+    await store.dispatch(fetchOwnDiveLogs(own));
+    await store.dispatch(fetchSingleDiveLog(9));
+    expect(store.getState().dive_logs).toMatchObject({ error: { status: true }, listStatus: { own: 'loaded' } });
   });
 });
 
@@ -76,7 +90,7 @@ describe('fetchNearbyRecentDiveLogs', () => {
   it('asks near the device position and keeps the server order', async () => {
     const { sent } = installFetch(() => ({ data: logs(8, 3) }));
     const store = makeStore();
-    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at', position: { coords: { latitude: 36.6, longitude: -121.9 } } }));
+    await store.dispatch(fetchNearbyRecentDiveLogs({ position: { coords: { latitude: 36.6, longitude: -121.9 } } }));
     expect(sent[0].query).toBe('type=nearby&latitude=36.6&longitude=-121.9');
     expect(store.getState().dive_logs.recentLogs.map((l) => l.id)).toEqual([8, 3]);
   });
@@ -84,30 +98,33 @@ describe('fetchNearbyRecentDiveLogs', () => {
   it.each([
     ['a msg', { msg: 'token has expired' }],
     ['data that is not a list', { data: {} }],
-  ])('a failure with %s leaves the recent logs and loading as they were', async (_name, answer) => {
+    ['no network', new TypeError('Network request failed')],
+  ])('a failure with %s leaves the recent logs and loading as they were, and says it failed', async (_name, answer) => {
     const answers: unknown[] = [{ data: logs(8) }, answer];
     installFetch(() => answers.shift());
     const store = makeStore();
-    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
-    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
-    expect(store.getState().dive_logs).toMatchObject({ recentLogs: logs(8), loading: false });
+    await store.dispatch(fetchNearbyRecentDiveLogs({}));
+    const again = store.dispatch(fetchNearbyRecentDiveLogs({}));
+    expect(store.getState().dive_logs.listStatus?.recent).toBe('loading');
+    await again;
+    expect(store.getState().dive_logs).toMatchObject({ recentLogs: logs(8), loading: false, listStatus: { recent: 'failed' } });
   });
 });
 
 describe('deleteDiveLog', () => {
   async function storeHolding(ids: number[], deleteAnswer: unknown) {
     const { sent } = installFetch((request) => (request.path === '/review/delete' ? deleteAnswer : { data: request.path === '/user/get' ? { reviews: logs(...ids) } : logs(...ids) }));
-    const store = makeStore();
+    const store = signedIn();
     await store.dispatch(fetchOwnDiveLogs(own));
-    await store.dispatch(fetchNearbyRecentDiveLogs({ auth_token: 'at' }));
+    await store.dispatch(fetchNearbyRecentDiveLogs({}));
     return { store, sent };
   }
 
   it('drops a deleted log from every list held, so no list shows it on return', async () => {
     const { store, sent } = await storeHolding([5, 2], { data: { id: 5, deleted: true } });
-    const result = await store.dispatch(deleteDiveLog({ id: 5, auth_token: 'at' }));
+    const result = await store.dispatch(deleteDiveLog({ id: 5 }));
     expect(result.type).toBe('dive-logs/delete-dive-log/fulfilled');
-    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/review/delete', query: 'review_id=5' });
+    expect(sent.at(-1)).toMatchObject({ method: 'POST', path: '/review/delete', query: 'review_id=5', headers: { Authorization: 'Bearer at' } });
     const state = store.getState().dive_logs;
     expect(state.recentLogs.map((l) => l.id)).toEqual([2]);
     expect(state.orderedDiveLogs.map((l) => l.id)).toEqual([2]);
@@ -119,7 +136,7 @@ describe('deleteDiveLog', () => {
     ['no answer', new TypeError('Network request failed'), undefined],
   ])('%s rejects and keeps the log in every list', async (_name, answer, reason) => {
     const { store } = await storeHolding([5, 2], answer);
-    const result = await store.dispatch(deleteDiveLog({ id: 5, auth_token: 'at' }));
+    const result = await store.dispatch(deleteDiveLog({ id: 5 }));
     expect(result).toMatchObject({ type: 'dive-logs/delete-dive-log/rejected', payload: reason });
     expect(store.getState().dive_logs.recentLogs.map((l) => l.id)).toEqual([5, 2]);
     expect(store.getState().dive_logs.orderedDiveLogs.map((l) => l.id)).toEqual([5, 2]);

@@ -9,7 +9,7 @@ import {
   type DiveLogEnvelope,
 } from '../services/DiveLogsApi';
 import { addLatestCases, keepUnchangedList, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
-import { logout, type ErrorState } from './user';
+import { logout, makeAuthorized, type ErrorState, type SignedThunkApi } from './user';
 
 export type DiveLogsState = {
   diveLogs: Record<string, DiveLog>;
@@ -19,7 +19,12 @@ export type DiveLogsState = {
   activeDiveLog: DiveLogEnvelope | null;
   recentLogs: DiveLog[];
   latest?: LatestRequests;
+  /** Where the newest fetch of the own logs and of the recent logs stands; absent before the first. */
+  listStatus?: { own?: ListStatus; recent?: ListStatus };
 };
+
+/** A list's newest fetch: under way, answered, or failed (refused or unanswered). */
+export type ListStatus = 'loading' | 'loaded' | 'failed';
 
 export const initialDiveLogsState: DiveLogsState = {
   diveLogs: {},
@@ -29,23 +34,22 @@ export const initialDiveLogsState: DiveLogsState = {
   activeDiveLog: null,
   recentLogs: [],
   latest: {},
+  listStatus: {},
 };
 
 const FALLBACK = 'There was an fetching dive logs. Please try again later';
 
-type ThunkApi = { rejectValue: string | undefined };
-type WithToken = { user?: { auth_token?: string | null } };
 
 /** A device position as the location service gives it. */
 export type DevicePosition = { coords: { latitude: number; longitude: number } };
 
 // An answer without what a thunk reads is a failure too (rejected without text), never a crash later.
-export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, ThunkApi & { state: WithToken }>(
+export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, SignedThunkApi>(
   'dive-logs/fetch-single-dive-log',
-  async (id, { rejectWithValue, getState }) => {
+  async (id, api) => {
+    const { rejectWithValue } = api;
     try {
-      const token = getState().user?.auth_token;
-      const answer = await (token ? handleFetchSingleDiveLog(id, token) : handleFetchSingleDiveLog(id));
+      const answer = await makeAuthorized(api)((token) => (token ? handleFetchSingleDiveLog(id, token) : handleFetchSingleDiveLog(id)));
       if (answer?.msg) return rejectWithValue(answer.msg);
       if (!answer?.review) return rejectWithValue(undefined);
       return answer;
@@ -55,11 +59,12 @@ export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | str
   },
 );
 
-export const fetchOwnDiveLogs = createAsyncThunk<DiveLog[], { auth_token: string | null; username: string }, ThunkApi>(
+export const fetchOwnDiveLogs = createAsyncThunk<DiveLog[], { username: string }, SignedThunkApi>(
   'dive-logs/fetch-dive-logs',
-  async ({ auth_token, username }, { rejectWithValue }) => {
+  async ({ username }, api) => {
+    const { rejectWithValue } = api;
     try {
-      const answer = await handleFetchOwnDiveLogs(auth_token, username);
+      const answer = await makeAuthorized(api)((token) => handleFetchOwnDiveLogs(token, username));
       if (answer?.msg) return rejectWithValue(answer.msg);
       return listOf<DiveLog>(answer?.data?.reviews) ?? rejectWithValue(undefined);
     } catch {
@@ -68,11 +73,13 @@ export const fetchOwnDiveLogs = createAsyncThunk<DiveLog[], { auth_token: string
   },
 );
 
-export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { auth_token: string | null; position?: DevicePosition | null }, ThunkApi>(
+export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { position?: DevicePosition | null }, SignedThunkApi>(
   'dive-logs/fetch-nearby-recent-dive-logs',
-  async ({ auth_token, position }, { rejectWithValue }) => {
+  async ({ position }, api) => {
+    const { rejectWithValue } = api;
     try {
-      const answer = await handleFetchNearbyRecentDiveLogs(auth_token, position?.coords?.latitude, position?.coords?.longitude);
+      const at = position?.coords;
+      const answer = await makeAuthorized(api)((token) => handleFetchNearbyRecentDiveLogs(token, at?.latitude, at?.longitude));
       if (answer?.msg) return rejectWithValue(answer.msg);
       return listOf<DiveLog>(answer?.data) ?? rejectWithValue(undefined);
     } catch {
@@ -85,11 +92,12 @@ export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { auth_toke
  * Deletes a saved log. The back end refuses with `msg` (not the author, no token); anything but a
  * plain answer without `msg` is a failure, so a refusal is never shown as done.
  */
-export const deleteDiveLog = createAsyncThunk<number, { id: number; auth_token: string | null }, ThunkApi>(
+export const deleteDiveLog = createAsyncThunk<number, { id: number }, SignedThunkApi>(
   'dive-logs/delete-dive-log',
-  async ({ id, auth_token }, { rejectWithValue }) => {
+  async ({ id }, api) => {
+    const { rejectWithValue } = api;
     try {
-      const answer = await handleDeleteDiveLog(id, auth_token);
+      const answer = await makeAuthorized(api)((token) => handleDeleteDiveLog(id, token));
       if (answer?.msg) return rejectWithValue(answer.msg);
       return id;
     } catch {
@@ -118,16 +126,25 @@ export const diveLogsSlice = createSlice({
       state.error = { status: true, message: reason || FALLBACK };
     };
 
+    const stands = (state: DiveLogsState, list: 'own' | 'recent', status: ListStatus) => {
+      (state.listStatus ??= {})[list] = status;
+    };
+
     // A sign-out leaves none of the diver's own logs for whoever uses the app next.
     builder.addCase(logout, (state) => {
       state.diveLogs = {};
       state.orderedDiveLogs = [];
       state.activeDiveLog = null;
+      if (state.listStatus) delete state.listStatus.own;
     });
     addLatestCases(builder, fetchOwnDiveLogs, 'own', {
-      pending: started,
+      pending: (state) => {
+        started(state);
+        stands(state, 'own', 'loading');
+      },
       fulfilled: (state, logs) => {
         settled(state);
+        stands(state, 'own', 'loaded');
         const heldMap = original(state.diveLogs) ?? {};
         const map = keepUnchangedMap(heldMap, logs);
         if (map !== heldMap) state.diveLogs = map;
@@ -135,7 +152,10 @@ export const diveLogsSlice = createSlice({
         const ordered = keepUnchangedList(held, logs, (log) => String(log.id));
         if (ordered !== held) state.orderedDiveLogs = ordered;
       },
-      rejected: failed,
+      rejected: (state, reason) => {
+        failed(state, reason);
+        stands(state, 'own', 'failed');
+      },
     });
     addLatestCases(builder, fetchSingleDiveLog, 'single', {
       pending: (state) => {
@@ -151,14 +171,17 @@ export const diveLogsSlice = createSlice({
         state.activeDiveLog = null;
       },
     });
-    // A failed recent-logs fetch leaves everything as it was.
+    // A failed recent-logs fetch leaves the list as it was; only its own status says so.
     addLatestCases(builder, fetchNearbyRecentDiveLogs, 'recent', {
+      pending: (state) => stands(state, 'recent', 'loading'),
       fulfilled: (state, logs) => {
         settled(state);
+        stands(state, 'recent', 'loaded');
         const held = original(state.recentLogs) ?? [];
         const next = keepUnchangedList(held, logs, (log) => String(log.id));
         if (next !== held) state.recentLogs = next;
       },
+      rejected: (state) => stands(state, 'recent', 'failed'),
     });
     // Lists are not fetched again on every return, so a deleted log leaves them here.
     builder.addCase(deleteDiveLog.fulfilled, (state, { payload: id }) => {
@@ -178,4 +201,6 @@ export const selectOrderedDiveLogs = (state: WithDiveLogs) => state.dive_logs.or
 export const selectRecentDiveLogs = (state: WithDiveLogs) => state.dive_logs.recentLogs;
 export const selectDiveLogsLoadingState = (state: WithDiveLogs) => state.dive_logs.loading;
 export const selectActiveDiveLog = (state: WithDiveLogs) => state.dive_logs.activeDiveLog;
+export const selectOwnDiveLogsStatus = (state: WithDiveLogs) => state.dive_logs.listStatus?.own;
+export const selectRecentDiveLogsStatus = (state: WithDiveLogs) => state.dive_logs.listStatus?.recent;
 export const selectDiveLogById = selectorPerKey((id: number | string) => (state: WithDiveLogs) => state.dive_logs.diveLogs[String(id)]);

@@ -9,7 +9,7 @@ import {
   selectRecommendedSitesList,
 } from './diveSites';
 import { makeStore } from './index';
-import { initialUserState } from './user';
+import { initialUserState, logout } from './user';
 
 const sites = (...ids: number[]) => ids.map((id) => ({ id, name: `Site ${id}` }));
 
@@ -18,7 +18,7 @@ describe('site lists', () => {
     installFetch(() => ({ data: sites(7, 3, 12) }));
     const store = makeStore();
     await store.dispatch(handleFetchDiveSites({ latitude: 36.6, longitude: -121.9 }));
-    await store.dispatch(handleFetchRecommended({ token: 'at' }));
+    await store.dispatch(handleFetchRecommended());
     expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([3, 7, 12]);
     expect(selectRecommendedSitesList(store.getState()).map((s) => s.id)).toEqual([3, 7, 12]);
     // The same list object while nothing changed, so lists do not re-render for nothing.
@@ -151,22 +151,35 @@ describe('handleFetchDiveSite', () => {
 describe('handleFetchRecommended', () => {
   const signedIn = { user: { ...initialUserState, auth_token: 'old', refresh_token: 'rt' } };
 
-  it('refreshes the session once on an expired token, then rejects without asking again', async () => {
-    const { sent } = installFetch((request) =>
-      request.path === '/spots/recs' ? { msg: 'Token has expired' } : { access_token: 'fresh', id: 1, first_name: 'Dana' },
-    );
+  it('asks with the held access token and the position', async () => {
+    const { sent } = installFetch(() => ({ data: sites(4) }));
     const store = makeStore(signedIn);
-    const result = await store.dispatch(handleFetchRecommended({ token: 'old', latitude: 36.6, longitude: -121.9 }));
-    expect(result.payload).toBe('Token has expired');
-    expect(sent.map((r) => r.path)).toEqual(['/spots/recs', '/user/me']);
-    expect(store.getState().user.auth_token).toBe('fresh');
-    expect(store.getState().dive_sites.error.status).toBe(true);
+    await store.dispatch(handleFetchRecommended({ latitude: 36.6, longitude: -121.9 }));
+    expect(sent).toMatchObject([{ path: '/spots/recs', query: 'lat=36.6&lng=-121.9', headers: { Authorization: 'Bearer old' } }]);
+    expect(store.getState().dive_sites.listFailed).toEqual({ recommended: false });
   });
 
-  it('rejects other failures without a refresh', async () => {
-    const { sent } = installFetch(() => ({ msg: 'token has expired' }));
+  it('on an expired token refreshes the session once and asks again with the new token', async () => {
+    const { sent } = installFetch((request) =>
+      request.path === '/user/me' ? { access_token: 'fresh', id: 1, first_name: 'Dana' } : request.headers.Authorization === 'Bearer fresh' ? { data: sites(4) } : { msg: 'Token has expired' },
+    );
     const store = makeStore(signedIn);
-    await store.dispatch(handleFetchRecommended({ token: 'old' }));
-    expect(sent.map((r) => r.path)).toEqual(['/spots/recs']);
+    const result = await store.dispatch(handleFetchRecommended({ latitude: 36.6, longitude: -121.9 }));
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(sent.map((r) => [r.path, r.headers.Authorization])).toEqual([
+      ['/spots/recs', 'Bearer old'],
+      ['/user/me', 'Bearer rt'],
+      ['/spots/recs', 'Bearer fresh'],
+    ]);
+    expect(selectRecommendedSitesList(store.getState()).map((s) => s.id)).toEqual([4]);
+  });
+
+  it('a failed fetch is flagged on its own list, and a sign-out clears the flag with the list', async () => {
+    installFetch(() => ({ msg: 'Internal Server Error' }));
+    const store = makeStore(signedIn);
+    await store.dispatch(handleFetchRecommended());
+    expect(store.getState().dive_sites.listFailed).toEqual({ recommended: true });
+    store.dispatch(logout());
+    expect(store.getState().dive_sites.listFailed).toEqual({});
   });
 });

@@ -9,7 +9,7 @@ import {
   type SiteImage,
 } from '../services/DiveSitesApi';
 import { addLatestCases, ascendingById, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
-import { getCurrentUser, logout, type UserState } from './user';
+import { logout, makeAuthorized, type UserState } from './user';
 
 export type DiveSitesState = {
   diveSpots: Record<string, DiveSpot>;
@@ -21,6 +21,8 @@ export type DiveSitesState = {
   listSettled?: boolean;
   /** The request id of an all-sites fetch still under way, if any. */
   allSitesPending?: string;
+  /** Whether the newest fetch of each list failed; the screens say so when they have nothing else to show. */
+  listFailed?: { diveSpots?: boolean; recommended?: boolean };
 };
 
 export const initialDiveSitesState: DiveSitesState = {
@@ -39,8 +41,6 @@ type ThunkApi = {
   dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction>;
   rejectValue: string | undefined;
 };
-
-export const TOKEN_EXPIRED = 'Token has expired';
 
 export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | undefined, ThunkApi>(
   'dive-sites/fetchdiveSites',
@@ -82,16 +82,13 @@ export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number | string, T
   },
 );
 
-export const handleFetchRecommended = createAsyncThunk<DiveSpot[], { token: string | null } & PositionArg, ThunkApi>(
+export const handleFetchRecommended = createAsyncThunk<DiveSpot[], PositionArg | undefined, ThunkApi>(
   'dive-sites/recommended',
-  async ({ token, latitude, longitude }, { dispatch, rejectWithValue }) => {
+  async (position, api) => {
+    const { rejectWithValue } = api;
     try {
-      const answer = await fetchRecommended(token, latitude, longitude);
-      const list = listOf<DiveSpot>(answer?.data);
-      if (list) return list;
-      // Refresh the session once; the screen asks again on its next visit.
-      if (answer?.msg === TOKEN_EXPIRED) await dispatch(getCurrentUser());
-      return rejectWithValue(answer?.msg);
+      const answer = await makeAuthorized(api)((token) => fetchRecommended(token, position?.latitude, position?.longitude));
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answer?.msg);
     } catch {
       return rejectWithValue(undefined);
     }
@@ -106,6 +103,7 @@ export const diveSitesSlice = createSlice({
     // Recommendations are the signed-in diver's; a guest after a sign-out gets none.
     builder.addCase(logout, (state) => {
       state.recommended = {};
+      if (state.listFailed) delete state.listFailed.recommended;
     });
     const started = (state: DiveSitesState) => {
       state.loading = true;
@@ -122,6 +120,7 @@ export const diveSitesSlice = createSlice({
         pending: started,
         fulfilled: (state, sites) => {
           settled(state, false);
+          (state.listFailed ??= {})[list] = false;
           const held = original(state[list]) ?? {};
           const next = keepUnchangedMap(held, sites);
           if (next !== held) state[list] = next;
@@ -129,6 +128,7 @@ export const diveSitesSlice = createSlice({
         },
         rejected: (state) => {
           settled(state, true);
+          (state.listFailed ??= {})[list] = true;
           if (list === 'diveSpots') state.listSettled = true;
         },
       });
@@ -165,6 +165,8 @@ export const isDiveSiteDetailinState = selectorPerKey(
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
 export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
+/** Whether the newest fetch of the sites or of the recommendations failed. */
+export const selectSiteListsFailed = (state: WithDiveSites) => !!(state.dive_sites.listFailed?.diveSpots || state.dive_sites.listFailed?.recommended);
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
 /** @public Part of the slice's selectors; no screen reads it today. */

@@ -160,15 +160,14 @@ describe('updateUser', () => {
     expect(store.getState().user.active_user).toBeNull();
   });
 
-  it.each([
-    ['token has expired', false],
-    ['Token has expired', true],
-  ])('answered "%s" keeps the session: %s', async (msg, keeps) => {
+  it.each(['token has expired', 'Token has expired'])('refused with "%s" after a refused refresh keeps the session it had in storage', async (msg) => {
     api.handleUpdateUser.mockResolvedValue({ msg });
+    api.handleGetCurrentUser.mockResolvedValue({ status: 500, body: { msg: 'Internal error' } });
     const store = signedInStore(user);
     const result = await store.dispatch(updateUser({ bio: 'x' }));
     expect(result.payload).toBe(msg);
-    expect(selectLoggedInState(store.getState())).toBe(keeps);
+    expect(api.handleUpdateUser).toHaveBeenCalledTimes(1);
+    expect(selectLoggedInState(store.getState())).toBe(true);
   });
 });
 
@@ -189,17 +188,20 @@ it('logoutUser clears the stored session, the analytics user and the own logs, a
 
 describe('fetchUserWalletAddress', () => {
   it('sets the address of the answer on the held user', async () => {
-    api.handleFetchUserWalletAddress.mockResolvedValue({ address: '0xabc' });
+    api.handleFetchUserWalletAddress.mockResolvedValue({ data: { address: '0xabc' } });
     const store = signedInStore(user);
-    await store.dispatch(fetchUserWalletAddress('at-1'));
+    await store.dispatch(fetchUserWalletAddress());
     expect(api.handleFetchUserWalletAddress).toHaveBeenCalledWith('at-1');
     expect(store.getState().user.active_user?.wallet_address).toBe('0xabc');
   });
 
-  it('an answer without an address changes nothing', async () => {
-    api.handleFetchUserWalletAddress.mockResolvedValue(undefined);
+  it.each([
+    ['without an address', { data: {} }],
+    ['with a refusal', { msg: 'Internal error' }],
+  ])('an answer %s changes nothing', async (_name, answer) => {
+    api.handleFetchUserWalletAddress.mockResolvedValue(answer);
     const store = signedInStore(user);
-    const result = await store.dispatch(fetchUserWalletAddress('at-1'));
+    const result = await store.dispatch(fetchUserWalletAddress());
     expect(result.payload).toBe('there was an error fetching the wallet');
     expect(store.getState().user.active_user).toEqual(user);
   });

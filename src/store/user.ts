@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type GetThunkAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   clearSession,
@@ -8,6 +8,7 @@ import {
   readSession,
 } from '../services/sessionStorage';
 import { removeQueuedItemsOfUser } from '../services/offlineQueue';
+import type { Authorized } from '../services/saveDiveLog';
 import type { AuthResponse, User } from '../services/types';
 import {
   handleAppleregister,
@@ -53,6 +54,9 @@ export const initialUserState: UserState = {
 type SignInResult = { user: User; data: NonNullable<AuthResponse['data']> };
 type ThunkApi = { state: { user: UserState }; rejectValue: string | undefined };
 
+/** What a thunk that sends the access token declares, so that it can refresh the session. */
+export type SignedThunkApi = ThunkApi & { dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction> };
+
 const LOGIN_FALLBACK = 'There was an error logging in. Please try again later';
 const ME_FALLBACK = 'There was an error fetching the current user. Please try again later';
 const ME_FAILED = 'unable to fetch the current user';
@@ -67,13 +71,14 @@ async function completeSignIn(answer: AuthResponse, failure: string | undefined)
 
 export const handleCheckExistingUser = createAsyncThunk('user/existingUser', () => checkExistingUser());
 
-export const fetchUserWalletAddress = createAsyncThunk<{ address: string }, string | null, ThunkApi>(
+export const fetchUserWalletAddress = createAsyncThunk<{ address: string }, void, SignedThunkApi>(
   'user/fetchWalletAddress',
-  async (token, { rejectWithValue }) => {
+  async (_, api) => {
+    const { rejectWithValue } = api;
     try {
-      const data = await handleFetchUserWalletAddress(token);
-      if (!data?.address) return rejectWithValue('there was an error fetching the wallet');
-      return { address: data.address };
+      const address = (await makeAuthorized(api)((token) => handleFetchUserWalletAddress(token)))?.data?.address;
+      if (!address) return rejectWithValue('there was an error fetching the wallet');
+      return { address };
     } catch {
       return rejectWithValue(undefined);
     }
@@ -140,17 +145,14 @@ export const autoAuth = createAsyncThunk<RestoredSession, void, ThunkApi>('user/
   }
 });
 
-export const updateUser = createAsyncThunk<User | null, Partial<User>, ThunkApi>(
+export const updateUser = createAsyncThunk<User | null, Partial<User>, SignedThunkApi>(
   'user/update',
-  async (fields, { getState, dispatch, rejectWithValue }) => {
-    const token = getState().user.auth_token;
-    if (!token) return null;
+  async (fields, api) => {
+    const { getState, rejectWithValue } = api;
+    if (!getState().user.auth_token) return null;
     try {
-      const answer = await handleUpdateUser(fields, token);
-      if (answer?.msg) {
-        if (answer.msg === 'token has expired') dispatch(userSlice.actions.logout());
-        return rejectWithValue(answer.msg);
-      }
+      const answer = await makeAuthorized(api)((token) => handleUpdateUser(fields, token));
+      if (answer?.msg) return rejectWithValue(answer.msg);
       await persistSession(answer);
       return answer;
     } catch {
@@ -170,9 +172,29 @@ function refusesRefreshToken(status: number, body: unknown): boolean {
   return status >= 200 && status < 300 && typeof msg === 'string' && msg !== '';
 }
 
-export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', async (_, { getState, dispatch, rejectWithValue }) => {
-  const refreshToken = getState().user.refresh_token;
-  if (!refreshToken) return rejectWithValue(ME_FAILED);
+type RefreshApi = GetThunkAPI<ThunkApi>;
+type RefreshOutcome = ReturnType<RefreshApi['rejectWithValue']> | User;
+
+/**
+ * The refresh under way in each store (keyed by its `getState`), with the refresh token it sent.
+ * Whoever asks for a refresh meanwhile (the start-up, a return to the foreground, a refused
+ * request) shares its one request instead of sending another.
+ */
+const refreshesUnderWay = new WeakMap<object, { refreshToken: string; outcome: Promise<RefreshOutcome> }>();
+
+export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', (_, api) => {
+  const refreshToken = api.getState().user.refresh_token;
+  if (!refreshToken) return api.rejectWithValue(ME_FAILED);
+  const underWay = refreshesUnderWay.get(api.getState);
+  if (underWay?.refreshToken === refreshToken) return underWay.outcome;
+  const outcome = refreshSession(refreshToken, api).finally(() => {
+    if (refreshesUnderWay.get(api.getState)?.outcome === outcome) refreshesUnderWay.delete(api.getState);
+  });
+  refreshesUnderWay.set(api.getState, { refreshToken, outcome });
+  return outcome;
+});
+
+async function refreshSession(refreshToken: string, { dispatch, rejectWithValue }: RefreshApi): Promise<RefreshOutcome> {
   try {
     const { status, body: answer } = await handleGetCurrentUser(refreshToken);
     if (!answer?.access_token) {
@@ -186,7 +208,59 @@ export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', 
   } catch {
     return rejectWithValue(undefined);
   }
-});
+}
+
+
+/** What `makeAuthorized` needs of a store: a thunk's API or the store itself. */
+export type SessionStore = { dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction>; getState: () => { user: UserState } };
+
+const EXPIRED = 'token has expired';
+
+/**
+ * Whether an answer (or what a call threw) is the back end's refusal of an expired access token.
+ * It words that refusal in either case.
+ */
+export function isTokenExpired(outcome: unknown): boolean {
+  if (outcome instanceof Error) return outcome.message.trim().toLowerCase() === EXPIRED;
+  const msg = outcome !== null && typeof outcome === 'object' ? (outcome as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim().toLowerCase() === EXPIRED;
+}
+
+/** The access token to send again with, or null when there is none to be had. */
+async function refreshedToken({ dispatch, getState }: SessionStore, sent: string | null): Promise<string | null> {
+  const held = getState().user.auth_token;
+  // Another caller's refresh landed while this call was out.
+  if (held && held !== sent) return held;
+  if (!getState().user.refresh_token) return null;
+  const refreshed = await dispatch(getCurrentUser());
+  return getCurrentUser.fulfilled.match(refreshed) ? getState().user.auth_token : null;
+}
+
+/**
+ * The one rule for an expired access token: `authorized(call)` runs `call` with the held access
+ * token; when the answer (or the exception) says the token has expired, the session is refreshed
+ * (concurrent callers share one refresh) and `call` runs once more with the new token. When the
+ * refresh fails, or the second answer is refused as well, the caller gets that answer: nothing
+ * loops. A refresh ends the session only when the back end refuses the refresh token.
+ */
+export function makeAuthorized(store: SessionStore): Authorized {
+  return async <T>(call: (token: string | null) => Promise<T>): Promise<T> => {
+    const sent = store.getState().user.auth_token;
+    let first: { answer: T } | { error: unknown };
+    try {
+      first = { answer: await call(sent) };
+    } catch (error) {
+      first = { error };
+    }
+    const refused = 'answer' in first ? first.answer : first.error;
+    if (isTokenExpired(refused)) {
+      const token = await refreshedToken(store, sent);
+      if (token !== null) return call(token);
+    }
+    if ('error' in first) throw first.error;
+    return first.answer;
+  };
+}
 
 /** A refusal's text, or undefined for an answer that went through (it carries `data`). */
 const refusalOf = (answer: { data?: unknown; msg?: string } | undefined): string | undefined =>
@@ -199,14 +273,15 @@ const ACCOUNT_CALL_FAILED = 'The server did not confirm the change';
  * session goes on either way. A refusal carries the back end's text; without one the screen says
  * in the diver's language that nothing changed. Once set, the account has a password.
  */
-export const changePassword = createAsyncThunk<void, ChangePasswordValues, ThunkApi>('user/changePassword', async (values, { getState, rejectWithValue }) => {
+export const changePassword = createAsyncThunk<void, ChangePasswordValues, SignedThunkApi>('user/changePassword', async (values, api) => {
+  const { rejectWithValue } = api;
   try {
-    const answer = await handleChangePassword(values, getState().user.auth_token);
+    const answer = await makeAuthorized(api)((token) => handleChangePassword(values, token));
     if (answer?.msg || answer?.data === undefined) return rejectWithValue(answer?.msg || undefined);
   } catch {
     return rejectWithValue(undefined);
   }
-  const user = getState().user.active_user;
+  const user = api.getState().user.active_user;
   if (user && user.has_password === false) await persistSession({ ...user, has_password: true }).catch((error: unknown) => console.warn('stored user not updated', error));
 });
 
@@ -214,10 +289,11 @@ export const changePassword = createAsyncThunk<void, ChangePasswordValues, Thunk
  * Deletes the signed-in account on the back end, then ends the session as a sign-out does. Once
  * the account is gone, a storage failure must not leave the app signed in to it.
  */
-export const deleteAccount = createAsyncThunk<void, void, ThunkApi>('user/deleteAccount', async (_, { getState, dispatch, rejectWithValue }) => {
+export const deleteAccount = createAsyncThunk<void, void, SignedThunkApi>('user/deleteAccount', async (_, api) => {
+  const { getState, dispatch, rejectWithValue } = api;
   const userId = selectUserId(getState());
   try {
-    const refused = refusalOf(await handleDeleteAccount(getState().user.auth_token));
+    const refused = refusalOf(await makeAuthorized(api)((token) => handleDeleteAccount(token)));
     if (refused) return rejectWithValue(refused);
   } catch {
     return rejectWithValue(undefined);

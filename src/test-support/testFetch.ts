@@ -19,6 +19,14 @@ export class RawText {
   constructor(readonly text: string) {}
 }
 
+/** A JSON body sent with an HTTP status other than 200. */
+export class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 export function installFetch(answer: (request: SentRequest) => Answer | Promise<Answer> = () => ({})) {
   const sent: SentRequest[] = [];
   const fetchFn = jest.fn(async (url: string, init: RequestInit = {}) => {
@@ -35,6 +43,7 @@ export function installFetch(answer: (request: SentRequest) => Answer | Promise<
     sent.push(request);
     const value = await answer(request);
     if (value instanceof Error) throw value;
+    if (value instanceof WithStatus) return { status: value.status, text: async () => JSON.stringify(value.body) };
     const text = value instanceof RawText ? value.text : JSON.stringify(value);
     return { status: 200, text: async () => text };
   });

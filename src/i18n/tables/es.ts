@@ -308,6 +308,12 @@ const es: OtherTranslations = {
     KEPT_ASIDE_PART: 'Solo se pudo guardar aparte en este dispositivo la parte ilegible.',
     KEPT_ASIDE_NONE: 'No había espacio para guardarlos aparte en este dispositivo.',
   },
+  loadFailed: {
+    OWN_LOGS: 'No se pudieron cargar tus registros de inmersión.',
+    RECENT_LOGS: 'No se pudieron cargar los registros de inmersión recientes.',
+    SITES: 'No se pudieron cargar los sitios de buceo.',
+    TRY_AGAIN: 'Reintentar',
+  },
 };
 
 export default es;

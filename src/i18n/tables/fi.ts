@@ -308,6 +308,12 @@ const fi: OtherTranslations = {
     KEPT_ASIDE_PART: 'Vain lukukelvoton osa voitiin tallentaa erikseen tälle laitteelle.',
     KEPT_ASIDE_NONE: 'Tällä laitteella ei ollut tilaa tallentaa niitä erikseen.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Sukelluslokejasi ei voitu ladata.',
+    RECENT_LOGS: 'Viimeaikaisia sukelluslokeja ei voitu ladata.',
+    SITES: 'Sukelluskohteita ei voitu ladata.',
+    TRY_AGAIN: 'Yritä uudelleen',
+  },
 };
 
 export default fi;

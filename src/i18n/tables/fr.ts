@@ -308,6 +308,12 @@ const fr: OtherTranslations = {
     KEPT_ASIDE_PART: 'Seule leur partie illisible a pu être mise de côté sur cet appareil.',
     KEPT_ASIDE_NONE: 'Il n’y avait pas assez de place pour les mettre de côté sur cet appareil.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Vos carnets de plongée n’ont pas pu être chargés.',
+    RECENT_LOGS: 'Les carnets de plongée récents n’ont pas pu être chargés.',
+    SITES: 'Les sites de plongée n’ont pas pu être chargés.',
+    TRY_AGAIN: 'Réessayer',
+  },
 };
 
 export default fr;

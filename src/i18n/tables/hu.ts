@@ -308,6 +308,12 @@ const hu: OtherTranslations = {
     KEPT_ASIDE_PART: 'Csak az olvashatatlan részüket sikerült félretenni ezen az eszközön.',
     KEPT_ASIDE_NONE: 'Nem volt elég hely a félretételükhöz ezen az eszközön.',
   },
+  loadFailed: {
+    OWN_LOGS: 'A merülési naplóidat nem sikerült betölteni.',
+    RECENT_LOGS: 'A legutóbbi merülési naplókat nem sikerült betölteni.',
+    SITES: 'A merülőhelyeket nem sikerült betölteni.',
+    TRY_AGAIN: 'Újrapróbálás',
+  },
 };
 
 export default hu;

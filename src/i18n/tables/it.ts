@@ -307,6 +307,12 @@ const it: OtherTranslations = {
     KEPT_ASIDE_PART: 'Solo la parte illeggibile è stata messa da parte su questo dispositivo.',
     KEPT_ASIDE_NONE: 'Non c’era spazio per metterli da parte su questo dispositivo.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Impossibile caricare i tuoi log di immersione.',
+    RECENT_LOGS: 'Impossibile caricare i log di immersione recenti.',
+    SITES: 'Impossibile caricare i siti di immersione.',
+    TRY_AGAIN: 'Riprova',
+  },
 };
 
 export default it;

@@ -309,6 +309,12 @@ const nl: OtherTranslations = {
     KEPT_ASIDE_PART: 'Alleen het onleesbare deel kon apart worden bewaard op dit apparaat.',
     KEPT_ASIDE_NONE: 'Er was geen ruimte om ze apart te bewaren op dit apparaat.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Je duiklogs konden niet worden geladen.',
+    RECENT_LOGS: 'Recente duiklogs konden niet worden geladen.',
+    SITES: 'Duikstekken konden niet worden geladen.',
+    TRY_AGAIN: 'Opnieuw proberen',
+  },
 };
 
 export default nl;

@@ -308,6 +308,12 @@ const nn: OtherTranslations = {
     KEPT_ASIDE_PART: 'Berre den uleselege delen kunne leggjast til side på denne eininga.',
     KEPT_ASIDE_NONE: 'Det var ikkje plass til å leggje dei til side på denne eininga.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Dykkeloggane dine kunne ikkje lastast.',
+    RECENT_LOGS: 'Nye dykkeloggar kunne ikkje lastast.',
+    SITES: 'Dykkarstadene kunne ikkje lastast.',
+    TRY_AGAIN: 'Prøv igjen',
+  },
 };
 
 export default nn;

@@ -309,6 +309,12 @@ const pl: OtherTranslations = {
     KEPT_ASIDE_PART: 'Na tym urządzeniu udało się odłożyć tylko ich nieczytelną część.',
     KEPT_ASIDE_NONE: 'Na tym urządzeniu zabrakło miejsca, by je odłożyć.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Nie udało się wczytać twoich logów nurkowych.',
+    RECENT_LOGS: 'Nie udało się wczytać ostatnich logów nurkowych.',
+    SITES: 'Nie udało się wczytać miejsc nurkowych.',
+    TRY_AGAIN: 'Spróbuj ponownie',
+  },
 };
 
 export default pl;

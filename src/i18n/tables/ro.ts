@@ -307,6 +307,12 @@ const ro: OtherTranslations = {
     KEPT_ASIDE_PART: 'Doar partea lor ilizibilă a putut fi pusă deoparte pe acest dispozitiv.',
     KEPT_ASIDE_NONE: 'Nu a fost loc pentru a le pune deoparte pe acest dispozitiv.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Jurnalele tale de scufundare nu au putut fi încărcate.',
+    RECENT_LOGS: 'Jurnalele de scufundare recente nu au putut fi încărcate.',
+    SITES: 'Locurile de scufundări nu au putut fi încărcate.',
+    TRY_AGAIN: 'Încearcă din nou',
+  },
 };
 
 export default ro;

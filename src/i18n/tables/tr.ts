@@ -308,6 +308,12 @@ const tr: OtherTranslations = {
     KEPT_ASIDE_PART: 'Bu cihazda yalnızca okunamayan kısımları ayrı saklanabildi.',
     KEPT_ASIDE_NONE: 'Bu cihazda onları ayrı saklamak için yer yoktu.',
   },
+  loadFailed: {
+    OWN_LOGS: 'Dalış kayıtların yüklenemedi.',
+    RECENT_LOGS: 'Son dalış kayıtları yüklenemedi.',
+    SITES: 'Dalış noktaları yüklenemedi.',
+    TRY_AGAIN: 'Tekrar dene',
+  },
 };
 
 export default tr;

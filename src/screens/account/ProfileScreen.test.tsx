@@ -84,7 +84,7 @@ describe('fetching the own logs', () => {
     // A session refresh replaces the record and the token; the wallet address lands in the record.
     await act(async () => {
       store.dispatch(getCurrentUser.fulfilled({ ...diver, access_token: 'access-2' }, 'refresh-1'));
-      store.dispatch(fetchUserWalletAddress.fulfilled({ address: '0xabc' }, 'wallet-1', 'access-2'));
+      store.dispatch(fetchUserWalletAddress.fulfilled({ address: '0xabc' }, 'wallet-1'));
     });
     await emit('focus');
     expect(fetchOwn.mock.calls).toEqual([['access-1', 'danareef']]);
@@ -135,24 +135,46 @@ describe('fetching the own logs', () => {
     expect(fetchOwn).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the last list on show when a fetch fails', async () => {
+  it('a refreshed session (the same diver, a new record and token) asks for nothing again', async () => {
+    const { store } = setup();
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'user/me/fulfilled', payload: { ...diver, access_token: 'access-2' }, meta: { requestId: 'r', arg: undefined } });
+    });
+    expect(fetchOwn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed fetch of the own logs', () => {
+  it('keeps the last list on show and says the newest fetch failed', async () => {
     fetchOwn.mockResolvedValue({ msg: 'Server down' });
     setup({ held: logs });
     await settle();
     expect(screen.getAllByTestId('profile-log-card')).toHaveLength(3);
     expect(screen.getByText('My Log')).toBeOnTheScreen();
+    expect(screen.getByText('Your dive logs could not be loaded.')).toBeOnTheScreen();
   });
 
   it.each([
     ['an answer with msg', { msg: 'Server down' }],
     ['a network failure', new Error('offline')],
-  ])('shows the empty state after %s when nothing was held', async (_, outcome) => {
-    if (outcome instanceof Error) fetchOwn.mockRejectedValue(outcome);
-    else fetchOwn.mockResolvedValue(outcome);
+  ])('after %s with nothing held, says so instead of "no dive logs", and Try again loads them', async (_, outcome) => {
+    if (outcome instanceof Error) fetchOwn.mockRejectedValueOnce(outcome);
+    else fetchOwn.mockResolvedValueOnce(outcome);
     setup();
     await settle();
-    expect(screen.getByText('No Dive Logs')).toBeOnTheScreen();
+    expect(screen.getByText('Your dive logs could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Dive Logs')).toBeNull();
+    expect(screen.queryByTestId('summary-logs')).toBeNull();
+    expect(screen.queryByText('You have no dive logs')).toBeNull();
     expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(fetchOwn.mock.calls).toEqual([['access-1', 'danareef'], ['access-1', 'danareef']]);
+    expect(screen.getAllByTestId('profile-log-card')).toHaveLength(3);
+    expect(screen.queryByText('Your dive logs could not be loaded.')).toBeNull();
+    expect(summary()).toEqual(['1:36', '3', '2']);
   });
 });
 

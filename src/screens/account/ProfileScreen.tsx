@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { colors } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SiteMap } from '../../platform/SiteMap';
-import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs } from '../../store/diveLogs';
+import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs, selectOwnDiveLogsStatus } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAuthToken } from '../../store/user';
 import { EmptyDiveLogsNotice } from '../logging/recent/EmptyDiveLogsNotice';
 import { DiveLogSummary } from './profile/DiveLogSummary';
 import { ProfileDiveLogList } from './profile/ProfileDiveLogList';
@@ -32,21 +32,24 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const dispatch = useAppDispatch();
   const user = useSignedInOnly(navigation);
   const tabBarInset = useTabBarInset();
-  const token = useAppSelector(selectAuthToken);
   const logs = useAppSelector(selectOrderedDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);
+  const failed = useAppSelector(selectOwnDiveLogsStatus) === 'failed';
+  const username = user?.username;
+  const load = useCallback(() => {
+    if (username) dispatch(fetchOwnDiveLogs({ username }));
+  }, [dispatch, username]);
 
   // The tab stays mounted, so the list is fetched again at every visit. The first focus event may
   // come before or after this effect, and the user record and token change while the tab is shown
   // (a refresh, the wallet address): a visit is served once for its diver, until the next blur.
-  const username = user?.username;
   const servedVisit = useRef<string | null>(null);
   useEffect(() => {
     if (!username) return undefined;
     const refresh = () => {
       if (servedVisit.current === username) return;
       servedVisit.current = username;
-      dispatch(fetchOwnDiveLogs({ auth_token: token, username }));
+      load();
     };
     if (navigation.isFocused()) refresh();
     const offFocus = navigation.addListener('focus', refresh);
@@ -57,7 +60,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
       offFocus();
       offBlur();
     };
-  }, [dispatch, navigation, token, username]);
+  }, [load, navigation, username]);
 
   const located = useMemo(() => locatedLogs(logs), [logs]);
   const markers = useMemo(() => located.map(({ log, latitude, longitude }) => ({ key: String(log.id), latitude, longitude })), [located]);
@@ -91,7 +94,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               testID="profile-picture"
             />
             <Text style={styles.name}>{user?.display_name}</Text>
-            <DiveLogSummary diveLogs={logs} />
+            {/* Totals of a list that never came would read as a diver with no dives. */}
+            {failed && logs.length === 0 ? null : <DiveLogSummary diveLogs={logs} />}
             {first ? (
               <SiteMap
                 latitude={first.latitude}
@@ -104,10 +108,13 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
                 testID="profile-map"
               />
             ) : null}
-            {skeleton ? <ProfileSkeleton /> : <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text>}
+            {failed ? <LoadFailedNotice text={t('loadFailed.OWN_LOGS')} onRetry={load} testID="profile-logs-failed" /> : null}
+            {skeleton ? <ProfileSkeleton /> : null}
+            {!skeleton && !(failed && logs.length === 0) ? <Text style={styles.label}>{t(logs.length > 0 ? 'DIVE_LOG_PHOTOS' : 'NO_DIVE_LOGS')}</Text> : null}
           </View>
         }
-        empty={skeleton ? null : <EmptyDiveLogsNotice />}
+        // A failed fetch is not an empty list: the diver may well have logs.
+        empty={skeleton || failed ? null : <EmptyDiveLogsNotice />}
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: CONTENT_BOTTOM + tabBarInset }}
       />

@@ -77,7 +77,7 @@ beforeEach(() => {
   (fetchDiveSites as jest.Mock).mockResolvedValue({ data: [site(9), site(2), site(5)] });
   (fetchRecommended as jest.Mock).mockResolvedValue({ data: [site(4)] });
   (fetchNearbyBuddies as jest.Mock).mockResolvedValue({ data: [{ id: 8, profile_pic: '', display_name: 'Maya Torres', hometown: 'Monterey', bio: 'Hi' }] });
-  (handleFetchUserWalletAddress as jest.Mock).mockResolvedValue({ address: '0xnew' });
+  (handleFetchUserWalletAddress as jest.Mock).mockResolvedValue({ data: { address: '0xnew' } });
   (handleUpdateUser as jest.Mock).mockImplementation(async (fields: object) => ({ ...USER, ...fields }));
 });
 
@@ -122,6 +122,33 @@ describe('what the screen shows', () => {
   it('lists recommendations in id order when there are some', () => {
     setup(state({ sites: [1, 2], recommended: [30, 4] }));
     expect(ids('recommended-site-')).toEqual([4, 30]);
+  });
+});
+
+describe('a failed fetch of the sites', () => {
+  it.each([
+    ['a guest', state()],
+    ['a diver whose recommendations failed too', state({ user: USER, token: 'tok' })],
+  ])('for %s with nothing to show says so, and Try again fetches the lists again', async (_case, preloaded) => {
+    (fetchDiveSites as jest.Mock).mockResolvedValueOnce({ msg: 'Internal Server Error' });
+    (fetchRecommended as jest.Mock).mockResolvedValueOnce({ msg: 'Internal Server Error' });
+    setup(preloaded);
+    await runFlow();
+    expect(screen.getByText('Dive sites could not be loaded.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => undefined);
+    expect(fetchDiveSites).toHaveBeenCalledTimes(2);
+    expect(ids('nearby-site-')).toEqual([2, 5, 9]);
+    expect(screen.queryByText('Dive sites could not be loaded.')).toBeNull();
+  });
+
+  it('says nothing while other sites stand in for the recommendations', async () => {
+    (fetchRecommended as jest.Mock).mockResolvedValueOnce({ msg: 'Internal Server Error' });
+    setup(state({ user: USER, token: 'tok' }));
+    await runFlow();
+    expect(ids('recommended-site-')).toEqual([5, 9]);
+    expect(screen.queryByText('Dive sites could not be loaded.')).toBeNull();
   });
 });
 

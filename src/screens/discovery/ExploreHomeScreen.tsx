@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
 import { GradientText } from '../../components/GradientText';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { colors, gradientLooks } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
@@ -19,9 +20,10 @@ import {
   selectDiveSitesList,
   selectRecommendedSitesList,
   selectSiteListSettled,
+  selectSiteListsFailed,
 } from '../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchUserWalletAddress, selectAuthToken, selectUser, updateUser } from '../../store/user';
+import { fetchUserWalletAddress, selectUser, updateUser } from '../../store/user';
 import { BuddyCard } from './explore/BuddyCard';
 import { DiveSiteCard } from './explore/DiveSiteCard';
 import { ExploreSkeleton } from './explore/ExploreSkeleton';
@@ -42,13 +44,13 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const token = useAppSelector(selectAuthToken);
   const nearby = useAppSelector(selectDiveSitesList);
   const recommended = useAppSelector(selectRecommendedSitesList);
   const nearbyDivers = useAppSelector(selectNearbyBuddies);
   // The diver's own stored position puts them among the divers near it; nobody is their own buddy.
   const buddies = useMemo(() => nearbyDivers.filter((buddy) => buddy.id !== user?.id), [nearbyDivers, user?.id]);
   const listSettled = useAppSelector(selectSiteListSettled);
+  const listsFailed = useAppSelector(selectSiteListsFailed);
   const tabBarInset = useTabBarInset();
 
   const [lastPosition, setLastPosition] = useState<Position>({ latitude: 0, longitude: 0 });
@@ -58,9 +60,9 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const askForAccount = useCallback(() => setAccountRequired(true), []);
 
   // The flow reads the session when it decides, not when it started.
-  const session = useRef({ user, token });
+  const session = useRef({ user });
   useEffect(() => {
-    session.current = { user, token };
+    session.current = { user };
   });
 
   const runFlow = useCallback((reported?: Position) => {
@@ -68,7 +70,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
       setLastPosition,
       fetchSites: (at) => dispatch(handleFetchDiveSites(at)),
       fetchBuddies: (at) => dispatch(handleFetchNearbyBuddies(at)),
-      fetchRecommended: (bearer, at) => dispatch(handleFetchRecommended({ token: bearer, ...at })),
+      fetchRecommended: (at) => dispatch(handleFetchRecommended(at)),
       updatePosition: (at) => dispatch(updateUser(at)),
     };
     return runLocationFlow(() => session.current, actions, reported);
@@ -76,8 +78,8 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   usePositionWatch(runFlow);
 
   useEffect(() => {
-    if (user && !user.wallet_address) dispatch(fetchUserWalletAddress(token));
-  }, [dispatch, user, token]);
+    if (user && !user.wallet_address) dispatch(fetchUserWalletAddress());
+  }, [dispatch, user]);
 
   const openSite = useCallback((id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } }), [navigation]);
   const recommendedList = useMemo(() => recommendedOrNearby(recommended, nearby), [recommended, nearby]);
@@ -165,6 +167,8 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         keyExtractor={keyOf}
         renderItem={renderRecommended}
         ListHeaderComponent={header}
+        // Nothing to recommend because a fetch failed is not an empty sea: say so, and offer another go.
+        ListEmptyComponent={listsFailed ? <LoadFailedNotice text={t('loadFailed.SITES')} onRetry={() => void runFlow()} testID="explore-sites-failed" /> : null}
         ItemSeparatorComponent={ColumnGap}
         initialNumToRender={3}
         maxToRenderPerBatch={3}

@@ -1,14 +1,15 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { colors } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
-import { fetchNearbyRecentDiveLogs, selectDiveLogsLoadingState, selectRecentDiveLogs } from '../../store/diveLogs';
+import { fetchNearbyRecentDiveLogs, selectDiveLogsLoadingState, selectRecentDiveLogs, selectRecentDiveLogsStatus } from '../../store/diveLogs';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAuthToken, selectUser } from '../../store/user';
+import { selectUser } from '../../store/user';
 import { DiveLogList } from './recent/DiveLogList';
 import { EmptyDiveLogsNotice } from './recent/EmptyDiveLogsNotice';
 import { readPermittedPosition } from './recent/readPermittedPosition';
@@ -28,34 +29,42 @@ const CONTENT_BOTTOM = 16;
 
 /** The Logs tab: dive logs written recently near the diver, in the order the server gives them. */
 export default function RecentActivityScreen({ navigation }: MainTabScreenProps<'Logs'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const logs = useAppSelector(selectRecentDiveLogs);
   const loading = useAppSelector(selectDiveLogsLoadingState);
-  const token = useAppSelector(selectAuthToken);
+  const status = useAppSelector(selectRecentDiveLogsStatus);
   const user = useAppSelector(selectUser);
   const tabBarInset = useTabBarInset();
+  // Only the newest run may send: a slow position read cannot bring back the previous account's list.
+  const run = useRef(0);
 
-  // Runs again after sign-in, sign-out and every refresh of the user record. A run overtaken by a
-  // newer one sends nothing, so a slow position read cannot bring back the previous account's list.
-  useEffect(() => {
-    let current = true;
+  const load = useCallback(() => {
+    const mine = ++run.current;
     readPermittedPosition()
       .then((position) => {
-        if (current) dispatch(fetchNearbyRecentDiveLogs({ auth_token: token, position }));
+        if (mine === run.current) dispatch(fetchNearbyRecentDiveLogs({ position }));
       })
       .catch((error) => console.log('recent dive logs not requested', error));
+  }, [dispatch]);
+
+  // Runs again after sign-in, sign-out and every refresh of the user record.
+  useEffect(() => {
+    load();
     return () => {
-      current = false;
+      run.current += 1;
     };
-  }, [dispatch, token, user]);
+  }, [load, user]);
 
   const openLog = useCallback((diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } }), [navigation]);
 
   return (
     <SafeAreaView style={styles.ground} edges={['top']}>
       <Header />
-      {loading && logs.length === 0 ? (
+      {(loading || status === 'loading') && logs.length === 0 ? (
         <RecentActivitySkeleton />
+      ) : status === 'failed' && logs.length === 0 ? (
+        <LoadFailedNotice text={t('loadFailed.RECENT_LOGS')} onRetry={load} testID="recent-logs-failed" />
       ) : (
         <DiveLogList diveLogs={logs} navigateToDetail={openLog} empty={<EmptyDiveLogsNotice />} style={styles.list} bottomInset={CONTENT_BOTTOM + tabBarInset} />
       )}

@@ -17,7 +17,7 @@ import { handleGetDiveShop, handleTypeAhead as shopTypeAhead, handleTypeAheadNea
 import { saveItem } from '../../services/offlineQueue';
 import { NoAnswerError } from '../../services/request';
 import { handleTypeAheadNearby as sitesNearby } from '../../services/SearchApi';
-import { initialUserState } from '../../store/user';
+import { initialUserState, type UserState } from '../../store/user';
 import { renderWithProviders } from '../../test-utils';
 import SimpleDiveLogForm from './SimpleDiveLogForm';
 
@@ -65,7 +65,9 @@ function ExploreTab({ navigation }: { navigation: { navigate: (name: 'LogsForm',
 const redang = { beach_id: 1271, desc: 'Redang', location_city: 'Malaysia, Pacific', lat: 5.7844414, lng: 103.0068926 };
 const borneo = { beach_id: 203, desc: 'Borneo', location_city: 'Malaysia, Pacific', lat: null, lng: null };
 
-async function renderForm(params?: LogsFormParams) {
+const diver: UserState = { ...initialUserState, active_user: { id: 3, username: 'danareef' }, auth_token: 'at_1', refresh_token: 'rt_1' };
+
+async function renderForm(params?: LogsFormParams, user = diver) {
   const App = () => (
     <Tab.Navigator initialRouteName="LogsForm" screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Explore" component={ExploreTab as never} />
@@ -77,8 +79,9 @@ async function renderForm(params?: LogsFormParams) {
       <Root.Screen name="App" component={App} />
       <Root.Screen name="LogsStack" component={Opened} />
       <Root.Screen name="LogsFormStack" component={Opened} />
+      <Root.Screen name="Auth" component={Opened} />
     </Root.Navigator>,
-    { preloadedState: { user: { ...initialUserState, active_user: { id: 3, username: 'danareef' }, auth_token: 'at_1', refresh_token: 'rt_1' } } },
+    { preloadedState: { user } },
   );
   await screen.findByText('Create Dive Log');
   await act(async () => {});
@@ -113,6 +116,48 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('a guest, who reaches the form by a link', () => {
+  const DIALOG = 'You need to be logged in!';
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s, is asked for an account, and a submit sends and queues nothing', async (_, connected) => {
+    online(connected);
+    await renderForm({ location: redang }, initialUserState);
+    expect(screen.getByText(DIALOG)).toBeTruthy();
+    await rateAndContinue();
+    await press(submitButton());
+    expect(create).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.queryByText('Dive Log Created')).toBeNull();
+  });
+
+  it('a signed-in diver without an id in the held record is no owner either', async () => {
+    online(false);
+    await renderForm({ location: redang }, { ...diver, active_user: { username: 'danareef' } as never });
+    await rateAndContinue();
+    await press(submitButton());
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Cancel leaves for Explore', 'Cancel', 'Explore'],
+    ['"Login or Signup" opens the landing screen', 'Login or Signup', 'Auth {"screen":"Landing"}'],
+  ])('%s', async (_, button, opened) => {
+    await renderForm(undefined, initialUserState);
+    await press(within(screen.getByTestId('account-required')).getAllByText(button)[0]);
+    expect(screen.getByTestId('opened')).toHaveTextContent(opened);
+    expect(screen.queryByText(DIALOG)).toBeNull();
+  });
+
+  it('a diver does not see the dialog', async () => {
+    await renderForm();
+    expect(screen.queryByText(DIALOG)).toBeNull();
+  });
+});
 
 describe('stage 0', () => {
   it('shows the site handed over with its map and keeps Continue disabled until a star is tapped', async () => {

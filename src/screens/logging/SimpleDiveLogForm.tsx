@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,9 +8,10 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { MainTabScreenProps } from '../../app/routes';
-import { isOnline, withToken } from '../../services/saveDiveLog';
-import { useAppSelector } from '../../store/hooks';
-import { selectAuthToken, selectUser, selectUserId } from '../../store/user';
+import { SignInRequiredModal } from '../../components/SignInRequiredModal';
+import { isOnline } from '../../services/saveDiveLog';
+import { useAppSelector, useAuthorized } from '../../store/hooks';
+import { selectUser, selectUserId } from '../../store/user';
 import { KeepFieldsRegistered } from './advanced/KeepFieldsRegistered';
 import { StagedFormFrame, frameStyles } from './advanced/StagedFormFrame';
 import { ExitFormModal } from './formKit/ExitFormModal';
@@ -28,15 +30,17 @@ const COMPLETION = STAGE_KEYS.length;
 type Props = MainTabScreenProps<'LogsForm'>;
 
 const ignoreSubmit = () => undefined;
+const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 const STAGE_FIELDS = ['location', 'activity_type', 'rating', 'text', 'privacy', 'difficulty', 'dive_shop', 'images'] as const;
 
 export default function SimpleDiveLogForm({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const token = useAppSelector(selectAuthToken);
+  const authorized = useAuthorized();
   const user = useAppSelector(selectUser);
   const userId = useAppSelector(selectUserId);
+  const focused = useIsFocused();
   const params = route.params;
   const initialValues = useMemo(() => initialValuesFrom(params), [params]);
 
@@ -74,12 +78,14 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   );
 
   const submit = async (values: SimpleDiveLogValues) => {
-    if (running.current) return;
+    // Without an owner a log would go, now or from the queue, under whoever signs in next; the
+    // account-required dialog is showing instead.
+    if (running.current || userId === null) return;
     running.current = true;
     const started = visit.current;
     setSubmitting(true);
     try {
-      const outcome = await submitSimpleDiveLog(values, { authorized: withToken(token), userId, clientId: submission.idFor(values) });
+      const outcome = await submitSimpleDiveLog(values, { authorized, userId, clientId: submission.idFor(values) });
       submission.drop();
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "We'll upload your dive log as soon as You are connected to the internet" });
@@ -150,6 +156,8 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
               modalAction={leave}
               modalCancelAction={() => setExitShown(false)}
             />
+            {/* A link, or a session that ended, brings a guest here, where the plus tab would not. */}
+            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={() => navigation.navigate('Explore')} />
           </View>
         );
       }}

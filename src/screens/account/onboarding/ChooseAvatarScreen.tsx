@@ -9,8 +9,8 @@ import { ImagePickerField, type PictureValue } from '../../../components/ImagePi
 import { colors } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { handleUploadProfilePic } from '../../../services/UserApi';
-import { useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectAuthType } from '../../../store/user';
+import { useAppSelector, useAuthorized } from '../../../store/hooks';
+import { selectAuthType } from '../../../store/user';
 import { useSignedInOnly } from '../useSignedInOnly';
 import { isPickedPhoto, stepAfterAvatar } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
@@ -19,7 +19,7 @@ import { useOneRunAtATime } from './useOneRunAtATime';
 export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
   const { t } = useTranslation();
   const user = useSignedInOnly(navigation);
-  const token = useAppSelector(selectAuthToken);
+  const authorized = useAuthorized();
   const authType = useAppSelector(selectAuthType);
   const [picture, setPicture] = useState<PictureValue | ''>(user?.profile_pic ?? '');
   const [running, run] = useOneRunAtATime();
@@ -34,7 +34,7 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
       if (isPickedPhoto(picture)) {
         try {
           // The stored user gets the new picture at the next session refresh; only a refusal is read.
-          const answer = await handleUploadProfilePic(picture, token);
+          const answer = await authorized((token) => handleUploadProfilePic(picture, token));
           if (answer?.msg) throw new Error(answer.msg);
         } catch (error) {
           console.warn('profile picture upload failed', error);

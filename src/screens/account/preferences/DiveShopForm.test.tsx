@@ -43,7 +43,7 @@ beforeEach(async () => {
   for (const launcher of [picker.launchCameraAsync, picker.launchImageLibraryAsync, jest.mocked(pickWithPermission)]) launcher.mockReset();
   await i18n.changeLanguage('en');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  api.handleCreateDiveShop.mockResolvedValue({ id: 42, name: 'Blue Reef Divers' });
+  api.handleCreateDiveShop.mockResolvedValue({ data: { id: 42, name: 'Blue Reef Divers' } });
   api.handleUploadDiveShopImage.mockResolvedValue({ data: { id: 42 } });
   api.handleUploadStampImage.mockResolvedValue({ data: { id: 42 } });
 });
@@ -126,14 +126,14 @@ describe('creating a shop', () => {
   });
 
   it('shows "Submitting", dimmed, until the last request answers', async () => {
-    let answer: (shop: DiveShopApi.DiveShopRecord) => void = () => {};
+    let answer: (body: { data: DiveShopApi.DiveShopRecord }) => void = () => {};
     api.handleCreateDiveShop.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
     fill(REQUIRED);
     await confirm();
     expect(buttonAround('Submitting').props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
     fireEvent.press(buttonAround('Submitting'));
-    await act(async () => answer({ id: 42, name: 'Blue Reef Divers' }));
+    await act(async () => answer({ data: { id: 42, name: 'Blue Reef Divers' } }));
     expect(api.handleCreateDiveShop).toHaveBeenCalledTimes(1);
     expect(screen.getByText('settings menu')).toBeTruthy();
   });
@@ -141,8 +141,9 @@ describe('creating a shop', () => {
 
 describe('failures', () => {
   it.each([
-    ['an answer without a shop', () => api.handleCreateDiveShop.mockResolvedValue(undefined)],
-    ['a shop without an id', () => api.handleCreateDiveShop.mockResolvedValue({ name: 'x' } as DiveShopApi.DiveShopRecord)],
+    ['an answer without a shop', () => api.handleCreateDiveShop.mockResolvedValue({})],
+    ['a refusal', () => api.handleCreateDiveShop.mockResolvedValue({ msg: 'Only administrators can add dive shops' })],
+    ['a shop without an id', () => api.handleCreateDiveShop.mockResolvedValue({ data: { name: 'x' } as DiveShopApi.DiveShopRecord })],
     ['a network error', () => api.handleCreateDiveShop.mockRejectedValue(new TypeError('Network request failed'))],
   ])('after %s the form stays with its values, uploads nothing, and can be sent again', async (_, arrange) => {
     arrange();

@@ -1,5 +1,6 @@
 import { handleCreateDiveShop, handleUploadDiveShopImage, handleUploadStampImage, type NewDiveShop } from '../../../services/DiveShopApi';
 import type { DataBody, ImageFile } from '../../../services/types';
+import type { Authorized } from '../../../services/saveDiveLog';
 import { filledTexts, SHOP_TEXT_FIELDS, type DiveShopFormValues } from './formValues';
 
 const isImageFile = (value: unknown): value is ImageFile => !!value && typeof value === 'object' && typeof (value as ImageFile).uri === 'string';
@@ -33,11 +34,11 @@ async function upload(send: () => Promise<DataBody<unknown>>): Promise<void> {
  * and not yet sent, one after another. An upload the back end refuses (`msg`) fails like a lost
  * request: the rest is skipped. `progress` is updated as steps go through.
  */
-export async function submitDiveShop(values: DiveShopFormValues, token: string | null, progress: ShopProgress = {}): Promise<ShopSubmitOutcome> {
+export async function submitDiveShop(values: DiveShopFormValues, authorized: Authorized, progress: ShopProgress = {}): Promise<ShopSubmitOutcome> {
   if (progress.shopId === undefined) {
     try {
-      const answer = await handleCreateDiveShop(filledTexts(values, SHOP_TEXT_FIELDS) as NewDiveShop, token);
-      const given: unknown = answer?.id;
+      const answer = await authorized((token) => handleCreateDiveShop(filledTexts(values, SHOP_TEXT_FIELDS) as NewDiveShop, token));
+      const given: unknown = answer?.data?.id;
       // Without an id the uploads would have no shop to go to.
       if (typeof given !== 'number' && (typeof given !== 'string' || given === '')) return failed('create', new Error('the answer holds no shop'));
       progress.shopId = given;
@@ -49,11 +50,11 @@ export async function submitDiveShop(values: DiveShopFormValues, token: string |
   try {
     const { imageObj, stampImageObj } = values;
     if (isImageFile(imageObj) && imageObj !== progress.logo) {
-      await upload(() => handleUploadDiveShopImage(imageObj, token, id));
+      await upload(() => authorized((token) => handleUploadDiveShopImage(imageObj, token, id)));
       progress.logo = imageObj;
     }
     if (isImageFile(stampImageObj) && stampImageObj !== progress.stamp) {
-      await upload(() => handleUploadStampImage(stampImageObj, token, id));
+      await upload(() => authorized((token) => handleUploadStampImage(stampImageObj, token, id)));
       progress.stamp = stampImageObj;
     }
   } catch (error) {

@@ -7,8 +7,7 @@ import Toast from 'react-native-toast-message';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { colors } from '../../../components/theme';
 import type { SettingsScreenProps } from '../../../app/routes';
-import { useAppSelector } from '../../../store/hooks';
-import { selectAuthToken } from '../../../store/user';
+import { useAuthorized } from '../../../store/hooks';
 import { validateDiveShop, type DiveShopFormValues } from '../preferences/formValues';
 import { FormSubmitButton } from '../preferences/FormSubmitButton';
 import { PreferenceField } from '../preferences/PreferenceField';
@@ -22,12 +21,12 @@ const PICTURE = { width: 220, height: 130, borderRadius: 18 };
 export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'DiveShopForm'>) {
   const { t } = useTranslation();
   const user = useSignedInOnly(navigation);
-  const token = useAppSelector(selectAuthToken);
+  const authorized = useAuthorized();
   // Lives as long as the form: a retry reuses the shop an earlier attempt created.
   const progress = useRef<ShopProgress>({});
 
   const submit = async (values: DiveShopFormValues) => {
-    const outcome = await submitDiveShop(values, token, progress.current);
+    const outcome = await submitDiveShop(values, authorized, progress.current);
     if (outcome.ok) {
       navigation.goBack();
       return;

@@ -8,7 +8,7 @@ import { colors, gradientLooks } from '../../../components/theme';
 import type { NearbyBuddy } from '../../../services/BuddiesApi';
 import { connectBuddy } from '../../../store/buddies';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectUser } from '../../../store/user';
+import { selectUser } from '../../../store/user';
 import { CardFrame, type CardWidthStyles } from './DiveSiteCard';
 
 export type BuddyCardProps = CardWidthStyles & {
@@ -24,7 +24,6 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const token = useAppSelector(selectAuthToken);
   const [sending, setSending] = useState<Sending>('idle');
   // Two presses in one frame both see the old state; the ref lets only the first one send.
   const busy = useRef(false);
@@ -35,7 +34,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
     if (!user) return onAccountRequired();
     busy.current = true;
     setSending('sending');
-    const result = await dispatch(connectBuddy({ token, userId: buddy.id }));
+    const result = await dispatch(connectBuddy({ userId: buddy.id }));
     if (connectBuddy.fulfilled.match(result)) {
       setSending('sent');
       return;

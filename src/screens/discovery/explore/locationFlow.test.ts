@@ -30,8 +30,8 @@ function calls(act: jest.Mocked<FlowActions>) {
   return Object.fromEntries(Object.entries(act).map(([name, fn]) => [name, (fn as jest.Mock).mock.calls]));
 }
 
-const guest: FlowSession = { user: null, token: null };
-const signedIn = (user: Partial<User> = { latitude: 36.5, longitude: -121.9 }): FlowSession => ({ user: { first_name: 'Dana', ...user }, token: 'tok' });
+const guest: FlowSession = { user: null };
+const signedIn = (user: Partial<User> = { latitude: 36.5, longitude: -121.9 }): FlowSession => ({ user: { first_name: 'Dana', ...user } });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -65,14 +65,14 @@ describe('permission', () => {
     const act = actions();
     await runLocationFlow(() => signedIn(), act);
     expect(current).not.toHaveBeenCalled();
-    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [['tok']], updatePosition: [] });
+    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [[]], updatePosition: [] });
   });
 });
 
 describe('without a position', () => {
   it.each([
     ['refused', guest, { fetchSites: [[]], fetchRecommended: [] }],
-    ['refused, signed in', signedIn(), { fetchSites: [[]], fetchRecommended: [['tok']] }],
+    ['refused, signed in', signedIn(), { fetchSites: [[]], fetchRecommended: [[]] }],
   ])('falls back to every site when the permission is %s', async (_case, session, expected) => {
     const act = actions();
     await runLocationFlow(() => session, act);
@@ -86,7 +86,7 @@ describe('without a position', () => {
     const act = actions();
     await runLocationFlow(() => signedIn({}), act);
     expect(log).toHaveBeenCalledWith(expect.any(String), 'E_LOCATION_UNAVAILABLE', 'no fix');
-    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [['tok']], updatePosition: [] });
+    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [[]], updatePosition: [] });
   });
 
 });
@@ -106,14 +106,14 @@ describe('a slow fix', () => {
     const act = actions();
     const run = runLocationFlow(() => signedIn({}), act);
     await jest.advanceTimersByTimeAsync(POSITION_FALLBACK_MS);
-    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [['tok']], updatePosition: [] });
+    expect(calls(act)).toEqual({ setLastPosition: [], fetchSites: [[]], fetchBuddies: [], fetchRecommended: [[]], updatePosition: [] });
     await jest.advanceTimersByTimeAsync(1500);
     await expect(run).resolves.toEqual(HERE);
     expect(calls(act)).toEqual({
       setLastPosition: [[HERE]],
       fetchSites: [[], [HERE]],
       fetchBuddies: [[HERE]],
-      fetchRecommended: [['tok'], ['tok', HERE]],
+      fetchRecommended: [[], [HERE]],
       updatePosition: [[HERE]],
     });
   });
@@ -154,7 +154,7 @@ describe('a position reported by the watch', () => {
     await expect(runLocationFlow(() => signedIn(), act, HERE)).resolves.toEqual(HERE);
     expect(request).not.toHaveBeenCalled();
     expect(current).not.toHaveBeenCalled();
-    expect(calls(act)).toEqual({ setLastPosition: [[HERE]], fetchSites: [[HERE]], fetchBuddies: [[HERE]], fetchRecommended: [['tok', HERE]], updatePosition: [] });
+    expect(calls(act)).toEqual({ setLastPosition: [[HERE]], fetchSites: [[HERE]], fetchBuddies: [[HERE]], fetchRecommended: [[HERE]], updatePosition: [] });
   });
 });
 
@@ -169,7 +169,7 @@ describe('a signed-in user', () => {
     foreground.mockImplementation(() => status(true));
     const act = actions();
     await runLocationFlow(() => signedIn(user), act);
-    expect(act.fetchRecommended.mock.calls).toEqual([['tok', HERE]]);
+    expect(act.fetchRecommended.mock.calls).toEqual([[HERE]]);
     expect(act.updatePosition.mock.calls).toEqual(update);
   });
 
@@ -182,6 +182,6 @@ describe('a signed-in user', () => {
     });
     const act = actions();
     await runLocationFlow(() => session, act);
-    expect(act.fetchRecommended.mock.calls).toEqual([['tok', HERE]]);
+    expect(act.fetchRecommended.mock.calls).toEqual([[HERE]]);
   });
 });

@@ -12,14 +12,14 @@ export const POSITION_MAX_AGE_MS = 60_000;
 
 export type Position = { latitude: number; longitude: number };
 
-export type FlowSession = { user: User | null | undefined; token: string | null };
+export type FlowSession = { user: User | null | undefined };
 
 /** What one run of the flow may start; none of it is awaited. */
 export type FlowActions = {
   setLastPosition: (position: Position) => void;
   fetchSites: (position?: Position) => void;
   fetchBuddies: (position: Position) => void;
-  fetchRecommended: (token: string | null, position?: Position) => void;
+  fetchRecommended: (position?: Position) => void;
   updatePosition: (position: Position) => void;
 };
 
@@ -84,16 +84,15 @@ const FALLBACK = Symbol('fallback');
 export async function runLocationFlow(readSession: () => FlowSession, actions: FlowActions, reported?: Position): Promise<Position | null> {
   const withoutPosition = () => {
     actions.fetchSites();
-    const { user, token } = readSession();
-    if (user) actions.fetchRecommended(token);
+    if (readSession().user) actions.fetchRecommended();
   };
   const withPosition = (position: Position) => {
     actions.setLastPosition(position);
     actions.fetchSites(position);
     actions.fetchBuddies(position);
-    const { user, token } = readSession();
+    const { user } = readSession();
     if (!user) return position;
-    actions.fetchRecommended(token, position);
+    actions.fetchRecommended(position);
     if (coordinate(user.latitude) === null && coordinate(user.longitude) === null) actions.updatePosition(position);
     return position;
   };

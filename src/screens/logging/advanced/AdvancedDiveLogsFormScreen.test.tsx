@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -64,7 +64,8 @@ const storedLog = {
   startTime: dived,
 };
 
-async function renderForm(diveLog: Record<string, unknown> | undefined, unit = 'imperial') {
+async function renderForm(diveLog: Record<string, unknown> | undefined, unit = 'imperial', signedIn = true) {
+  const diver = { ...initialUserState, active_user: { id: 3, username: 'danareef', unit }, auth_token: 'at_1', refresh_token: 'rt_1' };
   const Form = () => (
     <FormStack.Navigator screenOptions={{ headerShown: false }}>
       <FormStack.Screen name="AdvancedDiveLogsForm" component={AdvancedDiveLogsFormScreen} initialParams={diveLog ? { diveLog } : undefined} />
@@ -74,8 +75,9 @@ async function renderForm(diveLog: Record<string, unknown> | undefined, unit = '
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="LogsFormStack" component={Form} />
       <Root.Screen name="App" component={Opened as never} />
+      <Root.Screen name="Auth" component={Opened as never} />
     </Root.Navigator>,
-    { preloadedState: { user: { ...initialUserState, active_user: { id: 3, username: 'danareef', unit }, auth_token: 'at_1', refresh_token: 'rt_1' } } },
+    { preloadedState: { user: signedIn ? diver : initialUserState } },
   );
   await screen.findByText('Full Dive Log');
   await act(async () => {});
@@ -102,6 +104,32 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('a guest, who reaches the form by a link', () => {
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s, is asked for an account, and a submit sends and queues nothing', async (_, connected) => {
+    online(connected);
+    await renderForm(storedLog, 'metric', false);
+    expect(screen.getByText('You need to be logged in!')).toBeTruthy();
+    await goToStage(3);
+    await press(actionBar());
+    expect(update).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.queryByText('Advanced Dive Log Created')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel leaves for Explore', 'Cancel', 'App {"screen":"Explore"}'],
+    ['"Login or Signup" opens the landing screen', 'Login or Signup', 'Auth {"screen":"Landing"}'],
+  ])('%s', async (_, button, opened) => {
+    await renderForm(undefined, 'metric', false);
+    await press(within(screen.getByTestId('account-required')).getAllByText(button)[0]);
+    expect(screen.getByTestId('opened')).toHaveTextContent(opened);
+    expect(screen.queryByText('You need to be logged in!')).toBeNull();
+  });
+});
 
 describe('opening', () => {
   it.each([

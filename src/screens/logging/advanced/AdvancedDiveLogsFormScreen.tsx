@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { FormApi } from 'final-form';
 import arrayMutators from 'final-form-arrays';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,9 +8,9 @@ import { ScrollView, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { LogsFormScreenProps } from '../../../app/routes';
-import { withToken } from '../../../services/saveDiveLog';
-import { useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectUser, selectUserId } from '../../../store/user';
+import { SignInRequiredModal } from '../../../components/SignInRequiredModal';
+import { useAppSelector, useAuthorized } from '../../../store/hooks';
+import { selectUser, selectUserId } from '../../../store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
 import { FormActionBar } from '../formKit/FormActionBar';
 import { FormStageStepper } from '../formKit/FormStageStepper';
@@ -36,13 +37,15 @@ const FIELDS = [
 ] as const;
 
 const ignoreSubmit = () => undefined;
+const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const token = useAppSelector(selectAuthToken);
+  const authorized = useAuthorized();
   const user = useAppSelector(selectUser);
   const userId = useAppSelector(selectUserId);
+  const focused = useIsFocused();
   const imperial = isImperial(user);
   const diveLog = route.params?.diveLog;
 
@@ -81,7 +84,9 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
 
   const submit = async () => {
     const form = formRef.current;
-    if (running.current || !form) return;
+    // Without an owner a log would go, now or from the queue, under whoever signs in next; the
+    // account-required dialog is showing instead.
+    if (running.current || !form || userId === null) return;
     const [refused] = refusedValues(form.getState().values, new Date(), t);
     if (refused) {
       Toast.show({ type: 'error', text1: refused.message });
@@ -93,7 +98,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
     setSubmitting(true);
     try {
       const { values, initialValues: initial } = form.getState();
-      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, { authorized: withToken(token), userId, clientId: submission.idFor(values) });
+      const outcome = await submitAdvancedDiveLog(values, initial ?? {}, { authorized, userId, clientId: submission.idFor(values) });
       submission.drop();
       if (outcome.queued) {
         Toast.show({ type: 'info', text1: 'No network available', text2: "Saved offline. We'll upload your dive log as soon as you are connected to the internet" });
@@ -155,6 +160,8 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
                 testID="dive-log-submit"
               />
             )}
+            {/* A link, or a session that ended, brings a guest here. */}
+            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={openExplore} />
           </View>
         );
       }}

@@ -52,7 +52,7 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
     deleting.current = true;
     setDeleteFailure(null);
     setDeleteRunning(true);
-    const outcome = await dispatch(deleteDiveLog({ id: shown.review.id, auth_token: token }));
+    const outcome = await dispatch(deleteDiveLog({ id: shown.review.id }));
     deleting.current = false;
     setDeleteRunning(false);
     if (deleteDiveLog.fulfilled.match(outcome)) goBack();

@@ -177,6 +177,22 @@ describe('the list', () => {
     expect(screen.getByText('Log 5')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an answer with msg', () => answerWith({ msg: 'Something went wrong' })],
+    ['no answer', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('after %s with nothing held, says the logs could not be loaded, and Try again asks again', async (_, fail) => {
+    fail();
+    renderTab({ user: diver });
+    expect(await screen.findByText('Recent dive logs could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('You have no dive logs')).toBeNull();
+
+    answerWith({ data: [log(7)] });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Log 7')).toBeOnTheScreen();
+    expect(recentCalls()).toHaveLength(2);
+    expect(screen.queryByText('Recent dive logs could not be loaded.')).toBeNull();
+  });
+
   it('shows the empty notice for an empty answer', async () => {
     renderTab();
     expect(await screen.findByText('You have no dive logs')).toBeOnTheScreen();
@@ -190,7 +206,7 @@ describe('the list', () => {
   it.each([
     ['loading with nothing yet', true, [], true],
     ['loading with logs already there', true, [log(1)], false],
-    ['not loading and empty', false, [], false],
+    ['the slice not loading, the recent fetch under way with nothing yet', false, [], true],
   ])('the skeleton or not when %s', async (_, loading, recentLogs, skeleton) => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     renderTab({ dive_logs: { loading, recentLogs } });

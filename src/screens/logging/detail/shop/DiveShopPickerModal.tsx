@@ -4,8 +4,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../../components/theme';
 import type { TypeAheadItem } from '../../../../services/SearchApi';
-import { selectAuthToken } from '../../../../store/user';
-import { useAppSelector } from '../../../../store/hooks';
+import { useAuthorized } from '../../../../store/hooks';
 import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
 import { useTypedRows } from '../../typeAhead/useTypedRows';
 import { attachDiveShop, AttachRefused, searchDiveShops } from '../logActions';
@@ -21,7 +20,7 @@ type Props = {
 /** A full-screen shop search that writes the picked shop to the saved log at once. */
 export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDiveLog, locationId }: Props) {
   const { t } = useTranslation();
-  const token = useAppSelector(selectAuthToken);
+  const authorized = useAuthorized();
   const search = useTypedRows(searchDiveShops);
   const [attaching, setAttaching] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -34,7 +33,7 @@ export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDive
     setFailure(null);
     setAttaching(true);
     try {
-      await attachDiveShop({ diveLogId, shopId: row.id, locationId }, token);
+      await attachDiveShop({ diveLogId, shopId: row.id, locationId }, authorized);
     } catch (error) {
       // Refused or unanswered: the log keeps its shop as it was, and the picker stays open to say so.
       console.log('dive shop not attached', error);

@@ -1,0 +1,35 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { Ionicons } from './icons';
+import { colors, gradientLooks } from './theme';
+
+type Props = {
+  /** What could not be loaded, in the diver's language. */
+  text: string;
+  /** Asks for the list again. */
+  onRetry: () => void;
+  testID?: string;
+};
+
+/** In place of a list whose fetch failed: an empty list would claim there is nothing to show. */
+export function LoadFailedNotice({ text, onRetry, testID = 'load-failed' }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.notice} testID={testID} accessibilityRole="alert">
+      <Ionicons name="cloud-offline-outline" size={44} color="#8A94A6" />
+      <Text style={styles.text}>{text}</Text>
+      <Button gradient {...gradientLooks.primaryButton} onPress={onRetry} style={{ container: styles.button, text: styles.label }} testID={`${testID}-retry`}>
+        {t('loadFailed.TRY_AGAIN')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 28, gap: 14 },
+  text: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
+  button: { height: 46, borderRadius: 12, minWidth: 180, paddingHorizontal: 24 },
+  label: { fontSize: 16, fontWeight: '600' },
+});
