@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page, t
 import { randomUUID } from 'node:crypto';
 
 import config from '../playwright.config';
-import { API_URL, apiRequests, createSession, readStorage, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, loggedBearer, readStorage, refuseNext, resetApi, seedStorage, sessionItems, type Session } from './support';
 
 // A dive log is saved once whatever the network does: a lost or late answer queues the log under
 // the key it was first sent with, a damaged queue never blocks the others, and a refusal is told once.
@@ -291,5 +291,58 @@ test.describe('in Polish', () => {
     await expect(page.getByText('Dziennik nurkowania w Point Lobos (2024-06-01): Could not save this dive log')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('refusal-pl-320.png') });
+  });
+});
+
+test.describe('a create refused for an expired access token', () => {
+  test.beforeEach(async ({ request }) => {
+    // The refusal comes before the route: the back end makes no log from the refused request.
+    await refuseNext(request, 'POST', { path: '/review/add' }, 'token has expired');
+  });
+
+  /** The bearers of the creates sent since the log was cleared, and the refreshes among the requests. */
+  async function sends(api: APIRequestContext) {
+    const sent = await creates(api);
+    const refreshes = await apiRequests(api, { method: 'GET', path: '/user/me' });
+    return { creates: sent.map((r) => [r.headers.authorization, r.status]), refreshes: refreshes.length };
+  }
+
+  /** The access token the start-up refresh left, once it has replaced the seeded one. */
+  async function heldToken(page: Page) {
+    await expect.poll(() => readStorage(page, 'auth_token')).not.toBe(session.data.auth_token);
+    return (await readStorage(page, 'auth_token'))!;
+  }
+
+  test('online: the session is refreshed once and the create sent again with the new token, making one log', async ({ page, request }) => {
+    await openSignedIn(page);
+    await writeQuickLog(page, 'Refreshed at the dive shop');
+    const held = await heldToken(page);
+    await clearRequests(request);
+    await page.getByTestId('dive-log-submit').click();
+
+    await expect(page.getByText('Dive Log Created')).toBeVisible();
+    const fresh = await readStorage(page, 'auth_token');
+    expect(fresh).not.toBe(held);
+    expect(await sends(request)).toEqual({ creates: [[loggedBearer(held), 500], [loggedBearer(fresh!), 200]], refreshes: 1 });
+    expect(await logsWithText(request, 'Refreshed at the dive shop')).toHaveLength(1);
+    expect(await queue(page)).toBeNull();
+  });
+
+  test('replayed: the queued create goes again after one refresh, and the queue ends empty', async ({ page, context, request }) => {
+    await openSignedIn(page);
+    await context.setOffline(true);
+    await writeQuickLog(page, 'Queued before the token ran out');
+    await page.getByTestId('dive-log-submit').click();
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    const held = await heldToken(page);
+    await clearRequests(request);
+
+    await context.setOffline(false);
+    await expect.poll(() => queue(page)).toEqual([]);
+    await expect(page.getByText(SYNCED)).toBeVisible();
+    const fresh = await readStorage(page, 'auth_token');
+    expect(fresh).not.toBe(held);
+    expect(await sends(request)).toEqual({ creates: [[loggedBearer(held), 500], [loggedBearer(fresh!), 200]], refreshes: 1 });
+    expect(await logsWithText(request, 'Queued before the token ran out')).toHaveLength(1);
   });
 });
