@@ -313,13 +313,16 @@ test.describe('addresses that open the same screen after a reload', () => {
   });
 });
 
-test('a screen that cannot show its data is replaced by a message with a way back, the rest of the app works', async ({ page, request }) => {
+test('a screen that fails while it draws is replaced by a message with a way back, the rest of the app works', async ({ page, request }) => {
   const session = await createSession(request);
-  // A stored account record whose name is not a text: the Profile tab cannot render it. The
-  // session refresh gets no answer, so no parsed record from the back end replaces it.
-  const user = { ...session.user, display_name: { given: 'Dana' } };
-  await seedStorage(page, sessionItems({ ...session, user }));
-  await page.route((url) => url.origin === API_URL && url.pathname === '/user/me', (route) => route.abort());
+  // Every answer and stored record is read before a screen sees it, so the fault comes from the
+  // platform: date formatting that throws, which only the Profile's cards use on the way there.
+  await page.addInitScript(() => {
+    Date.prototype.toLocaleDateString = () => {
+      throw new RangeError('Incorrect locale information provided');
+    };
+  });
+  await seedStorage(page, sessionItems(session));
   await page.goto('/');
   await expect(page.getByTestId('screen-Explore')).toBeVisible();
   await page.getByRole('tab', { name: /Profile/ }).click();

@@ -211,6 +211,11 @@ export const answers = {
   outcome: v.object({ data: v.optional(v.unknown()), msg }),
 };
 
+/** The signed-in user as the device stored it, read as an answer is: an earlier build stored it unread. */
+export function readStoredUser(text: string): User {
+  return readAnswer(UserSchema, JSON.parse(text));
+}
+
 /** An answer read through its schema; one that is not a record reads as an empty record. */
 export function readAnswer<S extends v.GenericSchema>(schema: S, answer: unknown): v.InferOutput<S> {
   return v.parse(schema, isRecord(answer) ? answer : {});

@@ -84,6 +84,15 @@ describe('autoAuth', () => {
     expect(store.getState().user).toMatchObject({ active_user: {}, auth_token: 'at', refresh_token: 'rt', existing_user: true });
   });
 
+  it('reads a user stored by an earlier build as an answer is read: a field of the wrong type is left out', async () => {
+    secureItems.set('auth_token', 'at');
+    secureItems.set('refresh_token', 'rt');
+    await AsyncStorage.setItem('active_user', JSON.stringify({ id: 7, first_name: 'Dana', display_name: { text: 'Dana' }, unit: 3 }));
+    const store = makeStore();
+    await store.dispatch(autoAuth());
+    expect(store.getState().user.active_user).toEqual({ id: 7, first_name: 'Dana' });
+  });
+
   it('rejects without a value when the stored user is not JSON', async () => {
     secureItems.set('auth_token', 'at');
     secureItems.set('refresh_token', 'rt');

@@ -8,6 +8,7 @@ import {
   readSession,
 } from '../services/sessionStorage';
 import { removeQueuedItemsOfUser } from '../services/offlineQueue';
+import { readStoredUser } from '../services/records';
 import type { Authorized } from '../services/saveDiveLog';
 import type { AuthResponse, User } from '../services/types';
 import {
@@ -138,8 +139,7 @@ export const autoAuth = createAsyncThunk<RestoredSession, void, ThunkApi>('user/
   try {
     const { activeUser, authToken, refreshToken } = await readSession();
     if (!authToken || !refreshToken) return rejectWithValue('User object not available');
-    const user = activeUser ? (JSON.parse(activeUser) as User) : {};
-    return { active_user: user ?? {}, auth_token: authToken, refresh_token: refreshToken };
+    return { active_user: activeUser ? readStoredUser(activeUser) : {}, auth_token: authToken, refresh_token: refreshToken };
   } catch {
     return rejectWithValue(undefined);
   }
