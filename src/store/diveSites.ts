@@ -165,6 +165,8 @@ export const isDiveSiteDetailinState = selectorPerKey(
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
 export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
+/** Whether a site list has been asked for since the start, answered or not. */
+export const selectSiteListRequested = (state: WithDiveSites) => state.dive_sites.latest?.diveSpots !== undefined;
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
 /** @public Part of the slice's selectors; no screen reads it today. */

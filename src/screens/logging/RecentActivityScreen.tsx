@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -12,17 +11,7 @@ import { selectAuthToken, selectUser } from '../../store/user';
 import { DiveLogList } from './recent/DiveLogList';
 import { EmptyDiveLogsNotice } from './recent/EmptyDiveLogsNotice';
 import { readPermittedPosition } from './recent/readPermittedPosition';
-import { RecentActivitySkeleton } from './recent/RecentActivitySkeleton';
-
-function Header() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.header}>
-      <Text style={styles.title}>{t('RECENT_ACTIVITY')}</Text>
-      <Text style={styles.subtitle}>See the conditions in your local area (&lt;50mi)</Text>
-    </View>
-  );
-}
+import { RecentActivityHeader, RecentActivityLoading } from './recent/RecentActivityHeader';
 
 const CONTENT_BOTTOM = 16;
 
@@ -52,21 +41,18 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
   const openLog = useCallback((diveLogId: number) => navigation.navigate('LogsStack', { screen: 'LogDetail', params: { diveLogId } }), [navigation]);
 
   return (
-    <SafeAreaView style={styles.ground} edges={['top']}>
-      <Header />
-      {loading && logs.length === 0 ? (
-        <RecentActivitySkeleton />
-      ) : (
+    loading && logs.length === 0 ? (
+      <RecentActivityLoading />
+    ) : (
+      <SafeAreaView style={styles.ground} edges={['top']}>
+        <RecentActivityHeader />
         <DiveLogList diveLogs={logs} navigateToDetail={openLog} empty={<EmptyDiveLogsNotice />} style={styles.list} bottomInset={CONTENT_BOTTOM + tabBarInset} />
-      )}
-    </SafeAreaView>
+      </SafeAreaView>
+    )
   );
 }
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
-  title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
   list: { flex: 1 },
 });
