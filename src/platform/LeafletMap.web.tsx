@@ -84,9 +84,9 @@ const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpac
  * The browser's map: Leaflet with the configured tiles, loaded with the first map drawn. Without tiles (no network, no
  * tile address) the card keeps its grey ground and marker; a tile error never reaches the page.
  */
-addLeafletStyles();
-
 export default function LeafletMap(props: SiteMapProps) {
+  // With the first map drawn, not when the code is fetched ahead.
+  addLeafletStyles();
   const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete, frame } = props;
   const bounds = boundsOf(props);
   const pins = useMemo(() => markers ?? [{ key: 'centre', latitude, longitude }], [markers, latitude, longitude]);
