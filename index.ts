@@ -3,12 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { appManifest } from './src/app/appManifest';
-import { preloadAssets } from './src/app/preloadAssets';
 import { startBackgroundNotifications } from './src/services/pushNotifications';
 
 // Before anything mounts: a push received in the background starts the bundle headless.
 startBackgroundNotifications();
-preloadAssets();
 
 AppRegistry.registerComponent(appManifest.name, () => AppRoot);
 // Expo's native hosts and the web build start the component registered as "main".

@@ -502,6 +502,8 @@ describe('hardening', () => {
       });
       expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
       if (allowed) expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/idempotency-key/i);
+      // The browser keeps an allowed answer for a while instead of asking before every request.
+      expect(preflight.headers['access-control-max-age']).toBe(allowed ? '86400' : undefined);
     } finally {
       await server.close();
     }

@@ -28,6 +28,8 @@ const listFromEnv = (value: string | undefined) =>
     .map((entry) => entry.trim().replace(/\/+$/, ''))
     .filter(Boolean);
 
+const PREFLIGHT_MAX_AGE_S = 86_400;
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const controls = options.controls ?? process.env.DEV_API_CONTROLS === '1';
   const webOrigins = options.webOrigins ?? listFromEnv(process.env.DEV_API_WEB_ORIGINS);
@@ -38,10 +40,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, done) => done(null, allowedOrigin(origin, webOrigins)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    // A page asks before each signed or changing request; the answer holds for a day (browsers
+    // cap it lower: Chromium at two hours).
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
-  // The app sends Content-Type JSON on every request, bodiless GET and DELETE included.
+  // The app sends Content-Type JSON with every request but a bodiless GET, bodiless DELETEs included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const textBody = String(body ?? '');

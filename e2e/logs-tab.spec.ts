@@ -74,7 +74,7 @@ test.describe('signed in', () => {
     expect(sent.rawQuery).toBe('type=nearby&latitude=&longitude=');
     // The start-up refresh may already have replaced the stored access token.
     expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
-    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers['content-type']).toBeUndefined();
     await expectCardsInOrder(page, expected);
 
     const last = expected.length - 1;

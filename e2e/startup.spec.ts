@@ -33,7 +33,8 @@ test.describe('cold start', () => {
     await expect.poll(async () => (await apiRequests(request, { path: '/user/me' })).length).toBe(1);
     const [me] = await apiRequests(request, { path: '/user/me' });
     expect(me.headers.authorization).toBe(loggedBearer(session.data.refresh_token));
-    expect(me.headers['content-type']).toBe('application/json');
+    // A bodiless GET carries no type.
+    expect(me.headers['content-type']).toBeUndefined();
     expect(await seen()).toEqual([]);
 
     // The refreshed access token is stored, the stored user never holds it.

@@ -56,12 +56,17 @@ test.describe('buttons and forms as the browser sees them', () => {
 });
 
 test.describe('icons and pictures offline', () => {
-  test('icon fonts and shared pictures load at start, so screens opened offline keep them', async ({ page, request, context }) => {
+  test('screen code, icon fonts and shared pictures are fetched after the first screen, so screens opened offline keep them', async ({ page, request, context }) => {
     const watched = watchPage(page);
     await seedStorage(page, sessionItems(await createSession(request)));
     await page.goto('/');
     await expect(page.getByText('Home').first()).toBeVisible();
     await expect.poll(async () => (await loadedFontFaces(page)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    // The pictures come last, in one go.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('UploadAvatarIcon'))), { timeout: 20_000 })
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     const picturesRequested: string[] = [];
@@ -70,7 +75,7 @@ test.describe('icons and pictures offline', () => {
     await expect(page.getByText('Continue', { exact: true })).toBeVisible();
     const broken = await page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src));
     expect(broken).toEqual([]);
-    expect(picturesRequested.filter((url) => /\.(png|jpe?g|ttf)/.test(url))).toEqual([]);
+    expect(picturesRequested.filter((url) => /\.(png|jpe?g|ttf|js)(\?|$)/.test(url))).toEqual([]);
     expect(watched.uncaught).toEqual([]);
   });
 

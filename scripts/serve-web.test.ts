@@ -5,9 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants as zlib, gunzipSync } from 'node:zlib';
 
-import { buildWebServer } from './serve-web';
+import { buildWebServer, precompress } from './serve-web';
 
 const PAGE = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const SCRIPT_NAME = 'entry-0123456789abcdef0123456789abcdef.js';
@@ -82,10 +82,39 @@ describe('what is not the app’s to route stays a 404', () => {
   });
 });
 
-it('sends a hashed file compressed and cached for good', async () => {
-  const answer = await send('GET', `/${SCRIPT_NAME}`, { 'accept-encoding': 'gzip' });
-  expect(answer.status).toBe(200);
-  expect(answer.headers['content-encoding']).toBe('gzip');
-  expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-  expect(gunzipSync(answer.body).toString()).toBe(SCRIPT);
+describe('compressed copies made at start, as a CDN keeps them', () => {
+  it('sends brotli at maximum quality where the browser takes it, cached for good', async () => {
+    const answer = await send('GET', `/${SCRIPT_NAME}`, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(answer.body).toString()).toBe(SCRIPT);
+    const best = brotliCompressSync(Buffer.from(SCRIPT), { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } });
+    expect(answer.body.length).toBe(best.length);
+  });
+
+  it('falls back to gzip, and to the plain file for a browser that takes neither', async () => {
+    const gz = await send('GET', `/${SCRIPT_NAME}`, { 'accept-encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gz.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(gunzipSync(gz.body).toString()).toBe(SCRIPT);
+    const plain = await send('GET', `/${SCRIPT_NAME}`, { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(SCRIPT);
+  });
+
+  it('sends the page itself compressed and uncached at any app address', async () => {
+    const answer = await send('GET', '/Beach/12', { 'accept-encoding': 'br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    const body = answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.body;
+    expect(body.toString()).toBe(PAGE);
+  });
+
+  it('makes a copy again only for a file changed since', async () => {
+    expect(await precompress(root)).toBe(0);
+    writeFileSync(path.join(root, SCRIPT_NAME), SCRIPT);
+    expect(await precompress(root)).toBe(2);
+  });
 });

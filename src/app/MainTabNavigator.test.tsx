@@ -13,8 +13,11 @@ import MainTabNavigator from './MainTabNavigator';
 function mockTabScreen() {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useRoute: mockUseRoute } = jest.requireActual('@react-navigation/native');
-  return function TabScreen() {
-    return <MockText>{`tab ${mockUseRoute().name}`}</MockText>;
+  return {
+    __esModule: true,
+    default: function TabScreen() {
+      return <MockText>{`tab ${mockUseRoute().name}`}</MockText>;
+    },
   };
 }
 jest.mock('../screens/discovery/ExploreHomeScreen', () => mockTabScreen());

@@ -8,17 +8,24 @@ import { appConstants } from '../components/appConstants';
 import { GradientCircle } from '../components/GradientCircle';
 import { SignInRequiredModal } from '../components/SignInRequiredModal';
 import { colors } from '../components/theme';
-import ProfileScreen from '../screens/account/ProfileScreen';
+import { lazyComponent } from '../components/lazyComponent';
+import { screenGround } from '../components/ScreenGround';
 import ExploreHomeScreen from '../screens/discovery/ExploreHomeScreen';
-import SearchTabScreen from '../screens/discovery/SearchTabScreen';
-import RecentActivityScreen from '../screens/logging/RecentActivityScreen';
-import SimpleDiveLogForm from '../screens/logging/SimpleDiveLogForm';
+import { RecentActivityLoading } from '../screens/logging/recent/RecentActivityHeader';
 import { useAppSelector } from '../store/hooks';
 import { selectUser } from '../store/user';
 import type { MainTabParamList, RootScreenProps } from './routes';
 import { screenLayout } from './ScreenErrorBoundary';
+import { screenCode } from './screenCode';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Explore is the first tab and comes with the app; each other tab's code loads when it is first opened.
+const ground = screenGround();
+const SearchTabScreen = lazyComponent(screenCode.SearchTab, ground);
+const SimpleDiveLogForm = lazyComponent(screenCode.SimpleDiveLogForm, ground);
+const RecentActivityScreen = lazyComponent(screenCode.RecentActivity, RecentActivityLoading);
+const ProfileScreen = lazyComponent(screenCode.Profile, ground);
 
 // The short bar has no room for the full lift: the title would cover the icon.
 const TITLE_LIFT = appConstants.isBelowHeightThreshold ? (Platform.OS === 'ios' ? 0 : 5) : Platform.OS === 'ios' ? 15 : 20;

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { sendEvent, startAnalytics } from '../services/analytics';
 import { subscribeQueueEvents } from '../services/offlineQueue';
@@ -17,20 +18,26 @@ import SearchStackNavigator from '../screens/discovery/SearchStackNavigator';
 import LogsFormStackNavigator from '../screens/logging/LogsFormStackNavigator';
 import LogsStackNavigator from '../screens/logging/LogsStackNavigator';
 import type { StoreState } from '../store';
-import { handleFetchDiveSites } from '../store/diveSites';
+import { handleFetchDiveSites, selectSiteListRequested } from '../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { autoHydrateSettings } from '../store/settings';
+import { lazyComponent } from '../components/lazyComponent';
+import { screenGround } from '../components/ScreenGround';
+import { colors } from '../components/theme';
 import { autoAuth, getCurrentUser, handleCheckExistingUser, makeAuthorized, selectAuthToken, selectLoggedInState, selectUserId } from '../store/user';
 import { onAppStateChange } from './appState';
-import AppWebviewScreen from './AppWebviewScreen';
 import { linking } from './linking';
 import { tellQueueEvent } from './offlineNotices';
+import { preloadAssets } from './preloadAssets';
 import MainTabNavigator from './MainTabNavigator';
 import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
 import { screenLayout } from './ScreenErrorBoundary';
+import { screenCode } from './screenCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const AppWebviewScreen = lazyComponent(screenCode.AppWebview, screenGround(colors.white));
 
 export default function RootNavigator() {
   const dispatch = useAppDispatch();
@@ -58,7 +65,6 @@ export default function RootNavigator() {
 
   useEffect(() => {
     dispatch(handleCheckExistingUser());
-    dispatch(handleFetchDiveSites());
     const restore = dispatch(autoAuth());
     dispatch(autoHydrateSettings());
     let alive = true;
@@ -103,10 +109,19 @@ export default function RootNavigator() {
     if (userId !== null) replay.current?.replayNow();
   }, [userId]);
 
+  // The whole catalogue waits until the first screen is drawn; a screen that has asked for a site
+  // list of its own by then (Explore) is answered by that, and its list is not replaced.
+  const firstScreenDrawn = useCallback(() => {
+    whenIdle(() => {
+      if (!selectSiteListRequested(store.getState())) dispatch(handleFetchDiveSites());
+    });
+    preloadAssets();
+  }, [dispatch, store]);
+
   if (!firstRoute) return null;
 
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} onReady={firstScreenDrawn}>
       <Stack.Navigator screenLayout={screenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Auth" component={AuthNavigator} />
         <Stack.Screen name="OnBoarding" component={OnBoardingNavigator} />

@@ -1,14 +1,10 @@
-import { AntDesign, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
-import { loadFontFaces } from '../platform/fontFaces';
+import { AntDesign, Ionicons, loadIconFont, MaterialCommunityIcons } from '../components/icons';
+import { lazyLoaders } from '../components/lazyComponent';
+import { fetchesAhead, whenIdle } from '../platform/idle';
 
-// The icon fonts and shared pictures, fetched while the page is sure to be online: icons and
-// pictures that first show later (a new screen, a form written offline) then need no network.
-// On phones they are part of the app and this costs nothing.
-const iconFonts = { ...Ionicons.font, ...MaterialCommunityIcons.font, ...AntDesign.font };
-
+// Pictures that screens show before any answer of the server does.
 const pictures = [
   require('../../assets/Activity.png'),
   require('../../assets/CopySimple.png'),
@@ -35,18 +31,24 @@ const pictures = [
   require('../../assets/tab-icons/search.png'),
 ];
 
-/** Starts loading; a font or picture that cannot load is logged, never thrown. */
-export function preloadAssets(log: (...args: unknown[]) => void = console.log): Promise<void> {
-  const fonts = Promise.resolve()
-    .then(() => Font.loadAsync(iconFonts))
-    .then(() => loadFontFaces(Object.keys(iconFonts)))
-    .catch((error) => log('icon fonts not loaded', error));
-  const images = Promise.all(
-    pictures.map((picture) =>
-      Promise.resolve()
-        .then(() => Asset.loadAsync(picture))
-        .catch((error) => log('picture not loaded', Asset.fromModule(picture).name, error)),
+/**
+ * Called once the first screen is drawn. Screens load their code, fonts and pictures when first
+ * drawn; in a browser the rest is then fetched in quiet moments, one piece at a time, so a screen
+ * first opened offline still has them. A piece that cannot load is logged, never thrown.
+ */
+export async function preloadAssets(log: (...args: unknown[]) => void = console.log): Promise<void> {
+  if (!fetchesAhead) return;
+  for (const load of lazyLoaders()) {
+    await whenIdle(load).catch((error) => log('screen code not loaded', error));
+  }
+  for (const family of [Ionicons, AntDesign, MaterialCommunityIcons]) await whenIdle(() => loadIconFont(family));
+  await whenIdle(() =>
+    Promise.all(
+      pictures.map((picture) =>
+        Promise.resolve()
+          .then(() => Asset.loadAsync(picture))
+          .catch((error) => log('picture not loaded', Asset.fromModule(picture).name, error)),
+      ),
     ),
   );
-  return Promise.all([fonts, images]).then(() => undefined);
 }

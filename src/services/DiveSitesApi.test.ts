@@ -10,11 +10,11 @@ describe('DiveSitesApi', () => {
     ['one site', () => fetchDiveSite(12), '/spots/get', 'beach_id=12'],
     ['its pictures', () => fetchDiveSiteImages(12), '/beachimages', 'beach_id=12'],
     ['the sites near a site', () => fetchNearby(12), '/spots/nearby', 'beach_id=12'],
-  ])('%s, without a bearer', async (_name, call, path, query) => {
+  ])('%s, without a bearer or a type: a request the browser sends without a preflight', async (_name, call, path, query) => {
     const { sent } = installFetch(() => ({ data: [] }));
     await call();
     expect(sent).toEqual([expect.objectContaining({ method: 'GET', path, query })]);
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0].headers).toEqual({});
   });
 
   it.each([

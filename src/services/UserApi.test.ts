@@ -16,10 +16,10 @@ it('the wallet call carries only Authorization and returns the whole answer', as
   expect(sent().headers).toEqual({ Authorization: 'Bearer at' });
 });
 
-it('the session refresh carries Content-Type and the refresh token', async () => {
+it('the session refresh carries the refresh token and, without a body, no Content-Type', async () => {
   await handleGetCurrentUser('rt');
   expect(sent().method).toBe('GET');
-  expect(sent().headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer rt' });
+  expect(sent().headers).toEqual({ Authorization: 'Bearer rt' });
 });
 
 it('login sends the credentials with its extra headers and no bearer', async () => {

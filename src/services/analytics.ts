@@ -1,15 +1,16 @@
-import * as amplitude from '@amplitude/analytics-react-native';
-
 import { AMPLITUDE_KEY, ANALYTICS_SERVER_URL } from '../config';
+import { loadAnalyticsSdk, type AnalyticsSdk as Client } from '../platform/analyticsSdk';
+type Call = (client: Client) => void;
 
-let started = false;
+// The SDK is a large part of the app's code and nothing on the first screen needs it: it loads
+// with the first call, and calls made until it has are kept here, in order.
+const waiting: Call[] = [];
+let client: Client | null = null;
+let loading = false;
 
-/** Starts the analytics client on first use; later calls find it started. */
-export function startAnalytics(): void {
-  if (started) return;
-  started = true;
+function start(sdk: Client): void {
   try {
-    amplitude.init(AMPLITUDE_KEY, undefined, {
+    sdk.init(AMPLITUDE_KEY, undefined, {
       serverUrl: ANALYTICS_SERVER_URL || undefined,
       flushIntervalMillis: 1000,
       disableCookies: true,
@@ -24,30 +25,57 @@ export function startAnalytics(): void {
   }
 }
 
+function withClient(call: Call): void {
+  if (client) return call(client);
+  waiting.push(call);
+  if (loading) return;
+  loading = true;
+  loadAnalyticsSdk().then(
+    (sdk) => {
+      start(sdk);
+      client = sdk;
+      for (const next of waiting.splice(0)) next(sdk);
+    },
+    (error) => {
+      // Offline before the SDK came: the calls stay queued, and the next one loads it again.
+      loading = false;
+      console.log('analytics could not load', error);
+    },
+  );
+}
+
+/** Starts the analytics client on first use; later calls find it started. */
+export function startAnalytics(): void {
+  withClient(() => undefined);
+}
+
 export function sendEvent(name: string, properties?: Record<string, string>): void {
-  startAnalytics();
-  try {
-    amplitude.track(name, properties);
-  } catch (error) {
-    console.log('analytics event dropped', error);
-  }
+  withClient((sdk) => {
+    try {
+      sdk.track(name, properties);
+    } catch (error) {
+      console.log('analytics event dropped', error);
+    }
+  });
 }
 
 export function setAmplitudeUserId(id: number | string): void {
-  startAnalytics();
-  try {
-    amplitude.setUserId(String(id));
-  } catch (error) {
-    console.log('analytics user id not set', error);
-  }
+  withClient((sdk) => {
+    try {
+      sdk.setUserId(String(id));
+    } catch (error) {
+      console.log('analytics user id not set', error);
+    }
+  });
 }
 
 /** Forgets the signed-in user (and the device id tied to them), as at a sign-out. */
 export function resetAmplitudeUser(): void {
-  startAnalytics();
-  try {
-    amplitude.reset();
-  } catch (error) {
-    console.log('analytics user not reset', error);
-  }
+  withClient((sdk) => {
+    try {
+      sdk.reset();
+    } catch (error) {
+      console.log('analytics user not reset', error);
+    }
+  });
 }

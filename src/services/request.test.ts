@@ -32,10 +32,21 @@ describe('request', () => {
     expect(init.body).toBe('{"bio":"x"}');
   });
 
-  it('signs a request even without a token, and GETs still carry Content-Type', async () => {
+  it('signs a request even without a token', async () => {
     fetchMock.mockResolvedValue(answer('{}'));
     await request('/user/me', { token: null });
-    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer ' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Authorization: 'Bearer ' });
+  });
+
+  // A bodiless GET without Content-Type is a simple request: no preflight before it.
+  it.each([
+    ['a GET without a body', { method: 'GET' }, {}],
+    ['a DELETE without a body', { method: 'DELETE' }, { 'Content-Type': 'application/json' }],
+    ['a POST with a body', { method: 'POST', body: { a: 1 } }, { 'Content-Type': 'application/json' }],
+  ] as const)('%s: Content-Type only where a body or a changing method is sent', async (_name, options, expected) => {
+    fetchMock.mockResolvedValue(answer('{}'));
+    await request('/spots/get', options as never);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual(expected);
   });
 
   it('throws on a body that is not JSON', async () => {

@@ -106,7 +106,9 @@ export async function requestWithStatus<T = unknown>(path: string, options: Requ
     for (const file of files) await appendFile(form, file);
     payload = form;
   } else {
-    if (!noContentType) headers['Content-Type'] = 'application/json';
+    // A GET without a body says nothing of a type: without Content-Type (and a bearer) a browser
+    // sends it without asking the server first (a CORS preflight).
+    if (!noContentType && (body !== undefined || method !== 'GET')) headers['Content-Type'] = 'application/json';
     if (body !== undefined) payload = JSON.stringify(body);
   }
   if (token !== undefined) headers.Authorization = `Bearer ${token ?? ''}`;

@@ -167,6 +167,8 @@ export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loa
 export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
 /** Whether the newest fetch of the sites or of the recommendations failed. */
 export const selectSiteListsFailed = (state: WithDiveSites) => !!(state.dive_sites.listFailed?.diveSpots || state.dive_sites.listFailed?.recommended);
+/** Whether a site list has been asked for since the start, answered or not. */
+export const selectSiteListRequested = (state: WithDiveSites) => state.dive_sites.latest?.diveSpots !== undefined;
 /** @public Part of the slice's selectors; no screen reads it today. */
 export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
 /** @public Part of the slice's selectors; no screen reads it today. */

@@ -1,10 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { OnBoardingStackParamList } from '../../app/routes';
-import AddRecentDiveLogScreen from './onboarding/AddRecentDiveLogScreen';
-import ChooseAvatarScreen from './onboarding/ChooseAvatarScreen';
-import LocationPermissionsScreen from './onboarding/LocationPermissionsScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { screenCode } from '../../app/screenCode';
+import { lazyComponent } from '../../components/lazyComponent';
+import { screenGround } from '../../components/ScreenGround';
+
+// Each screen's code loads when it is first opened.
+const ground = screenGround();
+const AddRecentDiveLogScreen = lazyComponent(screenCode.AddRecentDiveLog, ground);
+const ChooseAvatarScreen = lazyComponent(screenCode.ChooseAvatar, ground);
+const LocationPermissionsScreen = lazyComponent(screenCode.LocationPermissions, ground);
 
 const Stack = createNativeStackNavigator<OnBoardingStackParamList>();
 

@@ -1,17 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SettingsStackParamList } from '../../app/routes';
-import ChangePasswordScreen from './settings/ChangePasswordScreen';
-import DiveActivitiesScreen from './settings/DiveActivitiesScreen';
-import DiveShopFormScreen from './settings/DiveShopFormScreen';
-import HelpCenterScreen from './settings/HelpCenterScreen';
-import LanguageScreen from './settings/LanguageScreen';
-import PrivacyPolicyScreen from './settings/PrivacyPolicyScreen';
-import ProfileSettingsScreen from './settings/ProfileSettingsScreen';
-import SettingsScreen from './settings/SettingsScreen';
-import TermsAndConditionsScreen from './settings/TermsAndConditionsScreen';
-import TypeUnitsScreen from './settings/TypeUnitsScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { screenCode } from '../../app/screenCode';
+import { lazyComponent } from '../../components/lazyComponent';
+import { screenGround } from '../../components/ScreenGround';
+
+// Each screen's code loads when it is first opened.
+const ground = screenGround();
+const ChangePasswordScreen = lazyComponent(screenCode.ChangePassword, ground);
+const DiveActivitiesScreen = lazyComponent(screenCode.DiveActivities, ground);
+const DiveShopFormScreen = lazyComponent(screenCode.DiveShopForm, ground);
+const HelpCenterScreen = lazyComponent(screenCode.HelpCenter, ground);
+const LanguageScreen = lazyComponent(screenCode.Language, ground);
+const PrivacyPolicyScreen = lazyComponent(screenCode.PrivacyPolicy, ground);
+const ProfileSettingsScreen = lazyComponent(screenCode.ProfileSettings, ground);
+const SettingsScreen = lazyComponent(screenCode.Settings, ground);
+const TermsAndConditionsScreen = lazyComponent(screenCode.TermsAndConditions, ground);
+const TypeUnitsScreen = lazyComponent(screenCode.TypeUnits, ground);
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

@@ -1,11 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ExploreStackParamList } from '../../app/routes';
-import DiveShopScreen from './site/DiveShopScreen';
-import DiveSiteScreen from './site/DiveSiteScreen';
-import MapScreen from './site/MapScreen';
-import ReviewsScreen from './site/ReviewsScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { lazyComponent } from '../../components/lazyComponent';
+import { screenGround } from '../../components/ScreenGround';
+import { colors } from '../../components/theme';
+import { DiveSiteSkeleton } from './site/DiveSiteSkeleton';
+import { screenCode } from '../../app/screenCode';
+
+// Each screen's code loads when it is first opened, behind the screen's own loading look.
+const ground = screenGround();
+const white = screenGround(colors.white);
+const DiveShopScreen = lazyComponent(screenCode.DiveShop, ground);
+const DiveSiteScreen = lazyComponent(screenCode.DiveSite, DiveSiteSkeleton);
+const MapScreen = lazyComponent(screenCode.Map, white);
+const ReviewsScreen = lazyComponent(screenCode.Reviews, white);
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 

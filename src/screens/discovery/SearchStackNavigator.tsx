@@ -1,9 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SearchStackParamList } from '../../app/routes';
-import SearchFiltersScreen from './search/SearchFiltersScreen';
-import SearchResultsScreen from './search/SearchResultsScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { screenCode } from '../../app/screenCode';
+import { lazyComponent } from '../../components/lazyComponent';
+import { screenGround } from '../../components/ScreenGround';
+
+// Each screen's code loads when it is first opened.
+const ground = screenGround();
+const SearchFiltersScreen = lazyComponent(screenCode.SearchFilters, ground);
+const SearchResultsScreen = lazyComponent(screenCode.SearchResults, ground);
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 

@@ -1,8 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { LogsFormStackParamList } from '../../app/routes';
-import AdvancedDiveLogsFormScreen from './advanced/AdvancedDiveLogsFormScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { screenCode } from '../../app/screenCode';
+import { lazyComponent } from '../../components/lazyComponent';
+import { screenGround } from '../../components/ScreenGround';
+
+// The full form's code loads when it is first opened.
+const ground = screenGround();
+const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm, ground);
 
 const Stack = createNativeStackNavigator<LogsFormStackParamList>();
 

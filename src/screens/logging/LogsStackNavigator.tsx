@@ -1,8 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { LogsStackParamList } from '../../app/routes';
-import LogDetailScreen from './detail/LogDetailScreen';
 import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { lazyComponent } from '../../components/lazyComponent';
+import { LogDetailSkeleton } from './detail/LogDetailSkeleton';
+import { screenCode } from '../../app/screenCode';
+
+// The detail's code loads when a log is first opened, behind the detail's own placeholder.
+const LogDetailScreen = lazyComponent(screenCode.LogDetail, LogDetailSkeleton);
 
 const Stack = createNativeStackNavigator<LogsStackParamList>();
 

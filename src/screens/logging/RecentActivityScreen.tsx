@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
@@ -13,17 +13,8 @@ import { selectUser } from '../../store/user';
 import { DiveLogList } from './recent/DiveLogList';
 import { EmptyDiveLogsNotice } from './recent/EmptyDiveLogsNotice';
 import { readPermittedPosition } from './recent/readPermittedPosition';
+import { RecentActivityHeader } from './recent/RecentActivityHeader';
 import { RecentActivitySkeleton } from './recent/RecentActivitySkeleton';
-
-function Header() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.header}>
-      <Text style={styles.title}>{t('RECENT_ACTIVITY')}</Text>
-      <Text style={styles.subtitle}>See the conditions in your local area (&lt;50mi)</Text>
-    </View>
-  );
-}
 
 const CONTENT_BOTTOM = 16;
 
@@ -60,7 +51,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
 
   return (
     <SafeAreaView style={styles.ground} edges={['top']}>
-      <Header />
+      <RecentActivityHeader />
       {(loading || status === 'loading') && logs.length === 0 ? (
         <RecentActivitySkeleton />
       ) : status === 'failed' && logs.length === 0 ? (
@@ -74,8 +65,5 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
-  title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
   list: { flex: 1 },
 });

@@ -1,2 +1,0 @@
-// Style sheets imported for their effect by the web twins (Metro bundles them on web).
-declare module '*.css';
