@@ -72,6 +72,8 @@ async function openSignedIn(page: Page, extra: Record<string, string> = {}) {
   await seedStorage(page, sessionItems(session, extra));
   await page.goto('/');
   await expect(page.getByText('Home').first()).toBeVisible();
+  // The web app fetches the code of its other screens ahead once idle; offline, only that code opens them.
+  await page.waitForLoadState('networkidle');
 }
 
 test.describe('an online save whose answer does not come', () => {
@@ -211,6 +213,7 @@ test('a damaged queue of two photo logs and a cut tail in a nearly full storage:
   );
   expect(asideKey).toMatch(/^create-dive-log-unreadable-/);
 
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await writeQuickLog(page, 'Saved with the storage full');
   await page.getByTestId('dive-log-submit').click();
