@@ -8,6 +8,7 @@ import { appConstants } from '../components/appConstants';
 import { GradientCircle } from '../components/GradientCircle';
 import { SignInRequiredModal } from '../components/SignInRequiredModal';
 import { colors } from '../components/theme';
+import { HiddenWhileBlurred } from '../platform/HiddenWhileBlurred';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import ExploreHomeScreen from '../screens/discovery/ExploreHomeScreen';
 import SearchTabScreen from '../screens/discovery/SearchTabScreen';
@@ -17,6 +18,9 @@ import { useAppSelector } from '../store/hooks';
 import { selectUser } from '../store/user';
 import type { MainTabParamList, RootScreenProps } from './routes';
 import { screenLayout } from './ScreenErrorBoundary';
+
+// A tab not shown is left out of drawing (it keeps its state and scroll positions).
+const tabScreenLayout: typeof screenLayout = (props) => <HiddenWhileBlurred>{screenLayout(props)}</HiddenWhileBlurred>;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -70,7 +74,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
 
   return (
     <>
-      <Tab.Navigator screenLayout={screenLayout}
+      <Tab.Navigator screenLayout={tabScreenLayout}
         initialRouteName="Explore"
         backBehavior={overOnboarding ? 'none' : 'firstRoute'}
         screenOptions={({ route }) => ({
