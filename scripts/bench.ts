@@ -513,7 +513,7 @@ function report(
   const [now, base] = builds.map((build) => build.name);
   out(`\nKelpmark web benchmark — medians of ${options.runs} run(s), 390x844, timeout ${options.timeoutMs / 1000} s per screen`);
   out(`builds: ${builds.map((build) => build.name).join(' vs ')}${base ? ` (ratio = ${now} / ${base})` : ''}`);
-  out('scroll: 40 px a frame for 2 s from the top; fling: 135 px a frame (8,000 px/s) for 2 s, a jump to 4 views before the end, and on to the end\n');
+  out('scroll: 40 px a frame for 2 s from the top; fling: 135 px a frame (8,000 px/s) for 2 s, then on to the end with jumps to 4 views before it\n');
   const header = ['screen', 'first row', 'rows at first row', 'rows', 'DOM nodes', 'long tasks', 'scroll fps', 'scroll longest task', 'fling fps', 'fling longest task', 'fling reached the end', 'requests repeated'];
   out(header.join(' | '));
   for (const [key, byBuild] of Object.entries(results)) {

@@ -196,8 +196,8 @@ type Pass = { fps: number; longestTaskMs: number };
 /**
  * Scrolls the list that holds the rows: two seconds at 40 px a frame from where it rests (a brisk
  * scroll), then a fling at 135 px a frame (8,000 px/s at 60 fps, the fastest a phone flings) for two
- * seconds, a jump to four views before the end (as a scroll bar drag does), and the fling again
- * on to the end, following the list as it grows, until the view has stayed at the end for half a
+ * seconds, and on to the end: jumps to four views before the end whenever more is left (as a
+ * scroll-bar drag does), the fling between them, until the view has stayed at the end for half a
  * second or `timeoutMs` has passed. Frames are counted and long tasks read for each pass.
  */
 async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): Promise<{ steady: Pass; fling: Pass; reachedEnd: boolean } | null> {
@@ -239,12 +239,12 @@ async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): 
     let atEndSince = null;
     let reachedEnd = false;
     const view = axis === 'x' ? box.clientWidth : box.clientHeight;
-    let jumped = false;
     const fling = await pass(function (elapsed) {
       const left = room() - position();
-      if (!jumped && elapsed >= 2000) {
-        jumped = true;
-        if (left > 5 * view) move(left - 4 * view);
+      if (elapsed >= 2000 && left > 5 * view) {
+        // A list without fixed row sizes only knows its length up to the rows it has measured:
+        // it grows as it draws ahead, and each time the view jumps again.
+        move(left - 4 * view);
       } else if (left <= 1) {
         if (atEndSince === null) atEndSince = elapsed;
         if (elapsed - atEndSince >= 500) { reachedEnd = true; return false; }
