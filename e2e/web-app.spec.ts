@@ -73,7 +73,8 @@ test.describe('icons and pictures offline', () => {
     page.on('requestfailed', (failed) => picturesRequested.push(failed.url()));
     await page.getByTestId('tab-LogsForm').click();
     await expect(page.getByText('Continue', { exact: true })).toBeVisible();
-    const broken = await page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src));
+    // The app's own pictures; a site's picture from the back end cannot load offline.
+    const broken = await page.evaluate(() => [...document.images].filter((image) => image.src.startsWith(location.origin) && image.complete && image.naturalWidth === 0).map((image) => image.src));
     expect(broken).toEqual([]);
     expect(picturesRequested.filter((url) => /\.(png|jpe?g|ttf|js)(\?|$)/.test(url))).toEqual([]);
     expect(watched.uncaught).toEqual([]);

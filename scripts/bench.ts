@@ -4,15 +4,18 @@
  * Builds the working tree, an earlier commit (`--baseline`, default the previous main) and a
  * library floor (a trivial screen importing the same libraries), seeds the local back end with a
  * large catalogue and with a small one, and measures each screen in headless Chromium at 390x844,
- * unthrottled and with 4x CPU throttling: time to the first row, rows mounted, DOM nodes, long-task
- * total and frames a second while scrolling (medians of `--runs`), then the offline replay of 500
- * queued creates at 0 and 100 ms added latency (section `replay`), idle CPU and requests on
- * Explore with geolocation granted (section `idle`), and the initial JavaScript against the floor.
+ * unthrottled and with 4x CPU throttling: time to the first painted row, rows drawn, DOM nodes,
+ * long-task total, requests repeated, and frames a second and the longest task while scrolling
+ * and while flinging on to the end of the list (medians of `--runs`), the fonts the landing loads,
+ * then the offline replay of 500 queued creates at 0 and 100 ms added latency (section `replay`),
+ * idle CPU and requests on Explore with geolocation granted (section `idle`), Lighthouse's
+ * figures per screen (`--lighthouse`), the initial JavaScript against the floor, and every target.
  *
- * Flags: --runs N (5), --baseline COMMIT|none (f6df5b0), --screens a,b (all screens and sections),
- * --throttle 1,4, --timeout SECONDS per screen (60), --idle SECONDS (30), --small|--no-small,
- * --reuse (keep the builds of the last run). Ports: BENCH_API_PORT (4120), BENCH_WEB_PORT (4121,
- * and the next one for the baseline). Builds and temp files go to BENCH_DIR (the system temp folder).
+ * Flags: --runs N (5), --baseline COMMIT|none (e9d275b), --screens a,b (all screens and sections),
+ * --throttle 1,4, --timeout SECONDS per screen (90), --idle SECONDS (30), --small|--no-small,
+ * --lighthouse (and --lighthouse-runs N, 3), --reuse (keep the builds of the last run). Ports:
+ * BENCH_API_PORT (4120), BENCH_WEB_PORT (4121, and the next one for the baseline). Builds and temp
+ * files go to BENCH_DIR (the system temp folder).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -20,14 +23,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launch, measureScreen, newContext, pageNow, throttle, watch, watchFromLoad, idleCpu, type ScreenFigures } from './bench/browser';
+import { runLighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { allJs, buildCommit, buildFloor, buildWorkingTree, initialJs, root, type BundleSize } from './bench/builds';
 import { measureReplay, queueFormat, type QueueFormat, type ReplayFigures } from './bench/replay';
 import type { Page } from '@playwright/test';
 
-type Options = { runs: number; baseline: string | null; screens: string[] | null; throttle: number[]; timeoutMs: number; idleSeconds: number; small: boolean; reuse: boolean };
+type Options = { runs: number; baseline: string | null; screens: string[] | null; throttle: number[]; timeoutMs: number; idleSeconds: number; small: boolean; reuse: boolean; lighthouse: boolean; lighthouseRuns: number };
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 5, baseline: 'f6df5b0', screens: null, throttle: [1, 4], timeoutMs: 60_000, idleSeconds: 30, small: true, reuse: false };
+  const options: Options = { runs: 5, baseline: 'e9d275b', screens: null, throttle: [1, 4], timeoutMs: 90_000, idleSeconds: 30, small: true, reuse: false, lighthouse: false, lighthouseRuns: 3 };
   for (let index = 0; index < argv.length; index += 1) {
     const [flag, inline] = argv[index].split('=');
     const value = () => inline ?? argv[++index];
@@ -44,6 +48,8 @@ function parseOptions(argv: string[]): Options {
     else if (flag === '--no-small') options.small = false;
     else if (flag === '--small') options.small = true;
     else if (flag === '--reuse') options.reuse = true;
+    else if (flag === '--lighthouse') options.lighthouse = true;
+    else if (flag === '--lighthouse-runs') options.lighthouseRuns = Math.max(1, Number(value()));
     else throw new Error(`Unknown flag ${flag}`);
   }
   return options;
@@ -59,7 +65,20 @@ const REPLAY_COUNT = 500;
 const REPLAY_LATENCIES = [0, 100];
 const REPLAY_CONCURRENCY = 4;
 const REPLAY_WRITE_MS = 250;
-const REPLAY_TRIPS = 1.2 * Math.ceil(REPLAY_COUNT / REPLAY_CONCURRENCY);
+// The replay is judged against a bare loop sending the same creates at the same concurrency.
+const REPLAY_BARE_RATIO = 1.1;
+// The issue's targets.
+const FPS_TARGET = 55;
+const LONG_TASK_TARGET_MS = 50;
+const LANDING_FONT_BYTES = 150 * 1024;
+// The library floor as the issue measured it, for reference beside the floor this run builds.
+const ISSUE_FLOOR = { raw: 1_809_351, gzip: 460_440 };
+const LIGHTHOUSE_TARGETS: Record<string, { score: number; tbtMs: number }> = {
+  landing: { score: 80, tbtMs: 200 },
+  explore: { score: 60, tbtMs: 200 },
+  site: { score: 60, tbtMs: 200 },
+  profile: { score: 60, tbtMs: 200 },
+};
 
 type Context = { apiUrl: string; storage: Record<string, string>; catalogue: { searchTerm: string; reviewedSiteId: number | null }; timeoutMs: number };
 
@@ -207,8 +226,11 @@ type ReplaySummary = {
   drainMs: number | null;
   roundTripMs: number | null;
   trips: number | null;
-  /** A bare loop sending the same creates four at a time from the page, in round trips. */
+  /** A bare loop sending the same creates four at a time from the page, in round trips and in time. */
   plainTrips: number | null;
+  plainMs: number | null;
+  /** The drain against the bare loop of the same run. */
+  bareRatio: number | null;
   mostInFlight: number | null;
   queueWrites: number | null;
   allowedWrites: number | null;
@@ -226,6 +248,8 @@ function summariseReplay(runs: ReplayFigures[], expected: number): ReplaySummary
     roundTripMs: of(runs, (figures) => figures.roundTripMs),
     trips: of(drained, (figures) => figures.drainMs! / figures.roundTripMs),
     plainTrips: of(runs, (figures) => figures.plainLoopMs / figures.roundTripMs),
+    plainMs: of(runs, (figures) => figures.plainLoopMs),
+    bareRatio: of(drained, (figures) => figures.drainMs! / figures.plainLoopMs),
     mostInFlight: runs.length ? Math.max(...runs.map((figures) => figures.mostInFlight)) : null,
     queueWrites: of(drained, (figures) => figures.queueWrites),
     allowedWrites: drainMs === null ? null : 1 + drainMs / REPLAY_WRITE_MS,
@@ -234,17 +258,62 @@ function summariseReplay(runs: ReplayFigures[], expected: number): ReplaySummary
   };
 }
 
-type Summary = { firstRowMs: number | null; rowsMounted: number | null; domNodes: number | null; longTaskMs: number | null; scrollFps: number | null; scrollLongestTaskMs: number | null; timedOut: number; runs: number };
+/** One run of a screen: the page's figures, the requests it repeated, and (landing) its font bytes. */
+type RunFigures = ScreenFigures & { repeated?: string[]; fontBytes?: { decoded: number; transferred: number; files: string[] } };
 
-function summarise(runs: ScreenFigures[]): Summary {
-  const of = (pick: (figures: ScreenFigures) => number | null) => median(runs.map(pick).filter((value): value is number => value !== null));
+const FAILED_RUN: RunFigures = { firstRowMs: null, rowsAtFirstRow: null, rowsMounted: 0, domNodes: 0, longTaskMs: 0, scrollFps: null, scrollLongestTaskMs: null, flingFps: null, flingLongestTaskMs: null, reachedEnd: null, timedOut: true };
+
+// Map tiles are the benchmark's own stand-ins; dev-api leaves pictures and its controls out of its log.
+const UNCOUNTED = /^\/(bench-tile|__bench)\//;
+
+/** The fonts the page has loaded: their bytes as decoded and as sent, and their files. */
+function fontBytes(page: Page): Promise<{ decoded: number; transferred: number; files: string[] }> {
+  return page.evaluate(() => {
+    const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => /\.(ttf|otf|woff2?)(\?|#|$)/i.test(entry.name));
+    return {
+      decoded: fonts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      transferred: fonts.reduce((sum, entry) => sum + entry.transferSize, 0),
+      files: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop() ?? entry.name),
+    };
+  });
+}
+
+type Summary = {
+  firstRowMs: number | null;
+  rowsAtFirstRow: number | null;
+  rowsMounted: number | null;
+  domNodes: number | null;
+  longTaskMs: number | null;
+  scrollFps: number | null;
+  scrollLongestTaskMs: number | null;
+  flingFps: number | null;
+  flingLongestTaskMs: number | null;
+  /** Runs whose fling reached the end of the list. */
+  reachedEnd: number;
+  /** Requests the page sent more than once in a run, over all runs. */
+  repeated: string[];
+  fontBytes: number | null;
+  fontFiles: string[];
+  timedOut: number;
+  runs: number;
+};
+
+function summarise(runs: RunFigures[]): Summary {
+  const of = (pick: (figures: RunFigures) => number | null | undefined) => median(runs.map(pick).filter((value): value is number => typeof value === 'number'));
   return {
     firstRowMs: of((figures) => (figures.timedOut && figures.firstRowMs === null ? null : figures.firstRowMs)),
+    rowsAtFirstRow: of((figures) => figures.rowsAtFirstRow),
     rowsMounted: of((figures) => figures.rowsMounted),
     domNodes: of((figures) => figures.domNodes),
     longTaskMs: of((figures) => figures.longTaskMs),
     scrollFps: of((figures) => figures.scrollFps),
     scrollLongestTaskMs: of((figures) => figures.scrollLongestTaskMs),
+    flingFps: of((figures) => figures.flingFps),
+    flingLongestTaskMs: of((figures) => figures.flingLongestTaskMs),
+    reachedEnd: runs.filter((figures) => figures.reachedEnd).length,
+    repeated: [...new Set(runs.flatMap((figures) => figures.repeated ?? []))],
+    fontBytes: of((figures) => figures.fontBytes?.decoded),
+    fontFiles: [...new Set(runs.flatMap((figures) => figures.fontBytes?.files ?? []))],
     timedOut: runs.filter((figures) => figures.timedOut).length,
     runs: runs.length,
   };
@@ -302,7 +371,7 @@ async function main() {
     for (const [catalogueName] of catalogues) for (const rate of options.throttle) for (const screen of screens) results[`${catalogueName} ${rate}x ${screen.name}`] = {};
     for (const rate of options.throttle) {
       for (const screen of screens) {
-        const runs: Record<string, Record<string, ScreenFigures[]>> = Object.fromEntries(catalogues.map(([name]) => [name, Object.fromEntries(builds.map((build) => [build.name, []]))]));
+        const runs: Record<string, Record<string, RunFigures[]>> = Object.fromEntries(catalogues.map(([name]) => [name, Object.fromEntries(builds.map((build) => [build.name, []]))]));
         for (let run = 0; run < options.runs; run += 1) {
           // Catalogues and builds take turns, so a slow moment of the machine weighs on all alike:
           // the large-to-small ratios are as fair as the build-to-build ones.
@@ -314,17 +383,23 @@ async function main() {
               const page = await browserContext.newPage();
               try {
                 await throttle(page, rate);
+                await fetch(`${apiUrl}/__dev/requests`, { method: 'DELETE' });
                 let since = 0;
                 await page.goto(screen.start?.(context) ?? '/');
                 if (screen.open) {
                   await watch(page, screen.selector);
                   since = await screen.open(page, context);
                 }
-                const figures = await measureScreen(page, { selector: screen.selector, rowSelector: screen.rowSelector, since, timeoutMs: options.timeoutMs, scroll: screen.scroll });
+                const figures: RunFigures = await measureScreen(page, { selector: screen.selector, rowSelector: screen.rowSelector, since, timeoutMs: options.timeoutMs, scroll: screen.scroll });
+                // Everything the page asked the back end for, from the load through the scroll.
+                const requests = (await (await fetch(`${apiUrl}/__dev/requests`)).json()) as Array<{ method: string; path: string; rawQuery: string }>;
+                const keys = requests.filter((request) => !UNCOUNTED.test(request.path)).map((request) => `${request.method} ${request.path}${request.rawQuery ? `?${request.rawQuery}` : ''}`);
+                figures.repeated = [...new Set(keys.filter((key, index) => keys.indexOf(key) !== index))];
+                if (screen.name === 'landing') figures.fontBytes = await fontBytes(page);
                 runs[catalogueName][build.name].push(figures);
                 log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: ${JSON.stringify(figures)}`);
               } catch (error) {
-                runs[catalogueName][build.name].push({ firstRowMs: null, rowsMounted: 0, domNodes: 0, longTaskMs: 0, scrollFps: null, scrollLongestTaskMs: null, timedOut: true });
+                runs[catalogueName][build.name].push({ ...FAILED_RUN });
                 log(`${catalogueName} ${rate}x ${screen.name} ${build.name} run ${run + 1}: failed (${(error as Error).message.split('\n')[0]})`);
               } finally {
                 await browserContext.close();
@@ -387,7 +462,33 @@ async function main() {
       }
     }
 
-    report(options, builds, results, replays, idle, { floor: initialJs(floorDist), sizes: Object.fromEntries(builds.map((build) => [build.name, { initial: initialJs(build.dist), all: allJs(build.dist) }])) });
+    // Lighthouse on the production builds as served (compressed), with the large catalogue.
+    const lighthouse: Record<string, Record<string, LighthouseFigures[]>> = {};
+    if (options.lighthouse) {
+      const context = await seed(LARGE);
+      const pages = [
+        { name: 'landing', path: '/', storage: undefined },
+        { name: 'explore', path: '/', storage: context.storage },
+        { name: 'site', path: `/Beach/${context.catalogue.reviewedSiteId}/site`, storage: context.storage },
+        { name: 'profile', path: '/profile', storage: context.storage },
+      ];
+      for (const target of pages) {
+        lighthouse[target.name] = Object.fromEntries(builds.map((build) => [build.name, []]));
+        for (let run = 0; run < options.lighthouseRuns; run += 1) {
+          for (const build of builds) {
+            try {
+              const figures = await runLighthouse(`${build.url}${target.path}`, { storage: target.storage, workDir: work });
+              lighthouse[target.name][build.name].push(figures);
+              log(`lighthouse ${target.name} ${build.name} run ${run + 1}: ${JSON.stringify(figures)}`);
+            } catch (error) {
+              log(`lighthouse ${target.name} ${build.name} run ${run + 1}: failed (${(error as Error).message.split('\n')[0]})`);
+            }
+          }
+        }
+      }
+    }
+
+    report(options, builds, results, replays, idle, lighthouse, { floor: initialJs(floorDist), sizes: Object.fromEntries(builds.map((build) => [build.name, { initial: initialJs(build.dist), all: allJs(build.dist) }])) });
   } finally {
     await browser.close();
     stopServers();
@@ -405,44 +506,54 @@ function report(
   results: Record<string, Record<string, Summary>>,
   replays: Record<string, Record<string, ReplayFigures[] | null>>,
   idle: Record<string, { cpuPercent: number; requests: number; repeated: number }>,
+  lighthouse: Record<string, Record<string, LighthouseFigures[]>>,
   bundle: { floor: BundleSize; sizes: Record<string, { initial: BundleSize; all: BundleSize }> },
 ) {
   const out = (line = '') => process.stdout.write(`${line}\n`);
   const [now, base] = builds.map((build) => build.name);
   out(`\nKelpmark web benchmark — medians of ${options.runs} run(s), 390x844, timeout ${options.timeoutMs / 1000} s per screen`);
-  out(`builds: ${builds.map((build) => build.name).join(' vs ')}${base ? ` (ratio = ${now} / ${base})` : ''}\n`);
-  const header = ['screen', 'first row', 'rows', 'DOM nodes', 'long tasks', 'scroll fps', 'scroll longest task'];
+  out(`builds: ${builds.map((build) => build.name).join(' vs ')}${base ? ` (ratio = ${now} / ${base})` : ''}`);
+  out('scroll: 40 px a frame for 2 s from the top; fling: 135 px a frame (8,000 px/s) for 2 s, then on to the end with jumps to 4 views before it\n');
+  const header = ['screen', 'first row', 'rows at first row', 'rows', 'DOM nodes', 'long tasks', 'scroll fps', 'scroll longest task', 'fling fps', 'fling longest task', 'fling reached the end', 'requests repeated'];
   out(header.join(' | '));
   for (const [key, byBuild] of Object.entries(results)) {
     const a = byBuild[now];
     const b = base ? byBuild[base] : undefined;
     const cell = (pick: (summary: Summary) => number | null, show: (value: number | null) => string) =>
       b ? `${show(pick(a))} / ${show(pick(b))} (${ratio(pick(a), pick(b))})` : show(pick(a));
+    const count = (pick: (summary: Summary) => string) => (b ? `${pick(a)} / ${pick(b)}` : pick(a));
     const timeouts = a.timedOut || b?.timedOut ? `  [timed out: ${a.timedOut}${b ? ` / ${b.timedOut}` : ''} of ${a.runs}]` : '';
     out(
       [
         key,
         cell((s) => s.firstRowMs, ms),
+        cell((s) => s.rowsAtFirstRow, (v) => num(v)),
         cell((s) => s.rowsMounted, (v) => num(v)),
         cell((s) => s.domNodes, (v) => num(v)),
         cell((s) => s.longTaskMs, ms),
         cell((s) => s.scrollFps, (v) => num(v, 1)),
         cell((s) => s.scrollLongestTaskMs, ms),
+        cell((s) => s.flingFps, (v) => num(v, 1)),
+        cell((s) => s.flingLongestTaskMs, ms),
+        count((s) => `${s.reachedEnd} of ${s.runs}`),
+        count((s) => String(s.repeated.length)),
       ].join(' | ') + timeouts,
     );
+    for (const summary of [a, b]) if (summary?.repeated.length) out(`    repeated by ${summary === a ? now : base}: ${summary.repeated.join(', ')}`);
   }
+
   const replayed = Object.entries(replays).map(([latency, byBuild]) => {
     const summaries = Object.fromEntries(Object.entries(byBuild).map(([name, runs]) => [name, runs === null ? null : summariseReplay(runs, options.runs)]));
     return [Number(latency), summaries] as const;
   });
   if (replayed.length) {
-    out(`\noffline replay of ${REPLAY_COUNT} queued creates in the browser, plain seed (one round trip = median of one create sent alone from the page; target ≤ ${REPLAY_TRIPS} round trips, ≤ ${REPLAY_CONCURRENCY} in flight, ≤ 1 + drain / ${REPLAY_WRITE_MS} ms queue writes):`);
-    out(['added latency', 'build', 'drain', 'round trip', 'round trips', 'most in flight', 'queue writes', 'every item sent once', 'bare loop, 4 at a time'].join(' | '));
+    out(`\noffline replay of ${REPLAY_COUNT} queued creates in the browser, plain seed (one round trip = median of one create sent alone from the page; target ≤ ${REPLAY_BARE_RATIO}× the bare loop's time, ≤ ${REPLAY_CONCURRENCY} in flight, ≤ 1 + drain / ${REPLAY_WRITE_MS} ms queue writes):`);
+    out(['added latency', 'build', 'drain', 'round trip', 'round trips', 'most in flight', 'queue writes', 'every item sent once', `bare loop, ${REPLAY_CONCURRENCY} at a time`, 'drain / bare loop'].join(' | '));
     for (const [latency, byName] of replayed) {
       for (const build of builds) {
         const summary = byName[build.name];
         const cells = !summary
-          ? ['—', '—', '—', '—', '—', '—', '— (no offline queue of this kind in the build)']
+          ? ['—', '—', '—', '—', '—', '—', '— (no offline queue of this kind in the build)', '—']
           : [
               ms(summary.drainMs),
               summary.roundTripMs === null ? '—' : `${summary.roundTripMs.toFixed(1)} ms`,
@@ -450,7 +561,8 @@ function report(
               num(summary.mostInFlight),
               `${num(summary.queueWrites)} (≤ ${num(summary.allowedWrites, 1)})`,
               `${summary.complete} of ${summary.runs} runs`,
-              `${num(summary.plainTrips, 1)} round trips`,
+              `${ms(summary.plainMs)} (${num(summary.plainTrips, 1)} round trips)`,
+              num(summary.bareRatio, 2),
             ];
         out([`${latency} ms`, build.name, ...cells].join(' | '));
       }
@@ -461,14 +573,47 @@ function report(
     if (replayed.some(([latency]) => latency === 0)) {
       // What the figures at 0 ms can and cannot say.
       out('  at 0 ms: Chromium does much of each request\'s work on the page\'s own thread, which four connections do not overlap, so a single round trip');
-      out('  is mostly that work (the bare loop shows what any client sending four at a time gets); the back end finishes each create before it');
-      out('  reads the next, so it never holds two.');
+      out('  is mostly that work; the bare loop, the same creates sent four at a time from a bare page of the same origin in the same run, is what any');
+      out('  client keeping to four requests gets there, and the replay is judged against it.');
     }
   }
 
-  out('\nidle Explore, geolocation granted, plain seed:');
+  if (Object.keys(idle).length) out('\nidle Explore, geolocation granted, plain seed:');
   for (const [name, figures] of Object.entries(idle)) out(`  ${name}: CPU ${figures.cpuPercent.toFixed(2)} % over ${options.idleSeconds} s, ${figures.requests} requests, ${figures.repeated} repeated`);
-  out('\ninitial web JavaScript (bytes; floor = a trivial screen with the same libraries):');
+
+  const landing = results['large 1x landing'] ?? results['large 4x landing'];
+  if (landing) {
+    out('\nfonts the landing loads (large catalogue, decoded bytes):');
+    for (const build of builds) {
+      const summary = landing[build.name];
+      if (summary) out(`  ${build.name}: ${summary.fontBytes === null ? '—' : kb(summary.fontBytes)} in ${summary.fontFiles.length} file(s)${summary.fontFiles.length ? `: ${summary.fontFiles.join(', ')}` : ''}`);
+    }
+  }
+
+  const lighthouseSummary = (runs: LighthouseFigures[] | undefined) =>
+    runs?.length
+      ? {
+          score: median(runs.map((figures) => figures.score)),
+          tbt: median(runs.map((figures) => figures.totalBlockingTimeMs)),
+          lcp: median(runs.map((figures) => figures.largestContentfulPaintMs)),
+          fcp: median(runs.map((figures) => figures.firstContentfulPaintMs)),
+          si: median(runs.map((figures) => figures.speedIndexMs)),
+          cls: median(runs.map((figures) => figures.cumulativeLayoutShift)),
+          runs: runs.length,
+        }
+      : null;
+  if (Object.keys(lighthouse).length) {
+    out(`\nLighthouse 12 (mobile, simulated throttling, performance; production build served compressed, large catalogue; medians of ${options.lighthouseRuns} run(s)):`);
+    out(['page', 'build', 'score', 'total blocking time', 'largest contentful paint', 'first contentful paint', 'speed index', 'layout shift', 'runs'].join(' | '));
+    for (const [page, byBuild] of Object.entries(lighthouse)) {
+      for (const build of builds) {
+        const summary = lighthouseSummary(byBuild[build.name]);
+        out([page, build.name, ...(summary ? [num(summary.score), ms(summary.tbt), ms(summary.lcp), ms(summary.fcp), ms(summary.si), num(summary.cls, 3), String(summary.runs)] : ['—', '—', '—', '—', '—', '—', '0'])].join(' | '));
+      }
+    }
+  }
+
+  out('\ninitial web JavaScript (bytes; floor = a trivial screen with the same libraries, no test code):');
   out(`  floor: raw ${kb(bundle.floor.raw)}, gzip ${kb(bundle.floor.gzip)}, brotli ${kb(bundle.floor.brotli)}`);
   for (const [name, size] of Object.entries(bundle.sizes)) {
     out(
@@ -478,27 +623,36 @@ function report(
 
   out('\ntargets (working tree):');
   const check = (label: string, pass: boolean | null, detail: string) => out(`  [${pass === null ? ' ?  ' : pass ? 'pass' : 'FAIL'}] ${label}: ${detail}`);
-  for (const rate of options.throttle) {
-    for (const screen of SCREENS.filter((entry) => entry.rowSelector !== undefined || entry.name !== 'landing')) {
-      const large = results[`large ${rate}x ${screen.name}`]?.[now];
-      const small = results[`small ${rate}x ${screen.name}`]?.[now];
-      if (!large) continue;
-      if (small) check(`${rate}x ${screen.name} first row, large ≤ 1.5× small`, large.firstRowMs !== null && small.firstRowMs !== null ? large.firstRowMs <= 1.5 * small.firstRowMs : null, `${ms(large.firstRowMs)} vs ${ms(small.firstRowMs)} (${ratio(large.firstRowMs, small.firstRowMs)})`);
-      check(`${rate}x ${screen.name} rows mounted ≤ 3 screens`, large.rowsMounted === null ? null : large.rowsMounted <= 3 * rowsPerScreen(screen.name), `${num(large.rowsMounted)} (3 screens ≈ ${3 * rowsPerScreen(screen.name)})`);
-      if (screen.scroll !== false) {
-        check(`${rate}x ${screen.name} no long task over 100 ms while scrolling`, large.scrollLongestTaskMs === null ? null : large.scrollLongestTaskMs <= 100, ms(large.scrollLongestTaskMs));
-        if (rate === 1) check(`${screen.name} scrolls at ≥ 55 fps`, large.scrollFps === null ? null : large.scrollFps >= 55, num(large.scrollFps, 1));
-      }
-    }
-    const landing = results[`large ${rate}x landing`]?.[now];
-    const explore = results[`large ${rate}x explore`]?.[now];
-    if (landing && explore) check(`${rate}x Explore's first card ≤ 1.5× landing`, explore.firstRowMs !== null && landing.firstRowMs !== null ? explore.firstRowMs <= 1.5 * landing.firstRowMs : null, `${ms(explore.firstRowMs)} vs ${ms(landing.firstRowMs)} (${ratio(explore.firstRowMs, landing.firstRowMs)})`);
+  const initial = bundle.sizes[now].initial;
+  check('initial JS raw ≤ 1.0× floor', initial.raw <= bundle.floor.raw, `${kb(initial.raw)} vs ${kb(bundle.floor.raw)} (${ratio(initial.raw, bundle.floor.raw)})`);
+  check('initial JS gzip ≤ 1.0× floor', initial.gzip <= bundle.floor.gzip, `${kb(initial.gzip)} vs ${kb(bundle.floor.gzip)} (${ratio(initial.gzip, bundle.floor.gzip)})`);
+  check(`initial JS ≤ the issue's floor (${kb(ISSUE_FLOOR.raw)} raw, ${kb(ISSUE_FLOOR.gzip)} gzip)`, initial.raw <= ISSUE_FLOOR.raw && initial.gzip <= ISSUE_FLOOR.gzip, `${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip`);
+  const landingNow = landing?.[now];
+  check(`landing loads ≤ ${kb(LANDING_FONT_BYTES)} B of fonts`, landingNow?.fontBytes == null ? null : landingNow.fontBytes <= LANDING_FONT_BYTES, landingNow?.fontBytes == null ? 'not measured (screen landing)' : `${kb(landingNow.fontBytes)} B`);
+  for (const [page, target] of Object.entries(LIGHTHOUSE_TARGETS)) {
+    const summary = lighthouseSummary(lighthouse[page]?.[now]);
+    const missing = options.lighthouse ? 'no Lighthouse result' : 'not measured (run with --lighthouse)';
+    check(`Lighthouse ${page}: performance ≥ ${target.score}`, summary?.score == null ? null : summary.score >= target.score, summary?.score == null ? missing : num(summary.score));
+    check(`Lighthouse ${page}: total blocking time ≤ ${target.tbtMs} ms`, summary?.tbt == null ? null : summary.tbt <= target.tbtMs, summary?.tbt == null ? missing : ms(summary.tbt));
   }
-  const profile = results['large 1x profile']?.[now];
-  if (profile) check('Profile with 1,000 logs ready in ≤ 2 s unthrottled', profile.firstRowMs === null ? null : profile.firstRowMs <= 2000, ms(profile.firstRowMs));
-  if (idle[now]) {
-    check('idle Explore CPU < 2 %', idle[now].cpuPercent < 2, `${idle[now].cpuPercent.toFixed(2)} %`);
-    check('idle Explore: no repeated request at an unchanged position', idle[now].repeated === 0, `${idle[now].requests} requests, ${idle[now].repeated} repeated`);
+  for (const rate of options.throttle) {
+    for (const screen of SCREENS.filter((entry) => entry.scroll !== false)) {
+      const large = results[`large ${rate}x ${screen.name}`]?.[now];
+      if (!large) continue;
+      const fps = (value: number | null) => (value === null ? null : value >= FPS_TARGET);
+      const task = (value: number | null) => (value === null ? null : value <= LONG_TASK_TARGET_MS);
+      check(`${rate}x ${screen.name} scrolls at ≥ ${FPS_TARGET} fps`, fps(large.scrollFps), num(large.scrollFps, 1));
+      check(`${rate}x ${screen.name} no task over ${LONG_TASK_TARGET_MS} ms while scrolling`, task(large.scrollLongestTaskMs), ms(large.scrollLongestTaskMs));
+      check(`${rate}x ${screen.name} flings to the end at ≥ ${FPS_TARGET} fps`, fps(large.flingFps), num(large.flingFps, 1));
+      check(`${rate}x ${screen.name} no task over ${LONG_TASK_TARGET_MS} ms while flinging`, task(large.flingLongestTaskMs), ms(large.flingLongestTaskMs));
+      check(`${rate}x ${screen.name} fling reaches the end of the list`, large.reachedEnd === large.runs, `${large.reachedEnd} of ${large.runs} runs`);
+    }
+  }
+  for (const screen of SCREENS) {
+    const runs = options.throttle.map((rate) => results[`large ${rate}x ${screen.name}`]?.[now]).filter((summary): summary is Summary => !!summary);
+    if (!runs.length) continue;
+    const repeated = [...new Set(runs.flatMap((summary) => summary.repeated))];
+    check(`${screen.name}: one request per resource`, repeated.length === 0, repeated.length ? repeated.join(', ') : 'none repeated');
   }
   for (const [latency, byName] of replayed) {
     const summary = byName[now];
@@ -507,19 +661,44 @@ function report(
       check(`replay at ${latency} ms`, null, 'this build has no offline queue');
       continue;
     }
-    check(`replay at ${latency} ms: ≤ ${REPLAY_TRIPS} round trips`, summary.trips === null ? null : summary.trips <= REPLAY_TRIPS, `${num(summary.trips, 1)} (${ms(summary.drainMs)} / ${summary.roundTripMs === null ? '—' : summary.roundTripMs.toFixed(1)} ms)`);
+    check(`replay at ${latency} ms: ≤ ${REPLAY_BARE_RATIO}× the bare loop`, summary.bareRatio === null ? null : summary.bareRatio <= REPLAY_BARE_RATIO, `${num(summary.bareRatio, 2)}× (${ms(summary.drainMs)} vs ${ms(summary.plainMs)})`);
     check(`replay at ${latency} ms: ≤ ${REPLAY_CONCURRENCY} creates in flight`, summary.mostInFlight === null ? null : summary.mostInFlight <= REPLAY_CONCURRENCY, num(summary.mostInFlight));
     check(`replay at ${latency} ms: queue writes ≤ 1 + drain / ${REPLAY_WRITE_MS} ms`, summary.queueWrites === null || summary.allowedWrites === null ? null : summary.queueWrites <= summary.allowedWrites, `${num(summary.queueWrites)} (≤ ${num(summary.allowedWrites, 1)})`);
     check(`replay at ${latency} ms: every item sent, none twice`, summary.complete === summary.runs, `${summary.complete} of ${summary.runs} runs`);
   }
-  const initial = bundle.sizes[now].initial;
-  check('initial JS raw ≤ 1.25× floor', initial.raw <= 1.25 * bundle.floor.raw, ratio(initial.raw, bundle.floor.raw));
-  check('initial JS gzip ≤ 1.25× floor', initial.gzip <= 1.25 * bundle.floor.gzip, ratio(initial.gzip, bundle.floor.gzip));
+
+  out('\nearlier targets (working tree):');
+  for (const rate of options.throttle) {
+    for (const screen of SCREENS.filter((entry) => entry.name !== 'landing')) {
+      const large = results[`large ${rate}x ${screen.name}`]?.[now];
+      const small = results[`small ${rate}x ${screen.name}`]?.[now];
+      if (!large) continue;
+      if (small) check(`${rate}x ${screen.name} first row, large ≤ 1.5× small`, large.firstRowMs !== null && small.firstRowMs !== null ? large.firstRowMs <= 1.5 * small.firstRowMs : null, `${ms(large.firstRowMs)} vs ${ms(small.firstRowMs)} (${ratio(large.firstRowMs, small.firstRowMs)})`);
+      check(`${rate}x ${screen.name} first render draws ≤ 3 screens of rows`, large.rowsAtFirstRow === null ? null : large.rowsAtFirstRow <= 3 * rowsPerScreen(screen.name), `${num(large.rowsAtFirstRow)} (3 screens ≈ ${3 * rowsPerScreen(screen.name)})`);
+      const window = windowScreens(screen.name);
+      check(`${rate}x ${screen.name} rows drawn at rest ≤ ${window} screens, not the whole list`, large.rowsMounted === null ? null : large.rowsMounted <= window * rowsPerScreen(screen.name), `${num(large.rowsMounted)} (${window} screens ≈ ${window * rowsPerScreen(screen.name)})`);
+    }
+    const landingLarge = results[`large ${rate}x landing`]?.[now];
+    const explore = results[`large ${rate}x explore`]?.[now];
+    if (landingLarge && explore) check(`${rate}x Explore's first card ≤ 1.5× landing`, explore.firstRowMs !== null && landingLarge.firstRowMs !== null ? explore.firstRowMs <= 1.5 * landingLarge.firstRowMs : null, `${ms(explore.firstRowMs)} vs ${ms(landingLarge.firstRowMs)} (${ratio(explore.firstRowMs, landingLarge.firstRowMs)})`);
+  }
+  const profile = results['large 1x profile']?.[now];
+  if (profile) check('Profile with 1,000 logs ready in ≤ 2 s unthrottled', profile.firstRowMs === null ? null : profile.firstRowMs <= 2000, ms(profile.firstRowMs));
+  if (idle[now]) {
+    check('idle Explore CPU < 2 %', idle[now].cpuPercent < 2, `${idle[now].cpuPercent.toFixed(2)} %`);
+    check('idle Explore: no repeated request at an unchanged position', idle[now].repeated === 0, `${idle[now].requests} requests, ${idle[now].repeated} repeated`);
+  }
 }
+
+/**
+ * Screens of rows a settled list holds at most: it draws seven screens either side of the view
+ * while it rests, a row across the screen fifteen of its widths.
+ */
+const windowScreens = (screen: string) => (['explore', 'search-tab'].includes(screen) ? 32 : 16);
 
 /** Rows of each list that fit one 844-high (or 390-wide) phone screen, at least one. */
 function rowsPerScreen(screen: string): number {
-  const perScreen: Record<string, number> = { explore: 2, 'explore-recommended': 3, 'search-tab': 3, 'search-results': 3, reviews: 6, logs: 3, profile: 4 };
+  const perScreen: Record<string, number> = { explore: 2, 'explore-recommended': 3, 'search-tab': 3, 'search-results': 3, reviews: 8, logs: 3, profile: 4 };
   return perScreen[screen] ?? 3;
 }
 

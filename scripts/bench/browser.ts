@@ -16,40 +16,93 @@ export function chromiumPath(): string {
   throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+export const launchArgs = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 }
 
 export type ScreenFigures = {
   /** From the start of the page (a load) or of the press that opens the screen, to its first row. */
   firstRowMs: number | null;
+  /** Rows drawn in the frame that first showed one: what the first render mounts. */
+  rowsAtFirstRow: number | null;
+  /** Rows drawn once the screen has settled (the list draws ahead while it rests). */
   rowsMounted: number;
   domNodes: number;
   longTaskMs: number;
+  /** A steady scroll from the top: 40 px a frame for two seconds. */
   scrollFps: number | null;
   scrollLongestTaskMs: number | null;
+  /** Then flings at a phone's top fling speed, with a jump to near the end, on to the end of the list. */
+  flingFps: number | null;
+  flingLongestTaskMs: number | null;
+  /** Whether the fling reached the end: the list stopped growing with the view at its end. */
+  reachedEnd: boolean | null;
   timedOut: boolean;
 };
 
 /**
- * Page-side recorder: long tasks, and the first moment each watched selector matched. Kept as
- * text: the TypeScript runner wraps named functions in a helper the page does not have.
+ * Page-side recorder: long tasks, and for each watched selector the first painted frame that shows
+ * a match: after an element matches, each frame checks whether one lies in the view, drawn (size,
+ * visibility, opacity), and the time is taken just after that frame is painted. Kept as text: the
+ * TypeScript runner wraps named functions in a helper the page does not have.
  */
 const RECORDER = `
-window.__bench = { longTasks: [], seen: {}, watch: [] };
+window.__bench = { longTasks: [], seen: {}, drawn: {}, watch: [] };
 new PerformanceObserver(function (list) {
   for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
-function benchCheck() {
-  for (const selector of window.__bench.watch) {
-    if (window.__bench.seen[selector] === undefined && document.querySelector(selector)) window.__bench.seen[selector] = performance.now();
+function benchShown(selector) {
+  const matches = document.querySelectorAll(selector);
+  for (let index = 0; index < matches.length; index += 1) {
+    const box = matches[index].getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+    if (matches[index].checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return true;
   }
+  return false;
 }
-function benchStart() { new MutationObserver(benchCheck).observe(document, { childList: true, subtree: true }); }
-benchStart();
+let benchFrameAsked = false;
+function benchFrame() {
+  benchFrameAsked = false;
+  const pending = window.__bench.watch.filter(function (selector) { return window.__bench.seen[selector] === undefined; });
+  const shown = pending.filter(benchShown);
+  if (shown.length) {
+    // A message posted in the frame's callback is handled once that frame has been painted.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = function () {
+      const now = performance.now();
+      for (const selector of shown) {
+        if (window.__bench.seen[selector] !== undefined) continue;
+        window.__bench.seen[selector] = now;
+        window.__bench.drawn[selector] = document.querySelectorAll(selector).length;
+      }
+    };
+    channel.port2.postMessage(null);
+  }
+  if (pending.length > shown.length) benchAsk();
+}
+function benchAsk() {
+  if (benchFrameAsked) return;
+  benchFrameAsked = true;
+  requestAnimationFrame(benchFrame);
+}
+// Watches insertions only until every watched selector has been seen, so it costs nothing while a list scrolls.
+const benchObserver = new MutationObserver(benchCheck);
+function benchCheck() {
+  let waiting = false;
+  for (const selector of window.__bench.watch) {
+    if (window.__bench.seen[selector] !== undefined) continue;
+    waiting = true;
+    if (document.querySelector(selector)) benchAsk();
+  }
+  if (!waiting) benchObserver.disconnect();
+}
+window.__benchWatch = function (selector) {
+  window.__bench.watch.push(selector);
+  benchObserver.observe(document, { childList: true, subtree: true });
+  benchCheck();
+};
 `;
 
 export async function newContext(browser: Browser, options: { baseURL: string; storage?: Record<string, string>; geolocation?: { latitude: number; longitude: number } }): Promise<BrowserContext> {
@@ -71,14 +124,14 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 export async function watch(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => (window as unknown as { __bench: { watch: string[] } }).__bench.watch.push(sel), selector);
+  await page.evaluate((sel) => (window as unknown as { __benchWatch: (selector: string) => void }).__benchWatch(sel), selector);
 }
 
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /** Watches a selector from the first script on, for screens measured from the page load. */
 export async function watchFromLoad(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript({ content: `window.__bench.watch.push(${JSON.stringify(selector)});` });
+  await context.addInitScript({ content: `window.__benchWatch(${JSON.stringify(selector)});` });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -114,29 +167,41 @@ export async function measureScreen(page: Page, options: { selector: string; row
   }
   if (Date.now() >= deadline) timedOut = true;
   const figures = await page.evaluate(
-    ({ sel, since }) => {
-      const bench = (window as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } }).__bench;
+    ({ sel, since, watched }) => {
+      const bench = (window as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }>; drawn: Record<string, number> } }).__bench;
       return {
+        rowsAtFirstRow: bench.drawn[watched] ?? null,
         rowsMounted: document.querySelectorAll(sel).length,
         domNodes: document.getElementsByTagName('*').length,
         longTaskMs: bench.longTasks.filter((task) => task.start + task.duration >= since).reduce((sum, task) => sum + task.duration, 0),
       };
     },
-    { sel: rowSelector, since: options.since },
+    { sel: rowSelector, since: options.since, watched: options.selector },
   );
-  const scrolled = options.scroll === false || timedOut ? null : await scrollFps(page, rowSelector);
+  const scrolled = options.scroll === false || timedOut ? null : await scrollToEnd(page, rowSelector, Math.max(10_000, deadline - Date.now()));
   return {
     firstRowMs: firstRow === null ? null : firstRow - options.since,
     ...figures,
-    scrollFps: scrolled?.fps ?? null,
-    scrollLongestTaskMs: scrolled?.longestTaskMs ?? null,
+    scrollFps: scrolled?.steady.fps ?? null,
+    scrollLongestTaskMs: scrolled?.steady.longestTaskMs ?? null,
+    flingFps: scrolled?.fling.fps ?? null,
+    flingLongestTaskMs: scrolled?.fling.longestTaskMs ?? null,
+    reachedEnd: scrolled?.reachedEnd ?? null,
     timedOut,
   };
 }
 
-/** Scrolls the list that holds the rows for two seconds, 40 px a frame, and counts the frames drawn. */
-async function scrollFps(page: Page, rowSelector: string): Promise<{ fps: number; longestTaskMs: number } | null> {
-  return page.evaluate(`(async function (sel) {
+type Pass = { fps: number; longestTaskMs: number };
+
+/**
+ * Scrolls the list that holds the rows: two seconds at 40 px a frame from where it rests (a brisk
+ * scroll), then a fling at 135 px a frame (8,000 px/s at 60 fps, the fastest a phone flings) for two
+ * seconds, and on to the end: jumps to four views before the end whenever more is left (as a
+ * scroll-bar drag does), the fling between them, until the view has stayed at the end for half a
+ * second or `timeoutMs` has passed. Frames are counted and long tasks read for each pass.
+ */
+async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): Promise<{ steady: Pass; fling: Pass; reachedEnd: boolean } | null> {
+  return page.evaluate(`(async function (sel, timeoutMs) {
     const row = document.querySelector(sel);
     if (!row) return null;
     let box = row.parentElement;
@@ -149,23 +214,48 @@ async function scrollFps(page: Page, rowSelector: string): Promise<{ fps: number
     }
     if (!box) return null;
     const bench = window.__bench;
-    const started = performance.now();
-    const tasksBefore = bench.longTasks.length;
-    let frames = 0;
-    await new Promise(function (resolve) {
-      function step() {
-        frames += 1;
-        if (axis === 'x') box.scrollLeft += 40; else box.scrollTop += 40;
-        if (performance.now() - started < 2000) requestAnimationFrame(step); else resolve();
+    const position = function () { return axis === 'x' ? box.scrollLeft : box.scrollTop; };
+    const room = function () { return axis === 'x' ? box.scrollWidth - box.clientWidth : box.scrollHeight - box.clientHeight; };
+    const move = function (by) { if (axis === 'x') box.scrollLeft += by; else box.scrollTop += by; };
+    const settle = function () { return new Promise(function (resolve) { setTimeout(resolve, 100); }); };
+    // Long tasks are reported after they end: each pass reads them after a moment's wait.
+    async function pass(step) {
+      const started = performance.now();
+      const tasksBefore = bench.longTasks.length;
+      let frames = 0;
+      await new Promise(function (resolve) {
+        function frame() {
+          frames += 1;
+          if (step(performance.now() - started)) requestAnimationFrame(frame); else resolve();
+        }
+        requestAnimationFrame(frame);
+      });
+      const elapsed = performance.now() - started;
+      await settle();
+      const during = bench.longTasks.slice(tasksBefore);
+      return { fps: (frames / elapsed) * 1000, longestTaskMs: during.reduce(function (most, task) { return Math.max(most, task.duration); }, 0) };
+    }
+    const steady = await pass(function (elapsed) { move(40); return elapsed < 2000; });
+    let atEndSince = null;
+    let reachedEnd = false;
+    const view = axis === 'x' ? box.clientWidth : box.clientHeight;
+    const fling = await pass(function (elapsed) {
+      const left = room() - position();
+      if (elapsed >= 2000 && left > 5 * view) {
+        // A list without fixed row sizes only knows its length up to the rows it has measured:
+        // it grows as it draws ahead, and each time the view jumps again.
+        move(left - 4 * view);
+      } else if (left <= 1) {
+        if (atEndSince === null) atEndSince = elapsed;
+        if (elapsed - atEndSince >= 500) { reachedEnd = true; return false; }
+      } else {
+        atEndSince = null;
+        move(135);
       }
-      requestAnimationFrame(step);
+      return elapsed < timeoutMs;
     });
-    const elapsed = performance.now() - started;
-    // Long tasks are reported after they end; give the observer a moment.
-    await new Promise(function (resolve) { setTimeout(resolve, 100); });
-    const during = bench.longTasks.slice(tasksBefore);
-    return { fps: (frames / elapsed) * 1000, longestTaskMs: during.reduce(function (most, task) { return Math.max(most, task.duration); }, 0) };
-  })(${JSON.stringify(rowSelector)})`);
+    return { steady: steady, fling: fling, reachedEnd: reachedEnd };
+  })(${JSON.stringify(rowSelector)}, ${timeoutMs})`);
 }
 
 /** CPU time the page's main thread spent over `seconds`, as a share of the wall time. */

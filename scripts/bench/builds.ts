@@ -43,29 +43,43 @@ export function buildCommit(commit: string, workDir: string, outDir: string, set
   }
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
+const SOURCE_EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+/** The file a relative import names, as Metro resolves it for the web (a `.web` twin first). */
+function resolveSource(from: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
+  for (const candidate of [...SOURCE_EXTENSIONS.map((extension) => base + extension), ...SOURCE_EXTENSIONS.map((extension) => path.join(base, `index${extension}`))]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
 }
 
+// Static imports and re-exports, `import()` and `require()` of modules (type-only imports bring no code).
+const IMPORTS = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
+
 /**
- * The third-party modules the app's web build imports: bare specifiers of `src/` and `index.ts`,
- * skipping a native file that has a `.web` twin, since the web build never reads it.
+ * The third-party modules the app's web build reaches from its entry: what the entry imports,
+ * statically or on first use, followed through the app's own files (test files and test helpers
+ * are never reached, and a native file with a `.web` twin is never read).
  */
-export function webLibraries(): string[] {
-  const files = [path.join(root, 'index.ts'), ...sourceFiles(path.join(root, 'src'))].filter((file) => {
-    if (/\.web\.tsx?$/.test(file)) return true;
-    const twin = file.replace(/\.(tsx?)$/, '.web.$1');
-    return !existsSync(twin) && !existsSync(twin.replace(/\.ts$/, '.tsx')) && !existsSync(twin.replace(/\.tsx$/, '.ts'));
-  });
+export function webLibraries(entry = path.join(root, 'index.ts')): string[] {
   const found = new Set<string>();
-  const pattern = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"./][^'"]*)['"]/g;
-  for (const file of files) {
+  const seen = new Set<string>();
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(pattern)) found.add(match[1]);
+    for (const match of text.matchAll(IMPORTS)) {
+      const specifier = match[1] ?? match[2] ?? match[3];
+      if (specifier.startsWith('.')) {
+        const target = resolveSource(file, specifier);
+        if (target) queue.push(target);
+      } else if (!/\.(png|jpe?g|gif|svg|ttf|otf|css|json)$/.test(specifier)) {
+        found.add(specifier);
+      }
+    }
   }
   return [...found].sort();
 }

@@ -10,6 +10,7 @@ import { SignInRequiredModal } from '../components/SignInRequiredModal';
 import { colors } from '../components/theme';
 import { lazyComponent } from '../components/lazyComponent';
 import { screenGround } from '../components/ScreenGround';
+import { HiddenWhileBlurred } from '../platform/HiddenWhileBlurred';
 import ExploreHomeScreen from '../screens/discovery/ExploreHomeScreen';
 import { RecentActivityLoading } from '../screens/logging/recent/RecentActivityHeader';
 import { useAppSelector } from '../store/hooks';
@@ -17,6 +18,9 @@ import { selectUser } from '../store/user';
 import type { MainTabParamList, RootScreenProps } from './routes';
 import { screenLayout } from './ScreenErrorBoundary';
 import { screenCode } from './screenCode';
+
+// A tab not shown is left out of drawing (it keeps its state and scroll positions).
+const tabScreenLayout: typeof screenLayout = (props) => <HiddenWhileBlurred>{screenLayout(props)}</HiddenWhileBlurred>;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -77,7 +81,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
 
   return (
     <>
-      <Tab.Navigator screenLayout={screenLayout}
+      <Tab.Navigator screenLayout={tabScreenLayout}
         initialRouteName="Explore"
         backBehavior={overOnboarding ? 'none' : 'firstRoute'}
         screenOptions={({ route }) => ({

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ListImage } from '../platform/ListImage';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAP_TILE_URL } from '../config';
 
@@ -34,7 +35,7 @@ export function StaticMapTile({ latitude, longitude, longitudeDelta, width, heig
   return (
     <View style={[styles.frame, { width, height }, style]} testID={testID} accessibilityLabel="Map">
       {MAP_TILE_URL ? (
-        <Image source={{ uri: tileUrl(MAP_TILE_URL, tile) }} style={[styles.tile, { left: width / 2 - tile.left, top: height / 2 - tile.top }]} testID="map-tile" />
+        <ListImage source={{ uri: tileUrl(MAP_TILE_URL, tile) }} style={[styles.tile, { left: width / 2 - tile.left, top: height / 2 - tile.top }]} testID="map-tile" />
       ) : null}
     </View>
   );

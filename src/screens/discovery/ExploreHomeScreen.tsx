@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
+import { DeferredRow } from '../../components/DeferredRow';
+import { drawAhead, drawAheadAcross } from '../../components/drawAhead';
 import { GradientText } from '../../components/GradientText';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
@@ -23,9 +25,10 @@ import {
   selectSiteListsFailed,
 } from '../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useScrollPause } from '../../platform/scrollPause';
 import { fetchUserWalletAddress, selectUser, updateUser } from '../../store/user';
 import { BuddyCard } from './explore/BuddyCard';
-import { DiveSiteCard } from './explore/DiveSiteCard';
+import { CardPlaceholder, DiveSiteCard } from './explore/DiveSiteCard';
 import { ExploreSkeleton } from './explore/ExploreSkeleton';
 import { recommendedOrNearby } from './explore/exploreLists';
 import { runLocationFlow, type FlowActions, type Position } from './explore/locationFlow';
@@ -52,6 +55,8 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const listSettled = useAppSelector(selectSiteListSettled);
   const listsFailed = useAppSelector(selectSiteListsFailed);
   const tabBarInset = useTabBarInset();
+  const onNearbyScroll = useScrollPause();
+  const onPageScroll = useScrollPause();
 
   const [lastPosition, setLastPosition] = useState<Position>({ latitude: 0, longitude: 0 });
   const [searchShown, setSearchShown] = useState(false);
@@ -84,14 +89,20 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const openSite = useCallback((id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } }), [navigation]);
   const recommendedList = useMemo(() => recommendedOrNearby(recommended, nearby), [recommended, nearby]);
   const renderNearby = useCallback<ListRenderItem<DiveSpot>>(
-    ({ item }) => <DiveSiteCard site={item} onPress={openSite} testID={`nearby-site-${item.id}`} {...rowCard} />,
+    ({ item, index }) => (
+      <DeferredRow placeholder={<CardPlaceholder {...rowCard} />} immediate={index < FIRST_CARDS}>
+        <DiveSiteCard site={item} onPress={openSite} testID={`nearby-site-${item.id}`} {...rowCard} />
+      </DeferredRow>
+    ),
     [openSite],
   );
   const renderBuddy = useCallback<ListRenderItem<NearbyBuddy>>(({ item }) => <BuddyCard buddy={item} onAccountRequired={askForAccount} {...rowCard} />, [askForAccount]);
   const renderRecommended = useCallback<ListRenderItem<DiveSpot>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View style={styles.centred}>
-        <DiveSiteCard site={item} onPress={openSite} testID={`recommended-site-${item.id}`} {...wideCard} />
+        <DeferredRow placeholder={<CardPlaceholder {...wideCard} />} immediate={index < FIRST_CARDS}>
+          <DiveSiteCard site={item} onPress={openSite} testID={`recommended-site-${item.id}`} {...wideCard} />
+        </DeferredRow>
       </View>
     ),
     [openSite],
@@ -147,7 +158,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
           </GradientText>
         </Pressable>
       </View>
-      <FlatList horizontal data={nearby} keyExtractor={keyOf} renderItem={renderNearby} {...rowList} testID="explore-nearby" />
+      <FlatList horizontal data={nearby} keyExtractor={keyOf} renderItem={renderNearby} {...rowList} {...drawAheadAcross} onScroll={onNearbyScroll} testID="explore-nearby" />
 
       {buddies.length > 0 && (
         <>
@@ -170,9 +181,9 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         // Nothing to recommend because a fetch failed is not an empty sea: say so, and offer another go.
         ListEmptyComponent={listsFailed ? <LoadFailedNotice text={t('loadFailed.SITES')} onRetry={() => void runFlow()} testID="explore-sites-failed" /> : null}
         ItemSeparatorComponent={ColumnGap}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
+        initialNumToRender={FIRST_CARDS}
+        {...drawAhead}
+        onScroll={onPageScroll}
         contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]}
         showsVerticalScrollIndicator={false}
         testID="explore-recommended"
@@ -183,6 +194,9 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
 }
 
 const keyOf = (item: { id: number }) => String(item.id);
+
+// Cards of the first screen, drawn with it.
+const FIRST_CARDS = 3;
 
 const ROW_GAP = 15;
 // Every row card has one width: the list places cards without measuring them. On the web a card's

@@ -1,7 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DeferredRow } from '../../../components/DeferredRow';
+import { drawAhead } from '../../../components/drawAhead';
+import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
+import { useScrollPause } from '../../../platform/scrollPause';
 import { ProfileDiveLogCard } from './ProfileDiveLogCard';
 
 type Props = {
@@ -15,19 +19,24 @@ type Props = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const Row = memo(function Row({ log, onPress }: { log: DiveLog; onPress: (id: number) => void }) {
+const Row = memo(function Row({ log, onPress, immediate }: { log: DiveLog; onPress: (id: number) => void; immediate: boolean }) {
   return (
-    <Pressable accessibilityRole="button" testID="profile-log-card" nativeID={`profile-log-card-${log.id}`} onPress={() => onPress(log.id)} style={styles.row}>
-      <ProfileDiveLogCard diveLog={log} />
-    </Pressable>
+    <DeferredRow placeholder={<View style={styles.placeholder} />} immediate={immediate}>
+      <Pressable accessibilityRole="button" testID="profile-log-card" nativeID={`profile-log-card-${log.id}`} onPress={() => onPress(log.id)} style={styles.row}>
+        <ProfileDiveLogCard diveLog={log} />
+      </Pressable>
+    </DeferredRow>
   );
 });
 
 const keyOf = (log: DiveLog) => String(log.id);
 
+const FIRST_ROWS = 5;
+
 /** The cards in the list's order; only those near the view are drawn. */
 export function ProfileDiveLogList({ diveLogs, navigateToDetail, header, empty, style, contentContainerStyle }: Props) {
-  const renderItem = useCallback<ListRenderItem<DiveLog>>(({ item }) => <Row log={item} onPress={navigateToDetail} />, [navigateToDetail]);
+  const renderItem = useCallback<ListRenderItem<DiveLog>>(({ item, index }) => <Row log={item} onPress={navigateToDetail} immediate={index < FIRST_ROWS} />, [navigateToDetail]);
+  const onScroll = useScrollPause();
   return (
     <FlatList
       data={diveLogs}
@@ -36,11 +45,9 @@ export function ProfileDiveLogList({ diveLogs, navigateToDetail, header, empty, 
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
-      initialNumToRender={5}
-      // A card is tall and heavy to draw (measures, photos, a map tile): a few per batch keep a
-      // slow phone's scrolling free of long tasks.
-      maxToRenderPerBatch={3}
-      windowSize={3}
+      initialNumToRender={FIRST_ROWS}
+      {...drawAhead}
+      onScroll={onScroll}
       style={style}
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
@@ -56,4 +63,6 @@ function Gap() {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16 },
   gap: { height: 14 },
+  // A card of typical size: the map with date, title, stars and activity beside it, two lines and the measures.
+  placeholder: { height: 240, marginHorizontal: 16, borderRadius: 16, backgroundColor: colors.white },
 });

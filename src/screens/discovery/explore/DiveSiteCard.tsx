@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { attachIcons } from '../../../components/attachIcons';
 import { capitalize } from '../../../components/capitalize';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { colors } from '../../../components/theme';
+import { ListImage } from '../../../platform/ListImage';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 
 export const defaultPicture = require('../../../../assets/DiveSite.jpg');
@@ -29,7 +30,7 @@ export function CardFrame({ picture, title, place, style, imageContainerStyle, i
   return (
     <View style={[cardStyles.card, style]}>
       <View style={[cardStyles.pictureFrame, imageContainerStyle]}>
-        <Image source={picture ? { uri: picture } : defaultPicture} style={[cardStyles.picture, imageStyle]} resizeMode="cover" />
+        <ListImage source={picture ? { uri: picture } : defaultPicture} style={[cardStyles.picture, imageStyle]} resizeMode="cover" />
       </View>
       <View style={cardStyles.body}>
         <Text style={cardStyles.title} numberOfLines={1}>
@@ -42,6 +43,25 @@ export function CardFrame({ picture, title, place, style, imageContainerStyle, i
           </Text>
         </View>
         {children}
+      </View>
+    </View>
+  );
+}
+
+const BLANK = '\u00A0';
+
+/** The card's frame with blank lines in its place: a list shows it until the card is drawn. */
+export function CardPlaceholder({ style, imageContainerStyle }: CardWidthStyles) {
+  return (
+    <View style={[cardStyles.card, style]}>
+      <View style={[cardStyles.pictureFrame, cardStyles.blankPicture, imageContainerStyle]} />
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title}>{BLANK}</Text>
+        <View style={cardStyles.placeRow}>
+          <View style={cardStyles.pinSpace} />
+          <Text style={cardStyles.place}>{BLANK}</Text>
+        </View>
+        <Text style={styles.rating}>{BLANK}</Text>
       </View>
     </View>
   );
@@ -83,6 +103,8 @@ export const cardStyles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: colors.black },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   place: { flex: 1, fontSize: 14, color: '#555' },
+  blankPicture: { backgroundColor: '#DCE4E8' },
+  pinSpace: { width: 15, height: 16 },
 });
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { attachIcons } from '../../../components/attachIcons';
 import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
+import { ListImage } from '../../../platform/ListImage';
 import { activityLabel, reviewDate } from './reviewLines';
 
 const authorPlaceholder = require('../../logging/detail/assets/Profile.png');
@@ -14,7 +15,7 @@ export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog
   return (
     <View style={styles.review} testID="review" nativeID={`review-${review.id}`}>
       <View style={styles.head}>
-        <Image source={picture ? { uri: picture } : authorPlaceholder} style={styles.avatar} testID={picture ? 'review-author-picture' : 'review-author-placeholder'} />
+        <ListImage source={picture ? { uri: picture } : authorPlaceholder} style={styles.avatar} testID={picture ? 'review-author-picture' : 'review-author-placeholder'} />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{review.user?.display_name}</Text>
@@ -36,6 +37,24 @@ export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog
   );
 });
 
+/** The author line's frame with blank lines, until the review is drawn. */
+export function ReviewPlaceholder() {
+  return (
+    <View style={styles.review}>
+      <View style={styles.head}>
+        <View style={[styles.avatar, styles.blank]} />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{BLANK}</Text>
+          <Text style={styles.chipText}>{BLANK}</Text>
+        </View>
+      </View>
+      <Text style={styles.text}>{BLANK}</Text>
+    </View>
+  );
+}
+
+const BLANK = '\u00A0';
+
 const styles = StyleSheet.create({
   review: { gap: 10, paddingVertical: 14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -49,4 +68,5 @@ const styles = StyleSheet.create({
   chipText: { color: colors.white, fontSize: 12 },
   stars: { flexDirection: 'row' },
   text: { color: colors.black, lineHeight: 20 },
+  blank: { backgroundColor: '#DCE4E8' },
 });

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Ionicons } from '../../../components/icons';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../../../components/capitalize';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { colors } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { ListImage } from '../../../platform/ListImage';
 import { cardStyles, defaultPicture, type CardWidthStyles } from '../explore/DiveSiteCard';
 
 type Props = CardWidthStyles & {
@@ -23,7 +24,7 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
     <Pressable onPress={() => onPress?.(site)} accessibilityRole="button" accessibilityLabel={site.name} testID={testID}>
       <View style={[cardStyles.card, styles.card, style]}>
         <View style={[cardStyles.pictureFrame, styles.pictureFrame, imageContainerStyle]}>
-          <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={[cardStyles.picture, styles.picture, imageStyle]} resizeMode="cover" />
+          <ListImage source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={[cardStyles.picture, styles.picture, imageStyle]} resizeMode="cover" />
         </View>
         <View style={cardStyles.body}>
           <Text style={cardStyles.title}>{site.name}</Text>
@@ -46,10 +47,27 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
   );
 });
 
+/** The card's frame with blank lines in its place, until the result is drawn. */
+export function SearchResultPlaceholder({ style, imageContainerStyle }: CardWidthStyles) {
+  return (
+    <View style={[cardStyles.card, styles.card, style]}>
+      <View style={[cardStyles.pictureFrame, styles.pictureFrame, styles.blankPicture, imageContainerStyle]} />
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title}>{BLANK}</Text>
+        <Text style={cardStyles.place}>{BLANK}</Text>
+        <Text style={styles.brand}>{BLANK}</Text>
+      </View>
+    </View>
+  );
+}
+
+const BLANK = '\u00A0';
+
 const styles = StyleSheet.create({
   card: { minHeight: 271, width: 300 },
   pictureFrame: { height: 189 },
   picture: { height: 189 },
+  blankPicture: { backgroundColor: '#DCE4E8' },
   placeRow: { gap: 10 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   brand: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },

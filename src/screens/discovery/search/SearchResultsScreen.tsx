@@ -5,13 +5,16 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SearchScreenProps } from '../../../app/routes';
+import { DeferredRow } from '../../../components/DeferredRow';
+import { drawAhead } from '../../../components/drawAhead';
 import { colors } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { useScrollPause } from '../../../platform/scrollPause';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { search, selectSearchResultsLength, selectSearchResultsList, selectSearchStarted } from '../../../store/search';
 import { SearchInput } from '../explore/SearchInput';
 import { resultsForm } from './searchOptions';
-import { SearchResultCard } from './SearchResultCard';
+import { SearchResultCard, SearchResultPlaceholder } from './SearchResultCard';
 import { SortOptionsModal } from './SortOptionsModal';
 import { useSearchForm } from './useSearchForm';
 
@@ -26,6 +29,7 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
   const initial = useMemo(() => resultsForm(routeSearch), [routeSearch]);
   const { values, field, reset } = useSearchForm(initial);
   const [sortShown, setSortShown] = useState(false);
+  const onScroll = useScrollPause();
   // Opened by an address (a shared link, a reload) before any search ran, the results of its query
   // are not held yet: run it once. Opened after a search, the screen shows that search's results.
   const searchStarted = useAppSelector(selectSearchStarted);
@@ -47,7 +51,11 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
   const backToSearchTab = () => navigation.popTo('App', { screen: 'Search' });
   const openSite = useCallback((site: DiveSpot) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: site.id } }), [navigation]);
   const renderResult = useCallback<ListRenderItem<DiveSpot>>(
-    ({ item }) => <SearchResultCard site={item} onPress={openSite} testID={`search-result-${item.id}`} {...fullWidth} />,
+    ({ item, index }) => (
+      <DeferredRow placeholder={<SearchResultPlaceholder {...fullWidth} />} immediate={index < FIRST_RESULTS}>
+        <SearchResultCard site={item} onPress={openSite} testID={`search-result-${item.id}`} {...fullWidth} />
+      </DeferredRow>
+    ),
     [openSite],
   );
 
@@ -89,9 +97,9 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
         data={results}
         keyExtractor={keyOf}
         renderItem={renderResult}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
+        initialNumToRender={FIRST_RESULTS}
+        {...drawAhead}
+        onScroll={onScroll}
         style={s.listFrame}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={s.list}
@@ -103,6 +111,8 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
 }
 
 const keyOf = (site: DiveSpot) => String(site.id);
+
+const FIRST_RESULTS = 4;
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },

@@ -2,7 +2,11 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { DeferredRow } from '../../../components/DeferredRow';
+import { drawAheadAcross } from '../../../components/drawAhead';
 import { colors } from '../../../components/theme';
+import { ListImage } from '../../../platform/ListImage';
+import { useScrollPause } from '../../../platform/scrollPause';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectDiveSitesList } from '../../../store/diveSites';
@@ -20,7 +24,15 @@ type Props = {
 export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Props) {
   const { t } = useTranslation();
   const sites = useAppSelector(selectDiveSitesList);
-  const renderSite = useCallback<ListRenderItem<DiveSpot>>(({ item }) => <PopularSite site={item} onPress={onOpenDiveSite} />, [onOpenDiveSite]);
+  const renderSite = useCallback<ListRenderItem<DiveSpot>>(
+    ({ item, index }) => (
+      <DeferredRow placeholder={<PopularSitePlaceholder />} immediate={index < FIRST_SITES}>
+        <PopularSite site={item} onPress={onOpenDiveSite} />
+      </DeferredRow>
+    ),
+    [onOpenDiveSite],
+  );
+  const onScroll = useScrollPause();
 
   return (
     <View>
@@ -60,9 +72,10 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
         data={sites}
         keyExtractor={keyOf}
         renderItem={renderSite}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
+        initialNumToRender={FIRST_SITES}
+        {...drawAheadAcross}
+        getItemLayout={popularLayout}
+        onScroll={onScroll}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         testID="search-popular"
@@ -73,15 +86,34 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
 
 const keyOf = (site: DiveSpot) => String(site.id);
 
+const FIRST_SITES = 4;
+const SITE_WIDTH = 150;
+const SITE_GAP = 12;
+// Every site has one width and the row's gap between them.
+const popularLayout = (_data: unknown, index: number) => ({ length: SITE_WIDTH + SITE_GAP, offset: (SITE_WIDTH + SITE_GAP) * index, index });
+
+/** The site's picture frame and blank lines, until the site is drawn. */
+function PopularSitePlaceholder() {
+  return (
+    <View>
+      <View style={[styles.sitePicture, styles.blankPicture]} />
+      <Text style={[styles.place, styles.siteName]}>{'\u00A0'}</Text>
+      <View style={styles.siteCity}>
+        <View style={styles.pin} />
+      </View>
+    </View>
+  );
+}
+
 const PopularSite = memo(function PopularSite({ site, onPress }: { site: DiveSpot; onPress: (id: number) => void }) {
   return (
     <Pressable onPress={() => onPress(site.id)} accessibilityRole="button" accessibilityLabel={site.name} testID={`search-popular-${site.id}`}>
-      <Image source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={styles.sitePicture} />
+      <ListImage source={site.hero_img ? { uri: site.hero_img } : defaultPicture} style={styles.sitePicture} />
       <Text style={[styles.place, styles.siteName]} numberOfLines={1}>
         {site.name}
       </Text>
       <View style={styles.siteCity}>
-        <Image source={placePin} style={styles.pin} />
+        <ListImage source={placePin} style={styles.pin} />
         <Text style={[styles.country, styles.siteCityText]} numberOfLines={1}>
           {site.location_city}
         </Text>
@@ -100,16 +132,17 @@ function Row({ children, testID }: { children: ReactNode; testID: string }) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 18, fontWeight: '700', color: colors.black, marginTop: 22, marginBottom: 12 },
-  row: { gap: 12, paddingRight: 20 },
+  row: { gap: SITE_GAP, paddingRight: 20 },
   chip: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   chipText: { color: colors.black, fontSize: 15 },
   pressed: { opacity: 0.7 },
   destinationPicture: { width: 100, height: 120, borderRadius: 8 },
   place: { fontSize: 15, fontWeight: '700', color: colors.black, marginTop: 6 },
   country: { fontSize: 13, color: 'grey', marginTop: 2 },
-  sitePicture: { width: 150, height: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  siteName: { width: 150 },
-  siteCity: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 150 },
+  sitePicture: { width: SITE_WIDTH, height: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  siteName: { width: SITE_WIDTH },
+  blankPicture: { backgroundColor: '#DCE4E8' },
+  siteCity: { flexDirection: 'row', alignItems: 'center', gap: 4, width: SITE_WIDTH },
   pin: { width: 15, height: 18, resizeMode: 'contain' },
   siteCityText: { flex: 1, marginTop: 0 },
 });

@@ -5,14 +5,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Li
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ExploreScreenProps } from '../../../app/routes';
+import { DeferredRow } from '../../../components/DeferredRow';
+import { drawAhead } from '../../../components/drawAhead';
 import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
+import { useScrollPause } from '../../../platform/scrollPause';
 import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '../../../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '../../../store/reviews';
 import { RatingBar } from '../reviews/RatingBar';
 import { ratingRows, ratingText } from '../reviews/reviewLines';
-import { ReviewItem } from '../reviews/ReviewItem';
+import { ReviewItem, ReviewPlaceholder } from '../reviews/ReviewItem';
 import { SiteNotLoaded } from './SiteNotLoaded';
 
 export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<'Reviews'>) {
@@ -26,6 +29,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
   const detailLoaded = useAppSelector(isDiveSiteDetailinState(id));
   const [reviewsAnswered, setReviewsAnswered] = useState(false);
   const [detailAnswered, setDetailAnswered] = useState(false);
+  const onScroll = useScrollPause();
 
   useEffect(() => {
     if (held) return;
@@ -86,9 +90,11 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
             ))}
           </View>
         }
-        initialNumToRender={6}
+        initialNumToRender={FIRST_REVIEWS}
+        {...drawAhead}
+        // A review is a few lines: more of them to a batch.
         maxToRenderPerBatch={6}
-        windowSize={3}
+        onScroll={onScroll}
         contentContainerStyle={styles.scroll}
         testID="reviews-list"
       />
@@ -97,7 +103,12 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
 }
 
 const keyOf = (review: DiveLog) => String(review.id);
-const renderReview: ListRenderItem<DiveLog> = ({ item }) => <ReviewItem review={item} />;
+const FIRST_REVIEWS = 6;
+const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
+  <DeferredRow placeholder={<ReviewPlaceholder />} immediate={index < FIRST_REVIEWS}>
+    <ReviewItem review={item} />
+  </DeferredRow>
+);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },

@@ -1,7 +1,10 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DeferredRow } from '../../../components/DeferredRow';
+import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
+import { useScrollPause } from '../../../platform/scrollPause';
 import { RecentActivityCard } from './RecentActivityCard';
 
 type Props = {
@@ -14,19 +17,24 @@ type Props = {
   bottomInset?: number;
 };
 
-const Row = memo(function Row({ log, onPress }: { log: DiveLog; onPress: (id: number) => void }) {
+const Row = memo(function Row({ log, onPress, immediate }: { log: DiveLog; onPress: (id: number) => void; immediate: boolean }) {
   return (
-    <Pressable accessibilityRole="button" testID="recent-activity-card" nativeID={`recent-activity-card-${log.id}`} onPress={() => onPress(log.id)}>
-      <RecentActivityCard diveLog={log} />
-    </Pressable>
+    <DeferredRow placeholder={<View style={styles.placeholder} />} immediate={immediate}>
+      <Pressable accessibilityRole="button" testID="recent-activity-card" nativeID={`recent-activity-card-${log.id}`} onPress={() => onPress(log.id)}>
+        <RecentActivityCard diveLog={log} />
+      </Pressable>
+    </DeferredRow>
   );
 });
 
 const keyOf = (log: DiveLog) => String(log.id);
 
+const FIRST_ROWS = 4;
+
 /** The logs as pressable cards, in the order given; only the cards near the view are drawn. */
 export function DiveLogList({ diveLogs, navigateToDetail, empty, style, bottomInset = 16 }: Props) {
-  const renderItem = useCallback<ListRenderItem<DiveLog>>(({ item }) => <Row log={item} onPress={navigateToDetail} />, [navigateToDetail]);
+  const renderItem = useCallback<ListRenderItem<DiveLog>>(({ item, index }) => <Row log={item} onPress={navigateToDetail} immediate={index < FIRST_ROWS} />, [navigateToDetail]);
+  const onScroll = useScrollPause();
   return (
     <FlatList
       data={diveLogs}
@@ -34,9 +42,12 @@ export function DiveLogList({ diveLogs, navigateToDetail, empty, style, bottomIn
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={empty}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={2}
+      // Ten screens either side: the 30 logs the back end sends at most (about nine screens) all
+      // stay once drawn, so scrolling back and forth mounts nothing.
+      windowSize={21}
+      onScroll={onScroll}
       style={style}
       contentContainerStyle={[diveLogs.length > 0 && styles.list, { paddingBottom: bottomInset }]}
       testID="recent-activity-list"
@@ -51,4 +62,6 @@ function Gap() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16 },
   gap: { height: 14 },
+  // A card of typical size (author, title, place, rating, a line of text and the measures).
+  placeholder: { height: 230, borderRadius: 20, backgroundColor: colors.white },
 });

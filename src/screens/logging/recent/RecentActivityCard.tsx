@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { attachIcons } from '../../../components/attachIcons';
 import { DiveShopIcon } from '../../../components/DiveShopIcon';
@@ -9,6 +9,7 @@ import { colors } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
+import { ListImage } from '../../../platform/ListImage';
 import { IconLine } from '../IconLine';
 import { depthUnit, diveDateText, hasTimeAndDepth, titleCase } from './recentActivity';
 
@@ -20,7 +21,7 @@ const NO_BREAK = '\u00A0';
 export function Measure({ icon, label, value }: { icon: ImageSourcePropType; label: string; value: string }) {
   return (
     <View style={styles.measure}>
-      <Image source={icon} style={styles.measureIcon} resizeMode="contain" />
+      <ListImage source={icon} style={styles.measureIcon} resizeMode="contain" />
       <View>
         <Text style={styles.measureLabel}>{label}</Text>
         <Text style={styles.measureValue}>{value}</Text>
@@ -38,7 +39,7 @@ export const RecentActivityCard = memo(function RecentActivityCard({ diveLog }: 
   return (
     <View style={styles.card}>
       <View style={styles.author}>
-        {user?.profile_pic ? <Image source={{ uri: user.profile_pic }} style={styles.avatar} testID="author-picture" /> : null}
+        {user?.profile_pic ? <ListImage source={{ uri: user.profile_pic }} style={styles.avatar} testID="author-picture" /> : null}
         <Text style={styles.name} numberOfLines={1}>
           {user?.display_name}
         </Text>

@@ -1,5 +1,17 @@
 import type { DiveLog } from '../../../services/DiveLogsApi';
 
+// Building a date format is much slower than using one, and every card mounted uses it.
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+function dateTimeFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let format = dateTimeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+    dateTimeFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The date and time a card shows: when the dive was made, else when the log was written. */
 export function diveDateText(log: Pick<DiveLog, 'date_dived' | 'date_posted'>, locale?: string): string {
   const source = log.date_dived || log.date_posted;
@@ -7,7 +19,7 @@ export function diveDateText(log: Pick<DiveLog, 'date_dived' | 'date_posted'>, l
   const date = new Date(source);
   // A text the device cannot read shows nothing rather than "Invalid Date".
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString(locale, { day: 'numeric', month: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+  return dateTimeFormat(locale).format(date);
 }
 
 /** A log carries no unit, so the depth label follows the viewer's unit system. */

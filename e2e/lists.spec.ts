@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API_URL, createSession, resetApi, seedStorage, sessionItems, type Session } from './support';
+
+type Catalogue = { searchTerm: string; reviewedSiteId: number | null };
+
+let session: Session;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetApi(request);
+  const answer = await request.post(`${API_URL}/__dev/catalogue`, { data: { sites: 400, searchResults: 0, reviews: 0, ownLogs: 300, replace: true } });
+  expect(((await answer.json()) as Catalogue).searchTerm).toBeTruthy();
+  session = await createSession(request);
+  await seedStorage(page, sessionItems(session));
+});
+
+async function ownLogIds(page: Page): Promise<number[]> {
+  const answer = await page.request.get(`${API_URL}/user/get?username=${session.user.username}`, { headers: { Authorization: `Bearer ${session.data.auth_token}` } });
+  return ((await answer.json()).data.reviews as Array<{ id: number }>).map((log) => log.id);
+}
+
+/** The element that scrolls the list with this test id, or the list itself. */
+function scrollerOf(page: Page, listTestId: string) {
+  return page.getByTestId(listTestId).evaluateHandle((list) => {
+    let box: HTMLElement | null = list as HTMLElement;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    return box ?? (list as HTMLElement);
+  });
+}
+
+/** Flings the list to its end, a few screens a frame, following it as it grows; resolves once the view has rested there. */
+async function flingToEnd(page: Page, listTestId: string): Promise<void> {
+  const scroller = await scrollerOf(page, listTestId);
+  await scroller.evaluate(
+    (box: HTMLElement) =>
+      new Promise<void>((resolve) => {
+        let atEnd = 0;
+        const frame = () => {
+          const left = box.scrollHeight - box.clientHeight - box.scrollTop;
+          if (left <= 1) atEnd += 1;
+          else {
+            atEnd = 0;
+            box.scrollTop += Math.max(2000, left / 30);
+          }
+          if (atEnd >= 30) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Cards of the list that lie in the view, drawn. */
+function cardsInView(page: Page, cardTestId: string): Promise<number> {
+  return page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].filter((card) => {
+    const box = card.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  }).length, cardTestId);
+}
+
+test('a Profile of 300 logs flung to its end draws the last log where it stopped, and its card opens it', async ({ page }) => {
+  const ids = await ownLogIds(page);
+  expect(ids.length).toBe(300);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+
+  await flingToEnd(page, 'profile-log-list');
+  const last = page.locator(`#profile-log-card-${ids[ids.length - 1]}`);
+  // Rows mount as light frames during the fling and are drawn once the list rests.
+  await expect(last).toBeInViewport();
+  await expect.poll(() => cardsInView(page, 'profile-log-card')).toBeGreaterThanOrEqual(2);
+
+  await last.click();
+  await expect(page).toHaveURL(new RegExp(`/dive-log/${ids[ids.length - 1]}$`));
+});
+
+test('a tab keeps its scroll position while another is shown, and is left out of drawing meanwhile', async ({ page }) => {
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+  const scroller = await scrollerOf(page, 'profile-log-list');
+  // The list grows to its full estimated length once it has measured its first cards.
+  await expect.poll(() => scroller.evaluate((box: HTMLElement) => box.scrollHeight)).toBeGreaterThan(6000);
+  await scroller.evaluate((box: HTMLElement) => {
+    box.scrollTop = 3000;
+  });
+  await expect.poll(() => scroller.evaluate((box: HTMLElement) => box.scrollTop)).toBe(3000);
+  const shownAt = await page.evaluate(() => [...document.querySelectorAll('[data-testid="profile-log-card"]')].find((card) => card.getBoundingClientRect().top >= 0)?.id);
+
+  await page.getByTestId('tab-Explore').click();
+  await expect(page.getByTestId('screen-Explore')).toBeVisible();
+  // The Profile's cards are still mounted, but the browser skips drawing them.
+  const hidden = await page.getByTestId('profile-log-list').evaluate((list) => {
+    for (let box: Element | null = list; box; box = box.parentElement) if (getComputedStyle(box).contentVisibility === 'hidden') return true;
+    return false;
+  });
+  expect(hidden).toBe(true);
+  await expect(page.getByTestId('explore-recommended')).toBeInViewport();
+
+  await page.getByTestId('tab-Profile').click();
+  expect(await scroller.evaluate((box: HTMLElement) => box.scrollTop)).toBe(3000);
+  await expect(page.locator(`#${shownAt}`)).toBeInViewport();
+});
+
+test('list pictures are drawn, a site’s own picture and the default one alike', async ({ page }) => {
+  await page.goto('/');
+  // The catalogue's seventh site has no picture of its own.
+  const own = page.getByTestId('nearby-site-1').locator('img');
+  const fallback = page.getByTestId('nearby-site-7').locator('img');
+  await expect(own).toBeVisible();
+  await fallback.scrollIntoViewIfNeeded();
+  for (const picture of [own, fallback]) {
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await picture.evaluate((image: HTMLImageElement) => getComputedStyle(image).objectFit)).toBe('cover');
+  }
+  expect(await own.getAttribute('src')).toMatch(/\/static\/sites\/\w+\.svg$/);
+  expect(await fallback.getAttribute('src')).toMatch(/DiveSite.*\.jpg/);
+  const box = await own.boundingBox();
+  expect(box?.height).toBe(169);
+});
