@@ -191,7 +191,7 @@ test('the exit dialog leaves only through its buttons', async ({ page }) => {
   await openForm(page);
   await rate(page, 5);
   await page.getByTestId('form-close').click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('dialog', { name: 'Are you sure you want to exit?' });
   await expect(dialog.getByText('Are you sure you want to exit?')).toBeVisible();
   await expect(dialog.getByText("Any dive log information you entered won't be saved")).toBeVisible();
 
@@ -202,7 +202,7 @@ test('the exit dialog leaves only through its buttons', async ({ page }) => {
   await expect(page.getByText('5 of 5')).toBeVisible();
 
   await page.getByTestId('form-close').click();
-  await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Are you sure you want to exit?' }).getByText('Exit', { exact: true }).click();
   await expect(page.getByText('Home').first()).toBeVisible();
   await page.getByTestId('tab-LogsForm').click();
   await expect(page.getByText('0 of 5')).toBeVisible();

@@ -37,6 +37,10 @@ const expectedKeys = [
   'LOGIN_TO_CONTINUE', 'NEED_TO_BE_LOGGED_IN', 'REQUIRE_ACCOUNT_SUBTEXT', 'LOGIN_OR_SIGNUP', 'ENTER_USERNAME', 'REVIEW', 'ADD_DIVE_SHOP', 'SHOP_NAME',
   'SHOP_ADDRESS', 'CITY', 'STATE', 'ADDRESS_LINE_1', 'ADDRESS_LINE_2', 'STAMP', 'ADD_PHOTO', 'CONFIRM', 'DIVE_SHOP', 'DIVE_SHOP_PLACEHOLDER',
   'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
+  'accessibility.BACK', 'accessibility.CLOSE', 'accessibility.CLEAR_SEARCH', 'accessibility.SHOW_PASSWORD', 'accessibility.HIDE_PASSWORD',
+  'accessibility.CHANGE_SITE', 'accessibility.REMOVE_PHOTO', 'accessibility.PHOTO_NUMBER', 'accessibility.STARS', 'accessibility.BREATHING_GAS',
+  'accessibility.PHOTOS', 'accessibility.MAP', 'accessibility.LOADING', 'accessibility.SENDING', 'accessibility.PHOTO_SOURCE', 'accessibility.DIVE_STAMP',
+  'page_titles.DIVE_SITE', 'page_titles.DIVE_SHOP', 'page_titles.REVIEWS', 'page_titles.SEARCH_RESULTS', 'page_titles.NOT_FOUND', 'page_titles.WALLET',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -47,13 +51,16 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(269);
+    expect(expectedKeys).toHaveLength(291);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 
   it('uses only the placeholders that screens fill in', () => {
     const placeholders = [...texts].flatMap(([key, text]) => [...text.matchAll(/{{\s*([^}]*?)\s*}}/g)].map((m) => `${key}: ${m[1]}`));
-    expect(placeholders).toEqual(['email_signup.INTRO_TEXT: name', 'choose_username.DESCRIPTION_SUB_TEXT: name', 'diveLogs.EMPTY_LIST_DIRECTIONS: icon']);
+    expect(placeholders).toEqual([
+      'email_signup.INTRO_TEXT: name', 'choose_username.DESCRIPTION_SUB_TEXT: name', 'diveLogs.EMPTY_LIST_DIRECTIONS: icon',
+      'accessibility.REMOVE_PHOTO: name', 'accessibility.PHOTO_NUMBER: number', 'accessibility.STARS: rating',
+    ]);
   });
 
   it('has no stray single braces that would show on screen', () => {

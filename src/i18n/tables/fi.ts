@@ -289,6 +289,32 @@ const fi: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Jokin meni pieleen',
   SCREEN_FAILED_TEXT: 'Tätä sivua ei voitu näyttää.',
   GO_BACK: 'Takaisin',
+  accessibility: {
+    BACK: 'Takaisin',
+    CLOSE: 'Sulje',
+    CLEAR_SEARCH: 'Tyhjennä haku',
+    SHOW_PASSWORD: 'Näytä salasana',
+    HIDE_PASSWORD: 'Piilota salasana',
+    CHANGE_SITE: 'Vaihda sukelluskohde',
+    REMOVE_PHOTO: 'Poista {{name}}',
+    PHOTO_NUMBER: 'kuva {{number}}',
+    STARS: '{{rating}}/5 tähteä',
+    BREATHING_GAS: 'Hengityskaasu',
+    PHOTOS: 'Kuvat',
+    MAP: 'Kartta',
+    LOADING: 'Ladataan',
+    SENDING: 'Lähetetään',
+    PHOTO_SOURCE: 'Valitse kuvan lähde',
+    DIVE_STAMP: 'Sukellusleima',
+  },
+  page_titles: {
+    DIVE_SITE: 'Sukelluskohde',
+    DIVE_SHOP: 'Sukelluskeskus',
+    REVIEWS: 'Arviot',
+    SEARCH_RESULTS: 'Hakutulokset',
+    NOT_FOUND: 'Sivua ei löytynyt',
+    WALLET: 'Lompakko',
+  },
 };
 
 export default fi;

@@ -290,6 +290,32 @@ const nl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Er is iets misgegaan',
   SCREEN_FAILED_TEXT: 'Deze pagina kon niet worden getoond.',
   GO_BACK: 'Terug',
+  accessibility: {
+    BACK: 'Terug',
+    CLOSE: 'Sluiten',
+    CLEAR_SEARCH: 'Zoekopdracht wissen',
+    SHOW_PASSWORD: 'Wachtwoord tonen',
+    HIDE_PASSWORD: 'Wachtwoord verbergen',
+    CHANGE_SITE: 'Duikplek wijzigen',
+    REMOVE_PHOTO: '{{name}} verwijderen',
+    PHOTO_NUMBER: 'foto {{number}}',
+    STARS: '{{rating}} van 5 sterren',
+    BREATHING_GAS: 'Ademgas',
+    PHOTOS: "Foto's",
+    MAP: 'Kaart',
+    LOADING: 'Laden',
+    SENDING: 'Verzenden',
+    PHOTO_SOURCE: 'Kies een fotobron',
+    DIVE_STAMP: 'Duikstempel',
+  },
+  page_titles: {
+    DIVE_SITE: 'Duikplek',
+    DIVE_SHOP: 'Duikcentrum',
+    REVIEWS: 'Beoordelingen',
+    SEARCH_RESULTS: 'Zoekresultaten',
+    NOT_FOUND: 'Pagina niet gevonden',
+    WALLET: 'Portemonnee',
+  },
 };
 
 export default nl;

@@ -290,6 +290,32 @@ const pl: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Coś poszło nie tak',
   SCREEN_FAILED_TEXT: 'Nie udało się wyświetlić tej strony.',
   GO_BACK: 'Wróć',
+  accessibility: {
+    BACK: 'Wstecz',
+    CLOSE: 'Zamknij',
+    CLEAR_SEARCH: 'Wyczyść wyszukiwanie',
+    SHOW_PASSWORD: 'Pokaż hasło',
+    HIDE_PASSWORD: 'Ukryj hasło',
+    CHANGE_SITE: 'Zmień miejsce nurkowe',
+    REMOVE_PHOTO: 'Usuń {{name}}',
+    PHOTO_NUMBER: 'zdjęcie {{number}}',
+    STARS: '{{rating}} z 5 gwiazdek',
+    BREATHING_GAS: 'Gaz oddechowy',
+    PHOTOS: 'Zdjęcia',
+    MAP: 'Mapa',
+    LOADING: 'Wczytywanie',
+    SENDING: 'Wysyłanie',
+    PHOTO_SOURCE: 'Wybierz źródło zdjęcia',
+    DIVE_STAMP: 'Pieczątka nurkowa',
+  },
+  page_titles: {
+    DIVE_SITE: 'Miejsce nurkowe',
+    DIVE_SHOP: 'Centrum nurkowe',
+    REVIEWS: 'Opinie',
+    SEARCH_RESULTS: 'Wyniki wyszukiwania',
+    NOT_FOUND: 'Nie znaleziono strony',
+    WALLET: 'Portfel',
+  },
 };
 
 export default pl;

@@ -289,6 +289,32 @@ const tr: OtherTranslations = {
   SCREEN_FAILED_TITLE: 'Bir şeyler ters gitti',
   SCREEN_FAILED_TEXT: 'Bu sayfa gösterilemedi.',
   GO_BACK: 'Geri dön',
+  accessibility: {
+    BACK: 'Geri',
+    CLOSE: 'Kapat',
+    CLEAR_SEARCH: 'Aramayı temizle',
+    SHOW_PASSWORD: 'Şifreyi göster',
+    HIDE_PASSWORD: 'Şifreyi gizle',
+    CHANGE_SITE: 'Dalış noktasını değiştir',
+    REMOVE_PHOTO: '{{name}} öğesini kaldır',
+    PHOTO_NUMBER: 'fotoğraf {{number}}',
+    STARS: '5 üzerinden {{rating}} yıldız',
+    BREATHING_GAS: 'Solunum gazı',
+    PHOTOS: 'Fotoğraflar',
+    MAP: 'Harita',
+    LOADING: 'Yükleniyor',
+    SENDING: 'Gönderiliyor',
+    PHOTO_SOURCE: 'Fotoğraf kaynağını seç',
+    DIVE_STAMP: 'Dalış damgası',
+  },
+  page_titles: {
+    DIVE_SITE: 'Dalış Noktası',
+    DIVE_SHOP: 'Dalış Merkezi',
+    REVIEWS: 'Yorumlar',
+    SEARCH_RESULTS: 'Arama Sonuçları',
+    NOT_FOUND: 'Sayfa Bulunamadı',
+    WALLET: 'Cüzdan',
+  },
 };
 
 export default tr;

@@ -32,10 +32,11 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-/** Selection as a screen reader gets it, whichever of the two forms the host view carries. */
+/** The card chosen, as a screen reader gets it: a radio of its row, whichever of the two forms the host view carries. */
 function isSelected(testID: string): boolean {
   const { props } = screen.getByTestId(testID);
-  return !!(props['aria-selected'] ?? props.accessibilityState?.selected);
+  expect(props.role).toBe('radio');
+  return !!(props['aria-checked'] ?? props.accessibilityState?.checked);
 }
 
 function fill(values: Record<string, string>) {

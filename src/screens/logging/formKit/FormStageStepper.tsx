@@ -22,7 +22,7 @@ export function FormStageStepper({ stages, activeId, goToPage }: Props) {
   const layout = stepperLayout(stages.length);
   const itemWidth = appConstants.WIDTH * layout.item;
   return (
-    <View style={styles.row} accessibilityRole="tablist" testID="form-stage-stepper">
+    <View style={styles.row} role="tablist" testID="form-stage-stepper">
       {stages.map((stage, index) => {
         // In the even layout each item draws the halves of the lines that meet its dot.
         const joins = layout.kind === 'even' ? { left: index > 0, right: index < stages.length - 1 } : undefined;
@@ -54,7 +54,7 @@ function MarkRow({ joins, children }: { joins?: ItemShape['joins']; children: Re
 
 function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
   return (
-    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: true }} accessibilityLabel={name}>
+    <View style={[styles.item, { width: item.width }]} role="tab" aria-selected aria-label={name}>
       <MarkRow joins={item.joins}>
         <View style={styles.markArea}>
           <View style={[styles.dot, styles.activeDot]}>
@@ -72,22 +72,24 @@ function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
 }
 
 function OtherStage({ stage, goToPage, item }: { stage: FormStage; goToPage: (id: number) => void; item: ItemShape }) {
-  const open = () => goToPage(stage.id);
+  // One control for the dot and the name, so that a screen reader or a keyboard reaches the stage as one tab.
   return (
-    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: false }}>
-      <MarkRow joins={item.joins}>
-        <Pressable style={styles.markArea} onPress={open} accessibilityLabel={stage.name} testID={`form-stage-${stage.id}`}>
-          <View style={[styles.dot, styles.otherDot]}>
-            <GradientCircle style={styles.otherDisc} />
-          </View>
-        </Pressable>
-      </MarkRow>
-      <Pressable onPress={open} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
-        <Text style={[styles.name, styles.otherName, item.joins && styles.evenName]} numberOfLines={2}>
-          {stage.name}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable style={[styles.item, { width: item.width }]} onPress={() => goToPage(stage.id)} role="tab" aria-selected={false} aria-label={stage.name} testID={`form-stage-${stage.id}`}>
+      {({ pressed }) => (
+        <>
+          <MarkRow joins={item.joins}>
+            <View style={styles.markArea}>
+              <View style={[styles.dot, styles.otherDot]}>
+                <GradientCircle style={styles.otherDisc} />
+              </View>
+            </View>
+          </MarkRow>
+          <Text style={[styles.name, styles.otherName, item.joins && styles.evenName, pressed && styles.pressedName]} numberOfLines={2}>
+            {stage.name}
+          </Text>
+        </>
+      )}
+    </Pressable>
   );
 }
 
@@ -109,4 +111,5 @@ const styles = StyleSheet.create({
   // Evenly shared items touch each other; the gap keeps neighbouring labels apart.
   evenName: { paddingHorizontal: 3 },
   otherName: { opacity: 0.6 },
+  pressedName: { opacity: 0.6 * 0.7 },
 });
