@@ -26,7 +26,10 @@ export function FormStageStepper({ stages, activeId, goToPage }: Props) {
       {stages.map((stage, index) => {
         // In the even layout each item draws the halves of the lines that meet its dot.
         const joins = layout.kind === 'even' ? { left: index > 0, right: index < stages.length - 1 } : undefined;
-        const item = { width: itemWidth, joins };
+        // Spaced items leave the line's room below it free: each name takes half of it on either side,
+        // so a long name ("Site Location & Photos") wraps in two lines instead of being cut at 320 wide.
+        const nameWidth = layout.kind === 'spaced' ? appConstants.WIDTH * (layout.item + layout.line) : undefined;
+        const item = { width: itemWidth, joins, nameWidth };
         return (
           <Fragment key={stage.id}>
             {index > 0 && layout.kind === 'spaced' ? <View style={[styles.line, { width: appConstants.WIDTH * layout.line }]} /> : null}
@@ -38,7 +41,7 @@ export function FormStageStepper({ stages, activeId, goToPage }: Props) {
   );
 }
 
-type ItemShape = { width: number; joins?: { left: boolean; right: boolean } };
+type ItemShape = { width: number; joins?: { left: boolean; right: boolean }; nameWidth?: number };
 
 /** The dot's row: the dot alone, or with the half lines to its neighbours. */
 function MarkRow({ joins, children }: { joins?: ItemShape['joins']; children: ReactNode }) {
@@ -64,7 +67,7 @@ function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
           </View>
         </View>
       </MarkRow>
-      <Text style={[styles.name, styles.activeName, item.joins && styles.evenName]} numberOfLines={2}>
+      <Text style={[styles.name, styles.activeName, item.joins && styles.evenName, item.nameWidth !== undefined && { width: item.nameWidth, maxWidth: item.nameWidth, paddingHorizontal: 3 }]} numberOfLines={2}>
         {name}
       </Text>
     </View>
@@ -84,7 +87,10 @@ function OtherStage({ stage, goToPage, item }: { stage: FormStage; goToPage: (id
               </View>
             </View>
           </MarkRow>
-          <Text style={[styles.name, styles.otherName, item.joins && styles.evenName, pressed && styles.pressedName]} numberOfLines={2}>
+          <Text
+            style={[styles.name, styles.otherName, item.joins && styles.evenName, pressed && styles.pressedName, item.nameWidth !== undefined && { width: item.nameWidth, maxWidth: item.nameWidth, paddingHorizontal: 3 }]}
+            numberOfLines={2}
+          >
             {stage.name}
           </Text>
         </>
