@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -14,3 +14,9 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, store = 
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
+
+/**
+ * A tab navigator clears its switch on a timer of its own, 32 ms after the switch's animation frame;
+ * waiting that out inside act lets the update land there rather than in a later step of the test.
+ */
+export const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
