@@ -249,9 +249,9 @@ test.describe('the page in the app language', () => {
       await page.goto('/login');
       await expect(page).toHaveTitle('Entrar - Kelpmark');
       expect(await lang(page)).toBe('es');
+      // The quick form's address, which left the tab empty.
       await page.goto('/Log');
-      // A guest on the quick form's address; the tab was empty before.
-      await expect(page).not.toHaveTitle('');
+      await expect(page).toHaveTitle('Crear registro de inmersión - Kelpmark');
       await page.goto('/no/such/page');
       await expect(page).toHaveTitle('Página no encontrada - Kelpmark');
     });

@@ -190,11 +190,14 @@ describe('DiveSiteScreen content', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ExploreStack', { screen: 'Map', params: { coords: { lat: 8.95, lng: 119.8667 } } });
   });
 
-  it('expands and collapses the description', async () => {
+  it('expands and collapses the description, and says which it is', async () => {
     show({ diveSpotId: 12 });
+    const expanded = () => screen.getByRole('button', { name: /^See (more|less)$/ }).props.accessibilityState?.expanded;
     expect(screen.getByTestId('site-description').props.numberOfLines).toBe(4);
+    expect(expanded()).toBe(false);
     fireEvent.press(screen.getByText('See more'));
     expect(screen.getByTestId('site-description').props.numberOfLines).toBeUndefined();
+    expect(expanded()).toBe(true);
     fireEvent.press(screen.getByText('See less'));
     expect(screen.getByTestId('site-description').props.numberOfLines).toBe(4);
   });
