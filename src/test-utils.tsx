@@ -16,7 +16,10 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, store = 
 }
 
 /**
- * A tab navigator clears its switch on a timer of its own, 32 ms after the switch's animation frame;
- * waiting that out inside act lets the update land there rather than in a later step of the test.
+ * A tab navigator clears its switch on timers of its own (an animation frame, then 32 ms): on fake
+ * timers, run them inside act, so that the update lands there and not in a later step of the test.
  */
-export const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+export const settleTabs = () =>
+  act(async () => {
+    jest.advanceTimersByTime(100);
+  });

@@ -52,6 +52,10 @@ async function pressTab(route: string) {
 }
 const shownTab = () => screen.getByText(/^tab /).props.children;
 
+// The tab frame settles on timers of its own, run inside act by settleTabs.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('main tab frame', () => {
   it('opens on Explore with the five tabs in order', async () => {
     await renderTabs(false);

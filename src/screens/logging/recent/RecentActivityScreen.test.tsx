@@ -97,7 +97,11 @@ async function renderTab(state: { user?: UserState; dive_logs?: Partial<DiveLogs
   return rendered;
 }
 
+// The tab frame settles on timers of its own, run inside act by settleTabs.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   global.fetch = fetchMock;
   permissions('denied', 'denied');
