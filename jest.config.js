@@ -4,10 +4,11 @@ const app = {
   preset: 'jest-expo',
   // The Google Sign-In package ships its own Jest mock; its exports map hides it from require().
   setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js', './jest.setup.ts'],
-  setupFilesAfterEnv: ['./src/test-support/loadNativeModules.ts'],
+  setupFilesAfterEnv: ['./src/test-support/loadNativeModules.ts', './src/test-support/timersInAct.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/dev-api/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux|reselect|redux-thunk|query-string|decode-uri-component|split-on-first|filter-obj|@amplitude|react-native-toast-message|react-native-modal|react-native-animatable|final-form|react-final-form|final-form-arrays|react-final-form-arrays|i18next|react-i18next|date-fns))',
+    // The installed packages published untranspiled (React Native's, Expo's and ES-module-only ones); every name is one the app has.
+    'node_modules/(?!(react-native|@react-native(-community)?|@react-native-.*|expo|@expo/.*|@react-navigation/.*|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux|reselect|redux-thunk|query-string|decode-uri-component|split-on-first|filter-obj|@amplitude|react-native-toast-message|final-form|react-final-form|final-form-arrays|react-final-form-arrays|i18next|react-i18next))',
   ],
 };
 

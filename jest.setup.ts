@@ -22,3 +22,7 @@ jest.mock('./src/services/analytics', () => ({
   setAmplitudeUserId: jest.fn(),
   resetAmplitudeUser: jest.fn(),
 }));
+
+// On phones the icon fonts are part of the app: an icon draws at once, with no load to wait for
+// (and no state update landing after a test has finished).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -91,9 +91,15 @@ test.describe('the connect message, signed in', () => {
       await route.continue();
     });
     const button = page.getByTestId(`buddy-message-${diverId}`);
-    await button.click();
-    await button.click();
+    // Two presses in one frame, before the card can turn to its sending look: the second must send nothing.
+    // (A second click through Playwright would wait for the dimmed button to take presses again.)
+    await button.evaluate((node) => {
+      (node as HTMLElement).click();
+      (node as HTMLElement).click();
+    });
     await expect(page.getByTestId(`buddy-message-sending-${diverId}`)).toBeVisible();
+    // While it sends, the button takes no press at all.
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
     await expect(button).not.toHaveText('Message Sent');
     release();
     await expect(button).toHaveText('Message Sent');

@@ -127,3 +127,47 @@ test('the search field rings its rounded row when focused, not a square around t
   });
   expect(looks).toEqual({ input: 'none', row: 'solid', radius: '12px' });
 });
+
+for (const language of ['en', 'fi']) {
+  test.describe(`in ${language}, 320 wide, texts fit whole`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    /** Each word of an element's text lies on one line: none is broken in two. */
+    const brokenWords = (element: Locator) =>
+      element.evaluate((node) => {
+        const text = node.firstChild as Text;
+        const broken: string[] = [];
+        for (const match of (text.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index!);
+          range.setEnd(text, match.index! + match[0].length);
+          if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) broken.push(match[0]);
+        }
+        return broken;
+      });
+
+    test('the quick form\'s stage names show in full, the site page\'s log count keeps its word whole, and a site card keeps its count on its line', async ({ page, request }) => {
+      await signedIn(page, request, language);
+      await page.goto('/Log');
+      const names = page.getByTestId('form-stage-stepper').locator('div[dir="auto"]').filter({ hasText: /\w/ });
+      await expect(names).toHaveCount(2);
+      // A name cut short by its two-line limit holds more text than its box shows.
+      for (const cut of await names.evaluateAll((nodes) => nodes.map((node) => node.scrollHeight > node.clientHeight + 1))) expect(cut).toBe(false);
+
+      await page.goto('/Beach/12/tubbataha-reefs');
+      const caption = page.getByTestId('log-dive-bar').locator('div[dir="auto"]').nth(1);
+      await expect(caption).toHaveText(language === 'fi' ? /^Sukelluslokit?$/ : /^Dive Logs?$/);
+      expect(await brokenWords(caption)).toEqual([]);
+
+      await page.goto('/Beach');
+      const card = page.locator('[data-testid^="nearby-site-"]').first();
+      await expect(card).toBeVisible();
+      const line = await card.evaluate((node) => {
+        const texts = [...node.querySelectorAll('div[dir="auto"]')];
+        const top = (pattern: RegExp) => texts.find((text) => pattern.test(text.textContent ?? ''))!.getBoundingClientRect().top;
+        return { rating: top(/^\d\.\d$/), count: top(/^\(\d+\)$/) };
+      });
+      expect(Math.abs(line.count - line.rating)).toBeLessThan(4);
+    });
+  });
+}

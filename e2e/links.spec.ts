@@ -81,7 +81,7 @@ test.describe('a site opened from a link', () => {
     expect(address(page)).toBe('/Log');
     // Leaving the form sets its params to an empty record; opening it again must not write that.
     await page.getByTestId('form-close').click();
-    await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Are you sure you want to exit?' }).getByText('Exit', { exact: true }).click();
     await expect(page.getByTestId('screen-Explore').filter({ visible: true })).toBeVisible();
     await page.getByTestId('tab-LogsForm').filter({ visible: true }).click();
     await expect(page.getByText('Create Dive Log')).toBeVisible();

@@ -184,7 +184,7 @@ test.describe('leaving the quick form opened from the dive step', () => {
     await expect(quickForm(page).getByTestId('location-no-coords-card')).toContainText('Kapalai');
 
     await page.getByTestId('form-close').click();
-    await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Are you sure you want to exit?' }).getByText('Exit', { exact: true }).click();
     await expect(diveLogHeading(page)).toBeVisible();
     await expect(page.getByTestId('location-no-coords-card')).toContainText('Kapalai');
     await expect(page.getByText('Home', { exact: true })).toBeHidden();

@@ -58,27 +58,27 @@ test('the password form enables Continue only for two equal passwords', async ({
 
 test('a tapped unit card is sent and framed once the answer arrives', async ({ page, request }) => {
   await openSettingsPage(page, request, 'TypeUnits');
-  await expect(page.getByTestId('unit-metric')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('unit-metric')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('unit-imperial').click();
 
-  await expect(page.getByTestId('unit-imperial')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('unit-metric')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('unit-imperial')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('unit-metric')).toHaveAttribute('aria-checked', 'false');
   const sent = await apiRequests(request, { method: 'PATCH', path: '/user/patch' });
   expect(sent.map((r) => r.body)).toEqual([{ unit: 'imperial' }]);
 });
 
 test('the preferred activity is stored on the device and still chosen after a reload', async ({ page, request }) => {
   await openSettingsPage(page, request, 'DiveActivities', { activityType: 'scuba' });
-  await expect(page.getByTestId('activity-scuba')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('activity-scuba')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('activity-snorkel').click();
 
-  await expect(page.getByTestId('activity-snorkel')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('activity-snorkel')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => readStorage(page, 'activityType')).toBe('snorkel');
   await page.goto('/');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-row-DiveActivities').click();
-  await expect(page.getByTestId('activity-snorkel')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('activity-snorkel')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('an administrator creates a shop, then its logo and stamp are uploaded to it', async ({ page, request }) => {

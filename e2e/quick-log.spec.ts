@@ -191,7 +191,7 @@ test('the exit dialog leaves only through its buttons', async ({ page }) => {
   await openForm(page);
   await rate(page, 5);
   await page.getByTestId('form-close').click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('dialog', { name: 'Are you sure you want to exit?' });
   await expect(dialog.getByText('Are you sure you want to exit?')).toBeVisible();
   await expect(dialog.getByText("Any dive log information you entered won't be saved")).toBeVisible();
 
@@ -202,7 +202,7 @@ test('the exit dialog leaves only through its buttons', async ({ page }) => {
   await expect(page.getByText('5 of 5')).toBeVisible();
 
   await page.getByTestId('form-close').click();
-  await page.getByRole('alert').getByText('Exit', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Are you sure you want to exit?' }).getByText('Exit', { exact: true }).click();
   await expect(page.getByText('Home').first()).toBeVisible();
   await page.getByTestId('tab-LogsForm').click();
   await expect(page.getByText('0 of 5')).toBeVisible();
@@ -282,4 +282,29 @@ test('the completion stage copies the link and closes onto the new log', async (
 
   await page.getByTestId('form-close').click();
   await expect(page).toHaveURL(new RegExp(`/dive-log/${id}$`));
+});
+
+test('on a touch screen, taps open the form, choose a star and a chip, move on and open the photo sheet', async ({ page, hasTouch }) => {
+  test.skip(!hasTouch, 'touch screens only: the phone project');
+  await page.goto('/');
+  await page.getByTestId('tab-LogsForm').tap();
+  await expect(page.getByText('Create Dive Log')).toBeVisible();
+  await page.getByTestId('add-location').tap();
+  const picker = page.getByTestId('location-picker');
+  await picker.getByPlaceholder('Search for a dive site').fill('Redang');
+  await picker.getByLabel('Redang', { exact: true }).tap();
+  await expect(picker).toBeHidden();
+  await page.getByTestId('star-3').tap();
+  await expect(page.getByText('3 of 5')).toBeVisible();
+  await expect(page.getByTestId('star-3')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Freediving' }).tap();
+  await expect(page.getByRole('radio', { name: 'Freediving' })).toHaveAttribute('aria-checked', 'true');
+  await submitBar(page).tap();
+
+  await expect(page.getByText('Note', { exact: true })).toBeVisible();
+  await page.getByTestId('add-photo').tap();
+  const sheet = page.getByRole('dialog', { name: 'Choose a photo source' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toBeHidden();
 });

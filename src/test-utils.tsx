@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -14,3 +14,12 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, store = 
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
+
+/**
+ * A tab navigator clears its switch on timers of its own (an animation frame, then 32 ms): on fake
+ * timers, run them inside act, so that the update lands there and not in a later step of the test.
+ */
+export const settleTabs = () =>
+  act(async () => {
+    jest.advanceTimersByTime(100);
+  });

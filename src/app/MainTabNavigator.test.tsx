@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import '../i18n';
 import { initialUserState } from '../store/user';
-import { renderWithProviders } from '../test-utils';
+import { renderWithProviders, settleTabs } from '../test-utils';
 import type { RootStackParamList } from './routes';
 import MainTabNavigator from './MainTabNavigator';
 
@@ -44,17 +44,20 @@ async function renderTabs(signedIn: boolean) {
     </Root.Navigator>,
     { preloadedState: { user } },
   );
-  // Let the icon font settle before the test presses anything.
-  await act(async () => {});
+  await settleTabs();
   return rendered;
 }
 
 const MODAL_TITLE = 'You need to be logged in!';
 async function pressTab(route: string) {
   fireEvent.press(screen.getByTestId(`tab-${route}`));
-  await act(async () => {});
+  await settleTabs();
 }
 const shownTab = () => screen.getByText(/^tab /).props.children;
+
+// The tab frame settles on timers of its own, run inside act by settleTabs.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('main tab frame', () => {
   it('opens on Explore with the five tabs in order', async () => {

@@ -1,8 +1,8 @@
 import { AntDesign } from '../components/icons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appConstants } from '../components/appConstants';
 import { GradientCircle } from '../components/GradientCircle';
@@ -16,11 +16,11 @@ import { RecentActivityLoading } from '../screens/logging/recent/RecentActivityH
 import { useAppSelector } from '../store/hooks';
 import { selectUser } from '../store/user';
 import type { MainTabParamList, RootScreenProps } from './routes';
-import { screenLayout } from './ScreenErrorBoundary';
+import { mainScreenLayout } from './ScreenErrorBoundary';
 import { screenCode } from './screenCode';
 
 // A tab not shown is left out of drawing (it keeps its state and scroll positions).
-const tabScreenLayout: typeof screenLayout = (props) => <HiddenWhileBlurred>{screenLayout(props)}</HiddenWhileBlurred>;
+const tabScreenLayout: typeof mainScreenLayout = (props) => <HiddenWhileBlurred>{mainScreenLayout(props)}</HiddenWhileBlurred>;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -55,6 +55,19 @@ function PlusIcon() {
   );
 }
 
+/**
+ * On the web the bar is the page's navigation landmark. The wrapper lies where the bar lies; phones
+ * have no landmarks, and there a wrapper smaller than the bar would keep touches from it.
+ */
+const webTabBar =
+  Platform.OS === 'web'
+    ? (props: BottomTabBarProps) => (
+        <View role="navigation" style={styles.navigation} pointerEvents="box-none">
+          <BottomTabBar {...props} />
+        </View>
+      )
+    : undefined;
+
 /** Whether this frame was pushed over onboarding (its dive step opens the quick form this way). */
 function liesOverOnboarding(navigation: RootScreenProps<'App'>['navigation'], key: string): boolean {
   const { routes } = navigation.getState();
@@ -82,6 +95,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
   return (
     <>
       <Tab.Navigator screenLayout={tabScreenLayout}
+        tabBar={webTabBar}
         initialRouteName="Explore"
         backBehavior={overOnboarding ? 'none' : 'firstRoute'}
         screenOptions={({ route }) => ({
@@ -119,6 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   hidden: { display: 'none' },
+  navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // The icon takes the height the title leaves, so the title sits at the bar's foot; from there it is
   // lifted close to the icon, with room below for the home indicator on iOS.
   iconArea: { flex: 1 },

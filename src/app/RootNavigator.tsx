@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -26,20 +27,25 @@ import { screenGround } from '../components/ScreenGround';
 import { colors } from '../components/theme';
 import { autoAuth, getCurrentUser, handleCheckExistingUser, makeAuthorized, selectAuthToken, selectLoggedInState, selectUserId } from '../store/user';
 import { onAppStateChange } from './appState';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { tellQueueEvent } from './offlineNotices';
 import { preloadAssets } from './preloadAssets';
 import MainTabNavigator from './MainTabNavigator';
 import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
-import { screenLayout } from './ScreenErrorBoundary';
+import { mainScreenLayout, screenLayout } from './ScreenErrorBoundary';
 import { screenCode } from './screenCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const AppWebviewScreen = lazyComponent(screenCode.AppWebview, screenGround(colors.white));
 
+// The tab frame holds the tab bar beside its screens, so each of its tabs is a main region of its own.
+const rootScreenLayout: typeof screenLayout = (props) => (props.route.name === 'App' ? screenLayout(props) : mainScreenLayout(props));
+
 export default function RootNavigator() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const accessToken = useAppSelector(selectAuthToken);
   const store = useStore<StoreState>();
@@ -121,8 +127,8 @@ export default function RootNavigator() {
   if (!firstRoute) return null;
 
   return (
-    <NavigationContainer linking={linking} onReady={firstScreenDrawn}>
-      <Stack.Navigator screenLayout={screenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+    <NavigationContainer linking={linking} onReady={firstScreenDrawn} documentTitle={{ formatter: (_options, route) => documentTitle(t, route?.name) }}>
+      <Stack.Navigator screenLayout={rootScreenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Auth" component={AuthNavigator} />
         <Stack.Screen name="OnBoarding" component={OnBoardingNavigator} />
         <Stack.Screen name="App" component={MainTabNavigator} />

@@ -74,12 +74,24 @@ function ScreenFailed({ back, leave }: { back: boolean; leave: () => void }) {
   );
 }
 
+type LayoutProps = { navigation: unknown; route: { name: string }; children: ReactElement };
+
 /** The `screenLayout` of every navigator: each screen inside its own boundary. */
-export function screenLayout({ navigation, children }: { navigation: unknown; children: ReactElement }): ReactElement {
+export function screenLayout({ navigation, children }: LayoutProps): ReactElement {
   return <ScreenErrorBoundary navigation={navigation as ScreenNavigation}>{children}</ScreenErrorBoundary>;
 }
 
+/** The same for the outermost screens, each also the page's main landmark. */
+export function mainScreenLayout(props: LayoutProps): ReactElement {
+  return (
+    <View role="main" style={styles.main}>
+      {screenLayout(props)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   ground: { flex: 1, backgroundColor: colors.ground },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },

@@ -22,14 +22,16 @@ const noop = () => {};
 /** Asks a guest to sign in. It closes only through its two buttons: no backdrop tap, no back action. */
 export default function AccountRequiredModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction, mainText }: Props) {
   const { t } = useTranslation();
+  const title = mainText ?? t('NEED_TO_BE_LOGGED_IN');
+  // The modal is the dialog (its own window on a phone, role "dialog" on the web), named by its question.
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop} statusBarTranslucent>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop} statusBarTranslucent aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert" testID="account-required">
+        <View style={styles.dialog} testID="account-required">
           <GradientCircle style={styles.circle}>
             <Ionicons name="close" size={60} color="#FFF" />
           </GradientCircle>
-          <Text style={styles.title}>{mainText ?? t('NEED_TO_BE_LOGGED_IN')}</Text>
+          <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtext}>{subtext}</Text>
           <Button gradient {...gradientLooks.primaryButton} onPress={modalAction} style={{ container: styles.button, text: styles.label }}>
             {actionText}

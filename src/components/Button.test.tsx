@@ -42,7 +42,7 @@ describe('Button', () => {
   it('gives a disabled button no press feedback at all', () => {
     renderButton({ disabled: true });
     const body = screen.getByRole('button');
-    expect(body.props.accessibilityState).toEqual({ disabled: true });
+    expect(body.props['aria-disabled']).toBe(true);
     expect(body.props.onResponderGrant).toBeUndefined();
   });
 

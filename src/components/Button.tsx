@@ -75,17 +75,16 @@ export function Button({ children, onPress, disabled, loading, gradient, textGra
 
   if (disabled) {
     return (
-      // aria-disabled as well: react-native-web reads it (not accessibilityState) and then
+      // The aria-* props reach phones' accessibility trees and react-native-web alike, which then
       // renders a disabled button element.
-      <View accessible accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled testID={testID} style={styles.touchArea}>
+      <View accessible role="button" aria-disabled testID={testID} style={styles.touchArea}>
         {body}
       </View>
     );
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ busy: !!loading }}
+      role="button"
       aria-busy={!!loading}
       testID={testID}
       onPress={onPress}

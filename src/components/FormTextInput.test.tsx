@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Field, Form } from 'react-final-form';
 import { StyleSheet, TextInput } from 'react-native';
 
+import '../i18n';
 import { FormTextInput } from './FormTextInput';
 
 const requireEmail = (value?: string) => (value && value.includes('@') ? undefined : 'invalid');

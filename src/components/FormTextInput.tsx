@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
@@ -28,6 +29,7 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChange' | 'on
 
 /** A form field's text entry; give it to a field as its renderer. */
 export function FormTextInput({ input, meta, passwordType, containerStyle, style, onFocus, onBlur, ...entryOptions }: FormTextInputProps) {
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
   const showsError = !!meta?.touched && !!meta?.invalid;
 
@@ -35,6 +37,9 @@ export function FormTextInput({ input, meta, passwordType, containerStyle, style
     <View style={[styles.box, passwordType && styles.boxWithEye, containerStyle, showsError && styles.error]}>
       <TextInput
         {...entryOptions}
+        // A password is typed as it is: no capital first letter, no "corrected" word.
+        autoCapitalize={entryOptions.autoCapitalize ?? (passwordType ? 'none' : undefined)}
+        autoCorrect={entryOptions.autoCorrect ?? (passwordType ? false : undefined)}
         secureTextEntry={passwordType ? hidden : entryOptions.secureTextEntry}
         value={input.value == null ? '' : String(input.value)}
         onChangeText={(text) => input.onChange?.(text)}
@@ -50,8 +55,8 @@ export function FormTextInput({ input, meta, passwordType, containerStyle, style
       />
       {passwordType && (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          role="button"
+          aria-label={hidden ? t('accessibility.SHOW_PASSWORD') : t('accessibility.HIDE_PASSWORD')}
           testID="password-toggle"
           onPress={() => setHidden((h) => !h)}
           style={styles.eyeArea}

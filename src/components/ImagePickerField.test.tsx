@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import Modal from 'react-native-modal';
+import { Modal } from 'react-native';
 
 import i18n from '../i18n';
 import type { ImageFile } from '../services/types';
@@ -50,7 +50,7 @@ function Harness({ initial }: { initial?: PictureValue }) {
   return <ImagePickerField input={{ value, onChange: (file: ImageFile) => setValue(file) }} />;
 }
 
-const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+const sheetShown = () => screen.UNSAFE_getByType(Modal).props.visible;
 
 async function choose(option: 'Camera' | 'Photo Library') {
   fireEvent.press(screen.getByTestId('image-picker-placeholder'));
@@ -134,10 +134,11 @@ describe('PhotoOptionsModal', () => {
     const rows = screen.getAllByText(/^(Upload from files|Take a video)$/).map((row) => row.props.children);
     expect(rows).toEqual(['Upload from files', 'Take a video']);
 
-    const modal = screen.UNSAFE_getByType(Modal);
-    modal.props.onBackdropPress();
-    modal.props.onBackButtonPress();
+    // A tap beside the sheet and the system back action leave it open.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(closeModal).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Upload from files'));
     expect(first).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { BackdropModal } from './BackdropModal';
 import { Button } from './Button';
 import { capitalize } from './capitalize';
 
@@ -14,16 +14,14 @@ export type PhotoOptionsModalProps = {
   photoOptions: PhotoOption[];
 };
 
-const ignore = () => {};
-
 /** Bottom sheet of photo sources with a Cancel button; neither a tap outside nor the back action closes it. */
 export function PhotoOptionsModal({ modalIsVisible, closeModal, photoOptions }: PhotoOptionsModalProps) {
   const { t } = useTranslation();
   return (
-    <Modal isVisible={modalIsVisible} style={styles.modal} onBackdropPress={ignore} onBackButtonPress={ignore}>
+    <BackdropModal isVisible={modalIsVisible} label={t('accessibility.PHOTO_SOURCE')} contentStyle={styles.modal}>
       <View style={styles.options}>
         {photoOptions.map((option) => (
-          <Pressable key={option.name} accessibilityRole="button" onPress={option.action} style={styles.row}>
+          <Pressable key={option.name} role="button" onPress={option.action} style={styles.row}>
             <Text style={styles.optionText}>{capitalize(option.name)}</Text>
           </Pressable>
         ))}
@@ -33,7 +31,7 @@ export function PhotoOptionsModal({ modalIsVisible, closeModal, photoOptions }: 
           {t('CANCEL')}
         </Button>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import '../i18n';
 import { NoCoordinatesCard } from './NoCoordinatesCard';
 import { SearchBar } from './SearchBar';
 

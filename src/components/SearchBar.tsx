@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { Ionicons } from './icons';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -16,9 +18,12 @@ export type SearchBarProps = {
   handleClearInput?: () => void;
   withFilterIcon?: boolean;
   onClickFilterIcon?: () => void;
+  /** The keyboard's search key; without it the key only closes the keyboard. */
+  onSubmit?: (text: string) => void;
 };
 
-export function SearchBar({ value, onChange, placeholder, placeholderTextColor, autoFocus = false, containerStyle, style, enableClearInput, handleClearInput, withFilterIcon, onClickFilterIcon }: SearchBarProps) {
+export function SearchBar({ value, onChange, placeholder, placeholderTextColor, autoFocus = false, containerStyle, style, enableClearInput, handleClearInput, withFilterIcon, onClickFilterIcon, onSubmit }: SearchBarProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.row, containerStyle]}>
       <View style={styles.magnifier}>
@@ -32,15 +37,16 @@ export function SearchBar({ value, onChange, placeholder, placeholderTextColor, 
         autoFocus={autoFocus}
         autoCorrect={false}
         returnKeyType="search"
+        onSubmitEditing={onSubmit && ((event) => onSubmit(event.nativeEvent.text))}
         style={[styles.entry, withFilterIcon && styles.entryBesideFilter, style]}
       />
       {enableClearInput && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={handleClearInput} testID="search-clear">
+        <Pressable role="button" aria-label={t('accessibility.CLEAR_SEARCH')} onPress={handleClearInput} testID="search-clear">
           <Ionicons name="close" size={30} color="black" />
         </Pressable>
       )}
       {withFilterIcon && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={onClickFilterIcon} testID="search-filter">
+        <Pressable role="button" aria-label={t('FILTER')} onPress={onClickFilterIcon} testID="search-filter">
           <Image source={filterPicture} style={styles.filter} />
         </Pressable>
       )}

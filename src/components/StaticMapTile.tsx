@@ -1,5 +1,7 @@
-import { ListImage } from '../platform/ListImage';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ListImage } from '../platform/ListImage';
 
 import { MAP_TILE_URL } from '../config';
 
@@ -31,9 +33,10 @@ type Props = { latitude: number; longitude: number; longitudeDelta: number; widt
  * place of a live map each, so a screen holds at most one interactive map.
  */
 export function StaticMapTile({ latitude, longitude, longitudeDelta, width, height, style, testID }: Props) {
+  const { t } = useTranslation();
   const tile = tileFor(latitude, longitude, zoomFor(longitudeDelta, width));
   return (
-    <View style={[styles.frame, { width, height }, style]} testID={testID} accessibilityLabel="Map">
+    <View style={[styles.frame, { width, height }, style]} testID={testID} role="img" aria-label={t('accessibility.MAP')}>
       {MAP_TILE_URL ? (
         <ListImage source={{ uri: tileUrl(MAP_TILE_URL, tile) }} style={[styles.tile, { left: width / 2 - tile.left, top: height / 2 - tile.top }]} testID="map-tile" />
       ) : null}

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
@@ -31,7 +32,8 @@ export function attachIcons(rating: number | null | undefined, size = 16): React
       width={5 * size + 4 * GAP}
       height={size}
       viewBox={`0 0 ${5 * 24 + 4 * (step - 24)} 24`}
-      accessibilityLabel={`${full} of 5 stars`}
+      // A plain function, not a component: it reads the app's one runtime in the language of the render.
+      aria-label={i18next.t('accessibility.STARS', { rating: full })}
       testID="star-row"
     >
       {Array.from({ length: 5 }, (_, i) => (

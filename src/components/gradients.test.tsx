@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient as SvgGradient } from 'react-native-svg';
 
+import i18n from '../i18n';
 import { attachIcons } from './attachIcons';
 import { DiveShopIcon } from './DiveShopIcon';
 import { GradientBox } from './GradientBox';
@@ -82,10 +83,15 @@ describe('attachIcons', () => {
     expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - full);
   });
 
-  it('draws the row as one drawing at the star size asked', () => {
+  it.each([
+    ['en', '3 of 5 stars'],
+    ['fi', '3/5 tähteä'],
+  ])('draws the row as one drawing at the star size asked, named in %s', async (language, name) => {
+    await i18n.changeLanguage(language);
     render(<View>{attachIcons(3, 25)}</View>);
     expect(screen.getAllByTestId('star-row')).toHaveLength(1);
     expect(screen.getByTestId('star-row').props).toMatchObject({ width: 5 * 25 + 4 * 2, height: 25 });
-    expect(screen.getByLabelText('3 of 5 stars')).toBeTruthy();
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    await i18n.changeLanguage('en');
   });
 });

@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { configureI18n } from './configure';
 import type { TranslationKey } from './types';
 
@@ -17,8 +18,11 @@ jest.mock('./tables/load', () => ({
   },
 }));
 
+jest.mock('../platform/documentLanguage', () => ({ setDocumentLanguage: jest.fn() }));
+
 beforeEach(() => {
   mockRequested.length = 0;
+  jest.mocked(setDocumentLanguage).mockClear();
 });
 
 /** A detector whose answer the test gives. */
@@ -70,6 +74,23 @@ describe('translation runtime', () => {
     expect(mockRequested).toContain('fr');
     // No French table here: the texts fall back to English once the change is done.
     expect(i18n.t('CANCEL')).toBe('Cancel');
+  });
+
+  it.each([
+    ['a locale without a table', 'de-DE', 'en'],
+    ['a regional locale', 'es-ES', 'es'],
+  ])('names the page language of the table in use at the start, for %s, and at each change', async (_name, language, resolved) => {
+    const i18n = await runtimeIn(language);
+    expect(setDocumentLanguage).toHaveBeenLastCalledWith(resolved);
+    await act(async () => {
+      await i18n.changeLanguage('es');
+    });
+    expect(setDocumentLanguage).toHaveBeenLastCalledWith('es');
+    // A language without a table shows English texts, so the page says English.
+    await act(async () => {
+      await i18n.changeLanguage('fr');
+    });
+    expect(setDocumentLanguage).toHaveBeenLastCalledWith('en');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { BackendModule, i18n as I18n, LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import en from './en';
 import { loadTable } from './tables/load';
 
@@ -25,6 +26,8 @@ const tableBackend: BackendModule = {
  * shows meanwhile.
  */
 export function configureI18n(instance: I18n, detector: LanguageDetectorAsyncModule): I18n {
+  // The language whose table is in use: a device locale without a table reads English.
+  instance.on('languageChanged', () => setDocumentLanguage(instance.resolvedLanguage ?? 'en'));
   void instance
     .use(detector)
     .use(tableBackend)

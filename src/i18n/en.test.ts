@@ -39,6 +39,10 @@ const expectedKeys = [
   'NOT_NOW', 'SUBMITTING', 'DIVE_LOG_PRIVACY_TEXT', 'DIVE_LOG_PUBLIC', 'DIVE_LOG_PRIVATE', 'MESSAGE_NOT_SENT', 'SITE_NOT_LOADED', 'SCREEN_FAILED_TITLE', 'SCREEN_FAILED_TEXT', 'GO_BACK',
   'offlineQueue.NOT_SENT_ONE', 'offlineQueue.NOT_SENT_MANY', 'offlineQueue.LOG_AT', 'offlineQueue.A_LOG', 'offlineQueue.LOG_DATED', 'offlineQueue.LOG_REFUSED', 'offlineQueue.AND_MORE', 'offlineQueue.PHOTO_LOST', 'offlineQueue.PHOTOS_LOST', 'offlineQueue.SENT_WITHOUT_PHOTO', 'offlineQueue.SENT_WITHOUT_PHOTOS', 'offlineQueue.ALSO_PHOTOS_LOST', 'offlineQueue.UNREADABLE', 'offlineQueue.ALSO_UNREADABLE', 'offlineQueue.KEPT_ASIDE_WHOLE', 'offlineQueue.KEPT_ASIDE_PART', 'offlineQueue.KEPT_ASIDE_NONE',
   'loadFailed.OWN_LOGS', 'loadFailed.RECENT_LOGS', 'loadFailed.SITES', 'loadFailed.TRY_AGAIN',
+  'accessibility.BACK', 'accessibility.CLOSE', 'accessibility.CLEAR_SEARCH', 'accessibility.SHOW_PASSWORD', 'accessibility.HIDE_PASSWORD',
+  'accessibility.CHANGE_SITE', 'accessibility.REMOVE_PHOTO', 'accessibility.PHOTO_NUMBER', 'accessibility.STARS', 'accessibility.BREATHING_GAS',
+  'accessibility.PHOTOS', 'accessibility.MAP', 'accessibility.LOADING', 'accessibility.SENDING', 'accessibility.PHOTO_SOURCE', 'accessibility.DIVE_STAMP',
+  'page_titles.DIVE_SITE', 'page_titles.DIVE_SHOP', 'page_titles.REVIEWS', 'page_titles.SEARCH_RESULTS', 'page_titles.NOT_FOUND', 'page_titles.WALLET',
 ];
 
 function leaves(table: object, prefix = ''): [string, string][] {
@@ -49,7 +53,7 @@ const texts = new Map(leaves(en));
 
 describe('the English table', () => {
   it('holds exactly the expected keys, in order', () => {
-    expect(expectedKeys).toHaveLength(290);
+    expect(expectedKeys).toHaveLength(312);
     expect([...texts.keys()]).toEqual(expectedKeys);
   });
 
@@ -70,6 +74,9 @@ describe('the English table', () => {
       'offlineQueue.PHOTOS_LOST: number',
       'offlineQueue.SENT_WITHOUT_PHOTO: log',
       'offlineQueue.SENT_WITHOUT_PHOTOS: log',
+      'accessibility.REMOVE_PHOTO: name',
+      'accessibility.PHOTO_NUMBER: number',
+      'accessibility.STARS: rating',
     ]);
   });
 

@@ -334,6 +334,32 @@ const en = {
     SITES: 'Dive sites could not be loaded.',
     TRY_AGAIN: 'Try again',
   },
+  accessibility: {
+    BACK: 'Back',
+    CLOSE: 'Close',
+    CLEAR_SEARCH: 'Clear search',
+    SHOW_PASSWORD: 'Show password',
+    HIDE_PASSWORD: 'Hide password',
+    CHANGE_SITE: 'Change dive site',
+    REMOVE_PHOTO: 'Remove {{name}}',
+    PHOTO_NUMBER: 'photo {{number}}',
+    STARS: '{{rating}} of 5 stars',
+    BREATHING_GAS: 'Breathing gas',
+    PHOTOS: 'Photos',
+    MAP: 'Map',
+    LOADING: 'Loading',
+    SENDING: 'Sending',
+    PHOTO_SOURCE: 'Choose a photo source',
+    DIVE_STAMP: 'Dive stamp',
+  },
+  page_titles: {
+    DIVE_SITE: 'Dive Site',
+    DIVE_SHOP: 'Dive Shop',
+    REVIEWS: 'Reviews',
+    SEARCH_RESULTS: 'Search Results',
+    NOT_FOUND: 'Page Not Found',
+    WALLET: 'Wallet',
+  },
 };
 
 export type Translations = typeof en;

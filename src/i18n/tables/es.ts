@@ -314,6 +314,32 @@ const es: OtherTranslations = {
     SITES: 'No se pudieron cargar los sitios de buceo.',
     TRY_AGAIN: 'Reintentar',
   },
+  accessibility: {
+    BACK: 'Atrás',
+    CLOSE: 'Cerrar',
+    CLEAR_SEARCH: 'Borrar búsqueda',
+    SHOW_PASSWORD: 'Mostrar contraseña',
+    HIDE_PASSWORD: 'Ocultar contraseña',
+    CHANGE_SITE: 'Cambiar sitio de buceo',
+    REMOVE_PHOTO: 'Quitar {{name}}',
+    PHOTO_NUMBER: 'foto {{number}}',
+    STARS: '{{rating}} de 5 estrellas',
+    BREATHING_GAS: 'Gas respirable',
+    PHOTOS: 'Fotos',
+    MAP: 'Mapa',
+    LOADING: 'Cargando',
+    SENDING: 'Enviando',
+    PHOTO_SOURCE: 'Elige el origen de la foto',
+    DIVE_STAMP: 'Sello de buceo',
+  },
+  page_titles: {
+    DIVE_SITE: 'Sitio de buceo',
+    DIVE_SHOP: 'Centro de buceo',
+    REVIEWS: 'Reseñas',
+    SEARCH_RESULTS: 'Resultados de búsqueda',
+    NOT_FOUND: 'Página no encontrada',
+    WALLET: 'Cartera',
+  },
 };
 
 export default es;

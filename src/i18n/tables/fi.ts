@@ -314,6 +314,32 @@ const fi: OtherTranslations = {
     SITES: 'Sukelluskohteita ei voitu ladata.',
     TRY_AGAIN: 'Yritä uudelleen',
   },
+  accessibility: {
+    BACK: 'Takaisin',
+    CLOSE: 'Sulje',
+    CLEAR_SEARCH: 'Tyhjennä haku',
+    SHOW_PASSWORD: 'Näytä salasana',
+    HIDE_PASSWORD: 'Piilota salasana',
+    CHANGE_SITE: 'Vaihda sukelluskohde',
+    REMOVE_PHOTO: 'Poista {{name}}',
+    PHOTO_NUMBER: 'kuva {{number}}',
+    STARS: '{{rating}}/5 tähteä',
+    BREATHING_GAS: 'Hengityskaasu',
+    PHOTOS: 'Kuvat',
+    MAP: 'Kartta',
+    LOADING: 'Ladataan',
+    SENDING: 'Lähetetään',
+    PHOTO_SOURCE: 'Valitse kuvan lähde',
+    DIVE_STAMP: 'Sukellusleima',
+  },
+  page_titles: {
+    DIVE_SITE: 'Sukelluskohde',
+    DIVE_SHOP: 'Sukelluskeskus',
+    REVIEWS: 'Arviot',
+    SEARCH_RESULTS: 'Hakutulokset',
+    NOT_FOUND: 'Sivua ei löytynyt',
+    WALLET: 'Lompakko',
+  },
 };
 
 export default fi;

@@ -314,6 +314,32 @@ const fr: OtherTranslations = {
     SITES: 'Les sites de plongée n’ont pas pu être chargés.',
     TRY_AGAIN: 'Réessayer',
   },
+  accessibility: {
+    BACK: 'Retour',
+    CLOSE: 'Fermer',
+    CLEAR_SEARCH: 'Effacer la recherche',
+    SHOW_PASSWORD: 'Afficher le mot de passe',
+    HIDE_PASSWORD: 'Masquer le mot de passe',
+    CHANGE_SITE: 'Changer de site de plongée',
+    REMOVE_PHOTO: 'Retirer {{name}}',
+    PHOTO_NUMBER: 'photo {{number}}',
+    STARS: '{{rating}} étoiles sur 5',
+    BREATHING_GAS: 'Gaz respiratoire',
+    PHOTOS: 'Photos',
+    MAP: 'Carte',
+    LOADING: 'Chargement',
+    SENDING: 'Envoi en cours',
+    PHOTO_SOURCE: 'Choisir la source de la photo',
+    DIVE_STAMP: 'Tampon de plongée',
+  },
+  page_titles: {
+    DIVE_SITE: 'Site de plongée',
+    DIVE_SHOP: 'Centre de plongée',
+    REVIEWS: 'Avis',
+    SEARCH_RESULTS: 'Résultats de recherche',
+    NOT_FOUND: 'Page introuvable',
+    WALLET: 'Portefeuille',
+  },
 };
 
 export default fr;

@@ -314,6 +314,32 @@ const hu: OtherTranslations = {
     SITES: 'A merülőhelyeket nem sikerült betölteni.',
     TRY_AGAIN: 'Újrapróbálás',
   },
+  accessibility: {
+    BACK: 'Vissza',
+    CLOSE: 'Bezárás',
+    CLEAR_SEARCH: 'Keresés törlése',
+    SHOW_PASSWORD: 'Jelszó megjelenítése',
+    HIDE_PASSWORD: 'Jelszó elrejtése',
+    CHANGE_SITE: 'Merülőhely módosítása',
+    REMOVE_PHOTO: '{{name}} eltávolítása',
+    PHOTO_NUMBER: '{{number}}. fotó',
+    STARS: '{{rating}} / 5 csillag',
+    BREATHING_GAS: 'Légzőgáz',
+    PHOTOS: 'Fotók',
+    MAP: 'Térkép',
+    LOADING: 'Betöltés',
+    SENDING: 'Küldés',
+    PHOTO_SOURCE: 'Válaszd ki a fotó forrását',
+    DIVE_STAMP: 'Merülési bélyegző',
+  },
+  page_titles: {
+    DIVE_SITE: 'Merülőhely',
+    DIVE_SHOP: 'Búvárcentrum',
+    REVIEWS: 'Értékelések',
+    SEARCH_RESULTS: 'Keresési találatok',
+    NOT_FOUND: 'Az oldal nem található',
+    WALLET: 'Pénztárca',
+  },
 };
 
 export default hu;

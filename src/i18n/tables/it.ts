@@ -313,6 +313,32 @@ const it: OtherTranslations = {
     SITES: 'Impossibile caricare i siti di immersione.',
     TRY_AGAIN: 'Riprova',
   },
+  accessibility: {
+    BACK: 'Indietro',
+    CLOSE: 'Chiudi',
+    CLEAR_SEARCH: 'Cancella ricerca',
+    SHOW_PASSWORD: 'Mostra password',
+    HIDE_PASSWORD: 'Nascondi password',
+    CHANGE_SITE: 'Cambia sito di immersione',
+    REMOVE_PHOTO: 'Rimuovi {{name}}',
+    PHOTO_NUMBER: 'foto {{number}}',
+    STARS: '{{rating}} stelle su 5',
+    BREATHING_GAS: 'Gas respiratorio',
+    PHOTOS: 'Foto',
+    MAP: 'Mappa',
+    LOADING: 'Caricamento',
+    SENDING: 'Invio in corso',
+    PHOTO_SOURCE: 'Scegli l’origine della foto',
+    DIVE_STAMP: 'Timbro di immersione',
+  },
+  page_titles: {
+    DIVE_SITE: 'Sito di immersione',
+    DIVE_SHOP: 'Centro immersioni',
+    REVIEWS: 'Recensioni',
+    SEARCH_RESULTS: 'Risultati della ricerca',
+    NOT_FOUND: 'Pagina non trovata',
+    WALLET: 'Portafoglio',
+  },
 };
 
 export default it;

@@ -315,6 +315,32 @@ const nl: OtherTranslations = {
     SITES: 'Duikstekken konden niet worden geladen.',
     TRY_AGAIN: 'Opnieuw proberen',
   },
+  accessibility: {
+    BACK: 'Terug',
+    CLOSE: 'Sluiten',
+    CLEAR_SEARCH: 'Zoekopdracht wissen',
+    SHOW_PASSWORD: 'Wachtwoord tonen',
+    HIDE_PASSWORD: 'Wachtwoord verbergen',
+    CHANGE_SITE: 'Duikplek wijzigen',
+    REMOVE_PHOTO: '{{name}} verwijderen',
+    PHOTO_NUMBER: 'foto {{number}}',
+    STARS: '{{rating}} van 5 sterren',
+    BREATHING_GAS: 'Ademgas',
+    PHOTOS: "Foto's",
+    MAP: 'Kaart',
+    LOADING: 'Laden',
+    SENDING: 'Verzenden',
+    PHOTO_SOURCE: 'Kies een fotobron',
+    DIVE_STAMP: 'Duikstempel',
+  },
+  page_titles: {
+    DIVE_SITE: 'Duikplek',
+    DIVE_SHOP: 'Duikcentrum',
+    REVIEWS: 'Beoordelingen',
+    SEARCH_RESULTS: 'Zoekresultaten',
+    NOT_FOUND: 'Pagina niet gevonden',
+    WALLET: 'Portemonnee',
+  },
 };
 
 export default nl;

@@ -314,6 +314,32 @@ const nn: OtherTranslations = {
     SITES: 'Dykkarstadene kunne ikkje lastast.',
     TRY_AGAIN: 'Prøv igjen',
   },
+  accessibility: {
+    BACK: 'Tilbake',
+    CLOSE: 'Lukk',
+    CLEAR_SEARCH: 'Tøm søket',
+    SHOW_PASSWORD: 'Vis passordet',
+    HIDE_PASSWORD: 'Gøym passordet',
+    CHANGE_SITE: 'Byt dykkestad',
+    REMOVE_PHOTO: 'Fjern {{name}}',
+    PHOTO_NUMBER: 'bilete {{number}}',
+    STARS: '{{rating}} av 5 stjerner',
+    BREATHING_GAS: 'Pustegass',
+    PHOTOS: 'Bilete',
+    MAP: 'Kart',
+    LOADING: 'Lastar',
+    SENDING: 'Sender',
+    PHOTO_SOURCE: 'Vel kjelde for biletet',
+    DIVE_STAMP: 'Dykkestempel',
+  },
+  page_titles: {
+    DIVE_SITE: 'Dykkestad',
+    DIVE_SHOP: 'Dykkesenter',
+    REVIEWS: 'Omtalar',
+    SEARCH_RESULTS: 'Søkjeresultat',
+    NOT_FOUND: 'Fann ikkje sida',
+    WALLET: 'Lommebok',
+  },
 };
 
 export default nn;

@@ -315,6 +315,32 @@ const pl: OtherTranslations = {
     SITES: 'Nie udało się wczytać miejsc nurkowych.',
     TRY_AGAIN: 'Spróbuj ponownie',
   },
+  accessibility: {
+    BACK: 'Wstecz',
+    CLOSE: 'Zamknij',
+    CLEAR_SEARCH: 'Wyczyść wyszukiwanie',
+    SHOW_PASSWORD: 'Pokaż hasło',
+    HIDE_PASSWORD: 'Ukryj hasło',
+    CHANGE_SITE: 'Zmień miejsce nurkowe',
+    REMOVE_PHOTO: 'Usuń {{name}}',
+    PHOTO_NUMBER: 'zdjęcie {{number}}',
+    STARS: '{{rating}} z 5 gwiazdek',
+    BREATHING_GAS: 'Gaz oddechowy',
+    PHOTOS: 'Zdjęcia',
+    MAP: 'Mapa',
+    LOADING: 'Wczytywanie',
+    SENDING: 'Wysyłanie',
+    PHOTO_SOURCE: 'Wybierz źródło zdjęcia',
+    DIVE_STAMP: 'Pieczątka nurkowa',
+  },
+  page_titles: {
+    DIVE_SITE: 'Miejsce nurkowe',
+    DIVE_SHOP: 'Centrum nurkowe',
+    REVIEWS: 'Opinie',
+    SEARCH_RESULTS: 'Wyniki wyszukiwania',
+    NOT_FOUND: 'Nie znaleziono strony',
+    WALLET: 'Portfel',
+  },
 };
 
 export default pl;

@@ -313,6 +313,32 @@ const ro: OtherTranslations = {
     SITES: 'Locurile de scufundări nu au putut fi încărcate.',
     TRY_AGAIN: 'Încearcă din nou',
   },
+  accessibility: {
+    BACK: 'Înapoi',
+    CLOSE: 'Închide',
+    CLEAR_SEARCH: 'Șterge căutarea',
+    SHOW_PASSWORD: 'Afișează parola',
+    HIDE_PASSWORD: 'Ascunde parola',
+    CHANGE_SITE: 'Schimbă locul de scufundare',
+    REMOVE_PHOTO: 'Elimină {{name}}',
+    PHOTO_NUMBER: 'fotografia {{number}}',
+    STARS: '{{rating}} din 5 stele',
+    BREATHING_GAS: 'Gaz respirator',
+    PHOTOS: 'Fotografii',
+    MAP: 'Hartă',
+    LOADING: 'Se încarcă',
+    SENDING: 'Se trimite',
+    PHOTO_SOURCE: 'Alege sursa fotografiei',
+    DIVE_STAMP: 'Ștampilă de scufundare',
+  },
+  page_titles: {
+    DIVE_SITE: 'Loc de scufundare',
+    DIVE_SHOP: 'Centru de scufundări',
+    REVIEWS: 'Recenzii',
+    SEARCH_RESULTS: 'Rezultatele căutării',
+    NOT_FOUND: 'Pagina nu a fost găsită',
+    WALLET: 'Portofel',
+  },
 };
 
 export default ro;

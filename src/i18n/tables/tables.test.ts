@@ -35,7 +35,7 @@ describe('the other translation tables', () => {
   });
 
   it.each(tables)('%s holds the English keys in order, less the English-only ones, plus its own', (_code, table) => {
-    expect(expectedKeys).toHaveLength(270);
+    expect(expectedKeys).toHaveLength(292);
     expect(leaves(table).map(([key]) => key)).toEqual(expectedKeys);
   });
 

@@ -314,6 +314,32 @@ const tr: OtherTranslations = {
     SITES: 'Dalış noktaları yüklenemedi.',
     TRY_AGAIN: 'Tekrar dene',
   },
+  accessibility: {
+    BACK: 'Geri',
+    CLOSE: 'Kapat',
+    CLEAR_SEARCH: 'Aramayı temizle',
+    SHOW_PASSWORD: 'Şifreyi göster',
+    HIDE_PASSWORD: 'Şifreyi gizle',
+    CHANGE_SITE: 'Dalış noktasını değiştir',
+    REMOVE_PHOTO: '{{name}} öğesini kaldır',
+    PHOTO_NUMBER: 'fotoğraf {{number}}',
+    STARS: '5 üzerinden {{rating}} yıldız',
+    BREATHING_GAS: 'Solunum gazı',
+    PHOTOS: 'Fotoğraflar',
+    MAP: 'Harita',
+    LOADING: 'Yükleniyor',
+    SENDING: 'Gönderiliyor',
+    PHOTO_SOURCE: 'Fotoğraf kaynağını seç',
+    DIVE_STAMP: 'Dalış damgası',
+  },
+  page_titles: {
+    DIVE_SITE: 'Dalış Noktası',
+    DIVE_SHOP: 'Dalış Merkezi',
+    REVIEWS: 'Yorumlar',
+    SEARCH_RESULTS: 'Arama Sonuçları',
+    NOT_FOUND: 'Sayfa Bulunamadı',
+    WALLET: 'Cüzdan',
+  },
 };
 
 export default tr;

@@ -50,7 +50,7 @@ export default function AuthForm<V extends object>(props: Props<V>) {
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <View style={styles.top}>
                 {props.onBack ? (
-                  <Pressable onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="auth-back">
+                  <Pressable onPress={props.onBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={10} testID="auth-back">
                     <Ionicons name="chevron-back" size={25} color={colors.black} />
                   </Pressable>
                 ) : null}

@@ -49,7 +49,7 @@ function fill(values: Record<string, string>) {
 /** The button around a label (the kit draws a disabled button as a plain box). */
 function buttonAround(label: string): Element {
   for (let node: Element | null = screen.getAllByText(label)[0]; node; node = node.parent) {
-    if (node.props.accessibilityRole === 'button') return node;
+    if ((node.props.role ?? node.props.accessibilityRole) === 'button') return node;
   }
   throw new Error(`no button around "${label}"`);
 }
@@ -68,7 +68,9 @@ function borderColorAround(element: Element): unknown {
   return undefined;
 }
 
-const isDisabled = (label: string) => !!buttonAround(label).props.accessibilityState?.disabled;
+/** Disabled as a screen reader hears it, whichever of the two forms the host view carries. */
+const disabledOf = (node: Element) => !!(node.props['aria-disabled'] ?? node.props.accessibilityState?.disabled);
+const isDisabled = (label: string) => disabledOf(buttonAround(label));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -91,6 +93,28 @@ describe('field constraints', () => {
     ['a complete form passes', { first_name: 'Dana', last_name: 'Reef', email: 'dana@reef.com', password: 'x' }, []],
   ])('sign-up with %s', (_case, values, failing) => {
     expect(Object.keys(validateSignUp(values) ?? {})).toEqual(failing);
+  });
+});
+
+// What a password manager and the keyboard read from each field.
+describe.each([
+  ['sign-in', SIGN_IN, { Email: ['email', 'emailAddress'], Password: ['current-password', 'password'] }],
+  [
+    'sign-up',
+    SIGN_UP,
+    { 'First Name': ['given-name', 'givenName'], 'Last Name': ['family-name', 'familyName'], Email: ['email', 'emailAddress'], Password: ['new-password', 'newPassword'] },
+  ],
+])('%s fields', (_name, form, kinds) => {
+  it.each(Object.entries(kinds))('%s fills as %j', (placeholder, [autoComplete, textContentType]) => {
+    form.open();
+    expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({ autoComplete, textContentType });
+  });
+
+  it('types the e-mail address and the password as they are: no capitals, no corrections', () => {
+    form.open();
+    for (const placeholder of ['Email', 'Password']) {
+      expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+    }
   });
 });
 

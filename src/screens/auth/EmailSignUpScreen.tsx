@@ -47,10 +47,10 @@ export default function EmailSignUpScreen({ navigation }: AuthScreenProps<'Email
       switchLink={t('SIGN_IN')}
       onSwitch={() => navigation.navigate('SignIn', undefined, { pop: true })}
     >
-      <TextField name="first_name" placeholderKey="FIRST_NAME" />
-      <TextField name="last_name" placeholderKey="LAST_NAME" />
+      <TextField name="first_name" placeholderKey="FIRST_NAME" autoComplete="given-name" />
+      <TextField name="last_name" placeholderKey="LAST_NAME" autoComplete="family-name" />
       <EmailField />
-      <PasswordField />
+      <PasswordField purpose="new" />
     </AuthForm>
   );
 }

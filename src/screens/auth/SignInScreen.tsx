@@ -46,7 +46,7 @@ export default function SignInScreen({ navigation }: AuthScreenProps<'SignIn'>) 
       onSwitch={() => navigation.navigate('EmailSignUp', undefined, { pop: true })}
     >
       <EmailField />
-      <PasswordField />
+      <PasswordField purpose="current" />
     </AuthForm>
   );
 }

@@ -33,7 +33,6 @@ jest.mock('../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(),
 jest.mock('../../services/offlineQueue', () => ({ ...jest.requireActual('../../services/offlineQueue'), saveItem: jest.fn() }));
 jest.mock('../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
-jest.mock('../../components/PhotoOptionsModal', () => require('../../test-support/photoSheetStandIn'));
 
 const create = jest.mocked(handleCreateDiveLog);
 const upload = jest.mocked(handleUploadDiveLogImages);
@@ -92,7 +91,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
 };
 const submitButton = () => screen.getByTestId('dive-log-submit');
-const isDisabled = () => Boolean(submitButton().props.accessibilityState?.disabled);
+const isDisabled = () => Boolean(submitButton().props['aria-disabled'] ?? submitButton().props.accessibilityState?.disabled);
 const online = (isConnected: boolean) => netFetch.mockResolvedValue({ isConnected });
 
 async function rateAndContinue(stars = 4) {

@@ -49,7 +49,7 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
 
   return (
     <OnboardingLayout action={submitting ? t('SUBMITTING') : t('CONTINUE')} onAction={() => void onContinue()} busy={submitting} fromEdge actionTestID="avatar-continue">
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={12} style={styles.back} testID="avatar-back">
+      <Pressable role="button" aria-label={t('accessibility.BACK')} onPress={() => navigation.goBack()} hitSlop={12} style={styles.back} testID="avatar-back">
         <Ionicons name="chevron-back" size={25} color={colors.black} />
       </Pressable>
       <Text style={[onboardingText.title, styles.heading]}>{t('choose_avatar.DESCRIPTION_MAIN_TEXT')}</Text>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import i18n from '../../../i18n';
@@ -32,10 +32,11 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-/** Selection as a screen reader gets it, whichever of the two forms the host view carries. */
+/** The card chosen, as a screen reader gets it: a radio of its row, whichever of the two forms the host view carries. */
 function isSelected(testID: string): boolean {
   const { props } = screen.getByTestId(testID);
-  return !!(props['aria-selected'] ?? props.accessibilityState?.selected);
+  expect(props.role).toBe('radio');
+  return !!(props['aria-checked'] ?? props.accessibilityState?.checked);
 }
 
 function fill(values: Record<string, string>) {
@@ -228,6 +229,11 @@ describe('profile settings', () => {
     expect(dialogShown()).toBe(true);
     expect(within(dialog()).getByText('Are you sure you want to delete account?')).toBeTruthy();
     expect(within(dialog()).getByText('All your information will be saved and you can come back anytime!')).toBeTruthy();
+    // A tap beside the dialog and the system back action leave it open.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByTestId('delete-account-modal')).toBeTruthy();
     fireEvent.press(within(dialog()).getAllByText('Cancel')[0]);
     await act(async () => {});
     expect(dialogShown()).toBe(false);

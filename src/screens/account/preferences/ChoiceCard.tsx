@@ -14,10 +14,13 @@ type Props = {
   children: ReactNode;
 };
 
-/** A white choice card; the selected one is framed in the brand gradient. No press feedback. */
+/**
+ * A white choice card; the selected one is framed in the brand gradient. No press feedback. The cards
+ * of a row are one choice, so each is a radio: a button may not carry a selected state.
+ */
 export function ChoiceCard({ selected, onPress, selectedPressable = true, style, frameStyle, testID, children }: Props) {
   return (
-    <Pressable accessibilityRole="button" aria-selected={selected} disabled={selected && !selectedPressable} testID={testID} onPress={onPress} style={style}>
+    <Pressable role="radio" aria-checked={selected} testID={testID} onPress={() => (selected && !selectedPressable ? undefined : onPress())} style={style}>
       {selected ? <GradientBox style={[styles.frame, frameStyle]}>{children}</GradientBox> : <View style={styles.unframed}>{children}</View>}
     </Pressable>
   );

@@ -1,8 +1,8 @@
 import { Ionicons } from '../../../components/icons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { BackdropModal } from '../../../components/BackdropModal';
 import { Button } from '../../../components/Button';
 import { GradientCircle } from '../../../components/GradientCircle';
 import { colors, dangerColors } from '../../../components/theme';
@@ -20,13 +20,11 @@ export type DeleteAccountModalProps = {
   failure?: string | null;
 };
 
-const ignore = () => {};
-
 /** Asks before deleting the account; only its two buttons close it. */
 export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActionText, modalAction, modalCancelAction, busy, failure }: DeleteAccountModalProps) {
   const { t } = useTranslation();
   return (
-    <Modal isVisible={isVisible} onBackdropPress={ignore} onBackButtonPress={ignore}>
+    <BackdropModal isVisible={isVisible} label={t('deleteModal.MAIN_TEXT')}>
       <View style={styles.panel} testID="delete-account-modal">
         <GradientCircle gradientColors={dangerColors} style={styles.circle}>
           <Ionicons name="trash-outline" size={55} color={colors.white} />
@@ -47,7 +45,7 @@ export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActio
           </Button>
         </View>
       </View>
-    </Modal>
+    </BackdropModal>
   );
 }
 

@@ -45,9 +45,11 @@ type Element = ReturnType<typeof screen.getByText>;
 /** The button around a label (the kit draws a disabled button as a plain box). */
 export function buttonAround(label: string): Element {
   for (let node: Element | null = screen.getAllByText(label)[0]; node; node = node.parent) {
-    if (node.props.accessibilityRole === 'button') return node;
+    if ((node.props.role ?? node.props.accessibilityRole) === 'button') return node;
   }
   throw new Error(`no button around "${label}"`);
 }
 
-export const isDisabled = (label: string) => !!buttonAround(label).props.accessibilityState?.disabled;
+/** Disabled as a screen reader hears it, whichever of the two forms the host view carries. */
+const disabledOf = (node: Element) => !!(node.props['aria-disabled'] ?? node.props.accessibilityState?.disabled);
+export const isDisabled = (label: string) => disabledOf(buttonAround(label));

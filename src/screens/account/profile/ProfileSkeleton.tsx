@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
@@ -7,9 +8,10 @@ const { WIDTH } = appConstants;
 
 /** The shape of the label and the log list while the first list loads. */
 export function ProfileSkeleton() {
+  const { t } = useTranslation();
   const pulse = usePulse();
   return (
-    <Animated.View style={[styles.skeleton, { opacity: pulse }]} testID="profile-skeleton" accessibilityLabel="Loading">
+    <Animated.View style={[styles.skeleton, { opacity: pulse }]} testID="profile-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
       <Animated.View style={[styles.bone, { width: WIDTH * 0.5, height: 35 }]} />
       <Animated.View style={[styles.bone, { width: WIDTH * 0.87, height: 400 }]} />
     </Animated.View>

@@ -27,7 +27,7 @@ export default function DiveActivitiesScreen() {
   return (
     <SettingsScreenFrame title={t('DIVE_ACTIVITIES')}>
       <PreferenceIntro picture={activity} mainText={t('activity_type.DESCRIPTION_MAIN_TEXT')} subText={t('activity_type.DESCRIPTION_SUB_TEXT')} />
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={t('DIVE_ACTIVITIES')}>
         {ACTIVITY_OPTIONS.map((option) => {
           const selected = option.value === activityType;
           const content = (

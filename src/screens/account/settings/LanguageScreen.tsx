@@ -15,34 +15,36 @@ export default function LanguageScreen() {
 
   return (
     <SettingsPageFrame title={t('LANGUAGE')}>
-      {languages.map(({ name, label }) => {
-        const chosen = name === current;
-        return (
-          <Pressable
-            key={name}
-            onPress={() => void i18n.changeLanguage(name)}
-            style={styles.row}
-            accessibilityRole="radio"
-            aria-checked={chosen}
-            testID={`language-${name}`}
-          >
-            {chosen ? (
-              <GradientText {...gradientLooks.gradientText} style={styles.label}>
-                {label}
-              </GradientText>
-            ) : (
-              <Text style={[styles.label, styles.plain]}>{label}</Text>
-            )}
-            {chosen ? (
-              <GradientCircle style={styles.mark}>
-                <Ionicons name="checkmark" size={16} color={colors.white} />
-              </GradientCircle>
-            ) : (
-              <View style={[styles.mark, styles.emptyMark]} />
-            )}
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label={t('LANGUAGE')}>
+        {languages.map(({ name, label }) => {
+          const chosen = name === current;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => void i18n.changeLanguage(name)}
+              style={styles.row}
+              role="radio"
+              aria-checked={chosen}
+              testID={`language-${name}`}
+            >
+              {chosen ? (
+                <GradientText {...gradientLooks.gradientText} style={styles.label}>
+                  {label}
+                </GradientText>
+              ) : (
+                <Text style={[styles.label, styles.plain]}>{label}</Text>
+              )}
+              {chosen ? (
+                <GradientCircle style={styles.mark}>
+                  <Ionicons name="checkmark" size={16} color={colors.white} />
+                </GradientCircle>
+              ) : (
+                <View style={[styles.mark, styles.emptyMark]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </SettingsPageFrame>
   );
 }

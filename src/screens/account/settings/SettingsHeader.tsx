@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/theme';
@@ -12,14 +13,15 @@ type Props = {
 
 /** The header row of every settings screen: back chevron, centred title, an empty slot balancing the chevron. */
 export function SettingsHeader({ title, onBack }: Props) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onBack ?? (() => navigation.goBack())}
         style={styles.side}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label={t('accessibility.BACK')}
         hitSlop={10}
         testID="settings-back"
       >

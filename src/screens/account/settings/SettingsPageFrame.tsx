@@ -19,7 +19,8 @@ export function SettingsPageFrame({ title, onBack, children, contentStyle, foote
   return (
     <SafeAreaView style={styles.screen}>
       <SettingsHeader title={title} onBack={onBack} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, contentStyle]}>
+      {/* A page of text only (the legal pages) has no control to move to: the body itself takes the focus to scroll. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, contentStyle]} tabIndex={0}>
         {children}
       </ScrollView>
       {footer}

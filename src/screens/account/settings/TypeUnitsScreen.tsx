@@ -27,7 +27,7 @@ export default function TypeUnitsScreen({ navigation }: SettingsScreenProps<'Typ
   return (
     <SettingsScreenFrame title={t('TYPE_UNITS')}>
       <PreferenceIntro picture={measurement} mainText={t('TYPE_UNITS_MAIN_TEXT')} subText={t('TYPE_UNITS_SUB_TEXT')} />
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={t('TYPE_UNITS')}>
         {UNIT_SYSTEMS.map((system) => {
           const selected = system.value === unit;
           const card = (

@@ -46,7 +46,14 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
 
   return (
     <CardFrame picture={buddy.profile_pic} title={buddy.display_name} place={buddy.hometown} {...widths}>
-      <Pressable onPress={() => setBioOpen((open) => !open)} style={styles.bio} accessibilityLabel="Bio" testID={`buddy-bio-${buddy.id}`}>
+      {/* The bio is its own name: a label would hide it from a screen reader. Without one there is nothing to open. */}
+      <Pressable
+        onPress={() => setBioOpen((open) => !open)}
+        style={styles.bio}
+        role={buddy.bio ? 'button' : undefined}
+        aria-expanded={buddy.bio ? bioOpen : undefined}
+        testID={`buddy-bio-${buddy.id}`}
+      >
         <Text style={styles.bioText} numberOfLines={bioOpen ? undefined : 4}>
           {buddy.bio}
         </Text>
@@ -60,7 +67,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
         testID={`buddy-message-${buddy.id}`}
       >
         {sending === 'sending' ? (
-          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Sending" testID={`buddy-message-sending-${buddy.id}`} />
+          <ActivityIndicator size="small" color={colors.white} aria-label={t('accessibility.SENDING')} testID={`buddy-message-sending-${buddy.id}`} />
         ) : sending === 'sent' ? (
           'Message Sent'
         ) : (

@@ -79,7 +79,10 @@ export const DiveSiteCard = memo(function DiveSiteCard({ site, onPress, testID, 
   const card = (
     <CardFrame picture={site.hero_img} title={site.name} place={site.location_city} {...widths}>
       <View style={styles.facts}>
-        <Text style={styles.difficulty}>{site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}</Text>
+        {/* One line: on a narrow card a long difficulty gives way first, never the review count. */}
+        <Text style={styles.difficulty} numberOfLines={1}>
+          {site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}
+        </Text>
         <View style={styles.dot} />
         <Text style={styles.rating}>{rating.toFixed(1)}</Text>
         <View style={styles.stars}>{attachIcons(rating)}</View>
@@ -109,8 +112,8 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  difficulty: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  difficulty: { flexShrink: 1, color: '#aa00ff', fontSize: 14, fontWeight: '600' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
   rating: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
   stars: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../components/theme';
@@ -13,6 +14,8 @@ export type SearchInputProps = {
   input: FieldBinding<string>;
   placeholder?: string;
   placeholderTextColor?: string;
+  /** The field's name for a screen reader, where no placeholder says it. */
+  label?: string;
   onFocus?: () => void;
   /** A tap on the field, whether or not it brings focus. */
   onPress?: () => void;
@@ -20,6 +23,8 @@ export type SearchInputProps = {
   /** Without a name the filter picture stands in. */
   trailingIconName?: IconName;
   trailingIconSize?: number;
+  /** What the trailing icon does, for a screen reader; the filter picture's is "Filter". */
+  trailingLabel?: string;
   onTrailingPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
@@ -31,16 +36,19 @@ export function SearchInput({
   input,
   placeholder,
   placeholderTextColor,
+  label,
   onFocus,
   onPress,
   withTrailingIcon,
   trailingIconName,
   trailingIconSize = 30,
+  trailingLabel,
   onTrailingPress,
   containerStyle,
   style,
   testID,
 }: SearchInputProps) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, containerStyle, focused && styles.focusRing]}>
@@ -56,13 +64,14 @@ export function SearchInput({
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
+        aria-label={label}
         autoCorrect={false}
         returnKeyType="search"
         style={[styles.entry, withTrailingIcon && styles.entryBesideIcon, styles.noOwnRing, style]}
         testID={testID}
       />
       {withTrailingIcon && (
-        <Pressable onPress={onTrailingPress} accessibilityRole="button" accessibilityLabel={trailingIconName ?? 'Filter'} hitSlop={8} testID="search-input-trailing">
+        <Pressable onPress={onTrailingPress} role="button" aria-label={trailingLabel ?? t('FILTER')} hitSlop={8} testID="search-input-trailing">
           {trailingIconName ? (
             <Ionicons name={trailingIconName} size={trailingIconSize} color={colors.black} />
           ) : (

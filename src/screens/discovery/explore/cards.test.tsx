@@ -52,8 +52,8 @@ describe('DiveSiteCard', () => {
 describe('BuddyCard', () => {
   const USER = { id: 1, first_name: 'Dana' } as NonNullable<typeof initialUserState.active_user>;
   const onAccountRequired = jest.fn();
-  const render = (signedIn = true) =>
-    renderWithProviders(<BuddyCard buddy={BUDDY} onAccountRequired={onAccountRequired} />, {
+  const render = (signedIn = true, buddy = BUDDY) =>
+    renderWithProviders(<BuddyCard buddy={buddy} onAccountRequired={onAccountRequired} />, {
       withNavigation: false,
       preloadedState: { user: { ...initialUserState, active_user: signedIn ? USER : null, auth_token: signedIn ? 'tok' : null } },
     });
@@ -115,13 +115,22 @@ describe('BuddyCard', () => {
     expect(screen.getByText('Message')).toBeTruthy();
   });
 
-  it('shows four lines of the bio, all of it after a press, four again after another', () => {
+  it('shows four lines of the bio, all of it after a press, four again after another, and says which', () => {
     render();
     const bio = () => screen.getByText(BUDDY.bio);
+    // The bio names its own button: a screen reader reads it, not a label in its place.
+    const expanded = () => screen.getByRole('button', { name: BUDDY.bio }).props.accessibilityState?.expanded;
     expect(bio().props.numberOfLines).toBe(4);
+    expect(expanded()).toBe(false);
     fireEvent.press(screen.getByTestId('buddy-bio-5'));
     expect(bio().props.numberOfLines).toBeUndefined();
+    expect(expanded()).toBe(true);
     fireEvent.press(screen.getByTestId('buddy-bio-5'));
     expect(bio().props.numberOfLines).toBe(4);
+  });
+
+  it('gives an empty bio nothing to press', () => {
+    render(true, { ...BUDDY, bio: '' });
+    expect(screen.getByTestId('buddy-bio-5').props.role).toBeUndefined();
   });
 });

@@ -47,7 +47,7 @@ export default function SearchFiltersScreen({ navigation, route }: SearchScreenP
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="screen-SearchFilters">
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="search-filters-back">
+        <Pressable onPress={() => navigation.goBack()} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} testID="search-filters-back">
           <Ionicons name="chevron-back" size={28} color={colors.black} />
         </Pressable>
         <Text style={styles.title}>{t('FILTER')}</Text>
@@ -58,11 +58,11 @@ export default function SearchFiltersScreen({ navigation, route }: SearchScreenP
 
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={styles.label}>{t('DIVE_ACTIVITY_PREFERENCES')}</Text>
-        <OptionSelectorField input={field('preference')} options={labelled(preferenceOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />
+        <OptionSelectorField input={field('preference')} options={labelled(preferenceOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} label={t('DIVE_ACTIVITY_PREFERENCES')} />
         <Text style={styles.label}>{t('LEVEL_OF_DIFFICULTY')}</Text>
-        <OptionSelectorField input={field('difficulty')} options={labelled(difficultyOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />
+        <OptionSelectorField input={field('difficulty')} options={labelled(difficultyOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} label={t('LEVEL_OF_DIFFICULTY')} />
         <Text style={styles.label}>{t('ENTRY')}</Text>
-        <OptionSelectorField input={field('entry')} options={labelled(entryOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />
+        <OptionSelectorField input={field('entry')} options={labelled(entryOptions, t)} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} label={t('ENTRY')} />
         <AutoSubmitOnChange values={values} submit={submit} />
       </ScrollView>
 

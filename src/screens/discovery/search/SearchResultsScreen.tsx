@@ -62,14 +62,16 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
   return (
     <SafeAreaView style={s.screen} edges={['top']} testID="screen-SearchResults">
       <View style={s.header}>
-        <Pressable onPress={backToSearchTab} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="search-results-back">
+        <Pressable onPress={backToSearchTab} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} testID="search-results-back">
           <Ionicons name="chevron-back" size={28} color={colors.black} />
         </Pressable>
         <SearchInput
           input={field('search_term')}
+          label={t('SEARCH')}
           withTrailingIcon
           trailingIconName="close-outline"
           trailingIconSize={30}
+          trailingLabel={t('accessibility.CLEAR_SEARCH')}
           onTrailingPress={clearSearch}
           containerStyle={s.search}
           testID="search-results-term"
@@ -87,7 +89,7 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
 
       <View style={s.summary}>
         <Text style={s.count} testID="search-results-count">{`${count} ${t('SITES')}`}</Text>
-        <Pressable onPress={() => setSortShown((shown) => !shown)} style={s.sortToggle} accessibilityRole="button" hitSlop={8} testID="search-results-sort">
+        <Pressable onPress={() => setSortShown((shown) => !shown)} style={s.sortToggle} role="button" aria-expanded={sortShown} hitSlop={8} testID="search-results-sort">
           <Text style={s.sortText}>{t('SORT_BY')}</Text>
           <Ionicons name="chevron-down" size={18} color={colors.black} />
         </Pressable>

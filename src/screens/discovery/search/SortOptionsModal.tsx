@@ -20,14 +20,14 @@ export function SortOptionsModal({ isVisible, closeModal, onSubmit }: Props) {
     closeModal();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined} aria-label={t('SORT_BY')}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="sort-options">
           <View style={styles.panel}>
             <Text style={styles.title}>{t('SORT_BY')}</Text>
             <Text style={styles.subtitle}>Select sorting option</Text>
             {labelled(sortOptions, t).map((option) => (
-              <Pressable key={option.value} onPress={() => choose(option.value)} style={styles.row} accessibilityRole="button" testID={`sort-option-${option.value}`}>
+              <Pressable key={option.value} onPress={() => choose(option.value)} style={styles.row} role="button" testID={`sort-option-${option.value}`}>
                 <Text style={styles.rowText}>{capitalize(option.label)}</Text>
               </Pressable>
             ))}

@@ -23,10 +23,10 @@ export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveS
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="dive-shop-screen">
       <View style={styles.topRow}>
-        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="shop-back">
+        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} testID="shop-back">
           <Ionicons name="chevron-back" size={25} color={colors.black} />
         </Pressable>
-        <Pressable onPress={inert} accessibilityRole="button" accessibilityLabel="Share" hitSlop={8} testID="shop-share">
+        <Pressable onPress={inert} role="button" aria-label={t('SHARE')} hitSlop={8} testID="shop-share">
           <Ionicons name="share-social-outline" size={22} color={colors.black} />
         </Pressable>
       </View>

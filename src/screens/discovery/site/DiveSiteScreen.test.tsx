@@ -153,6 +153,9 @@ describe('DiveSiteScreen opened by a link', () => {
 });
 
 describe('DiveSiteScreen content', () => {
+  // These cases read the held site alone; the nearby answer, not awaited here, stays on its way.
+  beforeEach(() => nearbyApi.mockReturnValue(new Promise(() => undefined)));
+
   it('shows the facts, capitalised, with an empty row as its label alone', async () => {
     show({ diveSpotId: 12 }, { site: { ...DETAIL, tags: [] } });
     expect(screen.getByTestId('rating-line')).toHaveTextContent(/^Advanced.*4\.3.*\(12\)$/);
@@ -187,11 +190,14 @@ describe('DiveSiteScreen content', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ExploreStack', { screen: 'Map', params: { coords: { lat: 8.95, lng: 119.8667 } } });
   });
 
-  it('expands and collapses the description', async () => {
+  it('expands and collapses the description, and says which it is', async () => {
     show({ diveSpotId: 12 });
+    const expanded = () => screen.getByRole('button', { name: /^See (more|less)$/ }).props.accessibilityState?.expanded;
     expect(screen.getByTestId('site-description').props.numberOfLines).toBe(4);
+    expect(expanded()).toBe(false);
     fireEvent.press(screen.getByText('See more'));
     expect(screen.getByTestId('site-description').props.numberOfLines).toBeUndefined();
+    expect(expanded()).toBe(true);
     fireEvent.press(screen.getByText('See less'));
     expect(screen.getByTestId('site-description').props.numberOfLines).toBe(4);
   });
@@ -225,6 +231,9 @@ describe('DiveSiteScreen content', () => {
 });
 
 describe('DiveSiteScreen log bar', () => {
+  // These cases read the held site alone; the nearby answer, not awaited here, stays on its way.
+  beforeEach(() => nearbyApi.mockReturnValue(new Promise(() => undefined)));
+
   it('leads a guest to the landing screen', async () => {
     const { navigation } = show({ diveSpotId: 12 });
     fireEvent.press(screen.getByText('Login to Continue'));
@@ -260,9 +269,12 @@ describe('DiveSiteScreen nearby sites', () => {
     show({ diveSpotId: 12 });
     await waitFor(() => expect(screen.queryByText('Nearby Locations')).not.toBeOnTheScreen());
     nearbyApi.mockRejectedValue(new Error('offline'));
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     show({ diveSpotId: 12 });
     await act(async () => undefined);
     expect(screen.getAllByText('Nearby Locations')).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith('nearby sites not fetched', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('pushes the page of a pressed card', async () => {

@@ -106,7 +106,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
             <Text style={styles.description} numberOfLines={expanded ? undefined : 4} testID="site-description">
               {site.description}
             </Text>
-            <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" hitSlop={6}>
+            <Pressable onPress={() => setExpanded(!expanded)} role="button" aria-expanded={expanded} hitSlop={6}>
               <Text style={styles.more}>{expanded ? 'See less' : 'See more'}</Text>
             </Pressable>
           </View>

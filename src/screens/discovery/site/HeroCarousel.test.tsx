@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appConstants } from '../../../components/appConstants';
 import { shareMessage, showAlert } from '../../../platform/shareMessage';
 import { renderWithProviders } from '../../../test-utils';
+import '../../../i18n';
 import { HeroCarousel } from './HeroCarousel';
 
 jest.mock('../../../platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));

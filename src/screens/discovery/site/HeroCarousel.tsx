@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
@@ -25,6 +26,7 @@ export type HeroCarouselProps = {
 };
 
 export function HeroCarousel({ images, shareUrl, goBack }: HeroCarouselProps) {
+  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   const width = appConstants.WIDTH;
   const sources = images && images.length > 0 ? images.map((image) => ({ uri: image.signedurl })) : builtInPictures;
@@ -38,7 +40,18 @@ export function HeroCarousel({ images, shareUrl, goBack }: HeroCarouselProps) {
 
   return (
     <View style={{ height: PICTURE_HEIGHT }}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="hero-carousel">
+      {/* The pictures hold no control: the strip takes the focus so that arrow keys turn them. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        role="group"
+        aria-label={t('accessibility.PHOTOS')}
+        tabIndex={0}
+        testID="hero-carousel"
+      >
         {sources.map((source, i) => (
           <Image key={i} source={source} style={{ width, height: PICTURE_HEIGHT }} resizeMode="cover" testID="hero-picture" />
         ))}
@@ -53,10 +66,10 @@ export function HeroCarousel({ images, shareUrl, goBack }: HeroCarouselProps) {
         <Text style={styles.counterText} testID="hero-counter">{`${index + 1}/${sources.length}`}</Text>
       </View>
       <View style={styles.topRow}>
-        <Pressable onPress={goBack} style={styles.square} accessibilityRole="button" accessibilityLabel="Back" testID="site-back">
+        <Pressable onPress={goBack} style={styles.square} role="button" aria-label={t('accessibility.BACK')} testID="site-back">
           <Ionicons name="chevron-back" size={20} color={colors.black} />
         </Pressable>
-        <Pressable onPress={share} style={styles.square} accessibilityRole="button" accessibilityLabel="Share" testID="site-share">
+        <Pressable onPress={share} style={styles.square} role="button" aria-label={t('SHARE')} testID="site-share">
           <Ionicons name="share-social-outline" size={20} color={colors.black} />
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { Button } from '../../../components/Button';
@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
     gap: 12,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
   },
-  count: { flex: 1 },
+  // A quarter of the bar, but never less than its longest word ("Sukellusloki"): a word is not cut in two.
+  count: { flex: 1, ...Platform.select({ web: { minWidth: 'min-content' } as unknown as ViewStyle, default: {} }) },
   action: { flex: 3 },
   figure: { fontSize: 24, fontWeight: '700', color: colors.black },
   caption: { fontSize: 13, color: 'grey' },

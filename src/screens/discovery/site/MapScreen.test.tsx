@@ -8,6 +8,7 @@ import { initialDiveSitesState } from '../../../store/diveSites';
 import { renderWithProviders } from '../../../test-utils';
 import { openingRegion } from '../map/FullMapView';
 import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
+import '../../../i18n';
 import MapScreen from './MapScreen';
 
 // The map's camera calls are recorded, as the native map would carry them out.

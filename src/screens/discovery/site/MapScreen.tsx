@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExploreScreenProps } from '../../../app/routes';
@@ -10,6 +11,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { FullMapView } from '../map/FullMapView';
 
 export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map'>) {
+  const { t } = useTranslation();
   const { coords, isExplore } = route.params;
   // The Explore home's nearby sites: the explore map opens framed on them.
   const heldSites = useAppSelector(selectDiveSitesList);
@@ -21,7 +23,7 @@ export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map
   return (
     <View style={styles.screen}>
       <FullMapView coords={coords} isExplore={isExplore} heldSites={heldSites} />
-      <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="map-back">
+      <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} style={styles.back} testID="map-back">
         <Ionicons name="chevron-back" size={23} color={colors.black} />
       </Pressable>
     </View>

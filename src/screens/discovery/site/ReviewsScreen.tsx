@@ -64,7 +64,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="reviews-screen">
       <View style={styles.topBar}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reviews-back">
+        <Pressable onPress={goBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} testID="reviews-back">
           <Ionicons name="chevron-back" size={25} color={colors.black} />
         </Pressable>
       </View>
@@ -96,6 +96,8 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         maxToRenderPerBatch={6}
         onScroll={onScroll}
         contentContainerStyle={styles.scroll}
+        // Reviews hold no control: a keyboard scrolls the list once it has the focus.
+        tabIndex={0}
         testID="reviews-list"
       />
     </SafeAreaView>

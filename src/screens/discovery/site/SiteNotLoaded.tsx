@@ -10,7 +10,7 @@ export function SiteNotLoaded({ goBack }: { goBack: () => void }) {
   const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="site-not-loaded">
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} testID="site-not-loaded-back">
+      <Pressable onPress={goBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} style={styles.back} testID="site-not-loaded-back">
         <Ionicons name="chevron-back" size={23} color={colors.black} />
       </Pressable>
       <View style={styles.notLoaded}>

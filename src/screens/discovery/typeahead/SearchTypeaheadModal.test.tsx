@@ -159,6 +159,38 @@ describe('choosing a row', () => {
   });
 });
 
+describe('the keyboard search key', () => {
+  it('searches for the text as typed, before its rows arrive, then opens its results and clears and closes', async () => {
+    const answer = deferred<unknown>();
+    searchApi.mockReturnValueOnce(answer.promise);
+    const props = setup();
+    fireEvent.changeText(entry(), 'Blue hole');
+    fireEvent(entry(), 'submitEditing', { nativeEvent: { text: 'Blue hole' } });
+    await settle();
+    expect(searchApi).toHaveBeenCalledWith({ search_term: 'Blue hole' });
+    expect(props.onOpenResults).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve({ data: [] }));
+    expect(props.onOpenResults).toHaveBeenCalledWith({ search_term: 'Blue hole' });
+    expect(props.input.onChange).toHaveBeenCalledWith('');
+    expect(props.closeModal).toHaveBeenCalledTimes(1);
+    // The type-ahead request still waiting for the pause is dropped with the rows.
+    await act(async () => jest.advanceTimersByTime(TYPE_AHEAD_DELAY_MS));
+    expect(typeAhead).not.toHaveBeenCalled();
+    expect(shownRows()).toEqual([]);
+  });
+
+  it.each(['', '   '])('does nothing for the text %j', async (typed) => {
+    const props = setup();
+    fireEvent.changeText(entry(), typed);
+    fireEvent(entry(), 'submitEditing', { nativeEvent: { text: typed } });
+    await settle();
+    expect(searchApi).not.toHaveBeenCalled();
+    expect(props.onOpenResults).not.toHaveBeenCalled();
+    expect(props.closeModal).not.toHaveBeenCalled();
+  });
+});
+
 describe('leaving and clearing', () => {
   it('Cancel empties the field, the text and the rows and closes', async () => {
     const props = setup();

@@ -58,20 +58,28 @@ export function SearchTypeaheadModal({ isVisible, closeModal, input, onOpenDiveS
     clearRows();
   };
 
+  const openResults = async (searchTerm: string) => {
+    const place: PlaceSearch = { search_term: searchTerm };
+    // The results screen shows whatever the store holds, so it opens after the search settles either way.
+    await dispatch(search(place));
+    onOpenResults(place);
+  };
+
   const choose = async (row: TypeAheadItem) => {
-    if (row.type === 'site') {
-      onOpenDiveSite(row.id);
-    } else {
-      const place: PlaceSearch = { search_term: row.text };
-      // The results screen shows whatever the store holds, so it opens after the search settles either way.
-      await dispatch(search(place));
-      onOpenResults(place);
-    }
+    if (row.type === 'site') onOpenDiveSite(row.id);
+    else await openResults(row.text);
+    clearAndClose();
+  };
+
+  // The keyboard's search key searches for the text as typed, as a place row does for its name.
+  const searchTyped = async (typed: string) => {
+    if (!typed.trim()) return;
+    await openResults(typed);
     clearAndClose();
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" presentationStyle="fullScreen" onRequestClose={closeModal}>
+    <Modal visible={isVisible} animationType="slide" presentationStyle="fullScreen" onRequestClose={closeModal} aria-label={t('SEARCH')}>
       <SafeAreaView style={styles.screen} testID="search-typeahead">
         <View style={styles.header}>
           <SearchBar
@@ -82,6 +90,7 @@ export function SearchTypeaheadModal({ isVisible, closeModal, input, onOpenDiveS
             autoFocus
             enableClearInput
             handleClearInput={clearText}
+            onSubmit={searchTyped}
             containerStyle={styles.search}
           />
           <Pressable onPress={clearAndClose} accessibilityRole="button" hitSlop={8} testID="search-typeahead-cancel">

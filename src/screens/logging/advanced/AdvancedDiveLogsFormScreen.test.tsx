@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import '../../../i18n';
+import { GradientBox } from '../../../components/GradientBox';
 import type { LogsFormStackParamList, RootStackParamList } from '../../../app/routes';
 import { handleUpdateDiveLog } from '../../../services/DiveLogsApi';
 import { saveItem } from '../../../services/offlineQueue';
@@ -24,7 +25,6 @@ jest.mock('../../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn
 jest.mock('../../../services/offlineQueue', () => ({ ...jest.requireActual('../../../services/offlineQueue'), saveItem: jest.fn() }));
 jest.mock('../../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 jest.mock('../../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
-jest.mock('../../../components/PhotoOptionsModal', () => require('../../../test-support/photoSheetStandIn'));
 
 const update = jest.mocked(handleUpdateDiveLog);
 const save = jest.mocked(saveItem);
@@ -87,7 +87,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
 };
 const actionBar = () => screen.getByTestId('dive-log-submit');
-const isDisabled = () => Boolean(actionBar().props.accessibilityState?.disabled);
+const isDisabled = () => Boolean(actionBar().props['aria-disabled'] ?? actionBar().props.accessibilityState?.disabled);
 const sliderValue = (name: string) => screen.getByTestId(`slider-${name}-value`).props.children;
 const online = (isConnected: boolean) => netFetch.mockResolvedValue({ isConnected });
 
@@ -206,8 +206,11 @@ describe('moving between stages', () => {
     await goToStage(2);
     await press(screen.getByTestId('visibility-3'));
     expect(screen.getByTestId('visibility-value').props.children).toBe('Average');
-    const filled = [1, 2, 3, 4, 5].map((level) => screen.getByTestId(`visibility-${level}`).props.accessibilityState.selected);
+    const filled = [1, 2, 3, 4, 5].map((level) => screen.getByTestId(`visibility-${level}`).findAllByType(GradientBox).length > 0);
     expect(filled).toEqual([true, true, true, false, false]);
+    // The level chosen is the state a screen reader hears; the filled squares below it are a look.
+    const checked = [1, 2, 3, 4, 5].map((level) => screen.getByTestId(`visibility-${level}`).props.accessibilityState?.checked);
+    expect(checked).toEqual([false, false, true, false, false]);
   });
 
   it('"Exit" opens the Logs tab and a return starts again on stage 1 with the initial values', async () => {

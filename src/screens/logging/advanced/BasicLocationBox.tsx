@@ -51,7 +51,7 @@ export function BasicLocationBox({ location, onEdit }: { location: DiveLogLocati
               </Text>
             </View>
           </View>
-          <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Change dive site" testID="edit-location" hitSlop={8}>
+          <Pressable onPress={onEdit} role="button" aria-label={t('accessibility.CHANGE_SITE')} testID="edit-location" hitSlop={8}>
             <MaterialCommunityIcons name="pencil-circle-outline" size={30} color={colors.violet} />
           </Pressable>
         </View>

@@ -61,7 +61,13 @@ export function AirGearStage() {
       <View style={formStyles.section}>
         <Field<string> name="air_type">
           {({ input }) => (
-            <OptionSelectorField input={input} options={gases} activeComponent={ActiveSquareGradientComponent} inactiveComponent={InActiveSquareGradientComponent} />
+            <OptionSelectorField
+              input={input}
+              options={gases}
+              activeComponent={ActiveSquareGradientComponent}
+              inactiveComponent={InActiveSquareGradientComponent}
+              label={t('accessibility.BREATHING_GAS')}
+            />
           )}
         </Field>
       </View>

@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import type { ReactNode, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** The frame of a staged dive-log form: gradient header with back, title and close, then the scrolling stage. */
 export function StagedFormFrame({ title, onBack, onClose, stepper, clearOfBar, scrollRef, children }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -28,7 +30,7 @@ export function StagedFormFrame({ title, onBack, onClose, stepper, clearOfBar, s
         <View style={styles.header}>
           <View style={styles.headerSide}>
             {onBack ? (
-              <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="form-back">
+              <Pressable onPress={onBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={10} testID="form-back">
                 <Ionicons name="chevron-back" size={26} color={colors.white} />
               </Pressable>
             ) : null}
@@ -37,7 +39,7 @@ export function StagedFormFrame({ title, onBack, onClose, stepper, clearOfBar, s
             {title}
           </Text>
           <View style={[styles.headerSide, styles.headerRight]}>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="form-close">
+            <Pressable onPress={onClose} role="button" aria-label={t('accessibility.CLOSE')} hitSlop={10} testID="form-close">
               <Ionicons name="close" size={26} color={colors.white} />
             </Pressable>
           </View>

@@ -21,7 +21,7 @@ export function VisibilityField() {
         return (
           <View style={measureStyles.block}>
             <MeasureHeader label={t('VISIBILITY')} value={currentLevel ? t(currentLevel.labelKey) : ''} testID="visibility-value" />
-            <View style={styles.row}>
+            <View style={styles.row} role="radiogroup" aria-label={t('VISIBILITY')}>
               {VISIBILITY_LEVELS.map(({ level, labelKey }) => {
                 const filled = level <= current;
                 return (
@@ -29,9 +29,9 @@ export function VisibilityField() {
                     key={level}
                     style={styles.item}
                     onPress={() => input.onChange(level)}
-                    accessibilityRole="button"
-                    accessibilityLabel={t(labelKey)}
-                    accessibilityState={{ selected: filled }}
+                    role="radio"
+                    aria-checked={level === current}
+                    aria-label={t(labelKey)}
                     testID={`visibility-${level}`}
                   >
                     {filled ? (

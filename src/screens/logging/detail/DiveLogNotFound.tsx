@@ -12,7 +12,7 @@ export function DiveLogNotFound({ goBack }: { goBack: () => void }) {
   const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.screen} testID="dive-log-not-found">
-      <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="not-found-back" hitSlop={10}>
+      <Pressable onPress={goBack} style={styles.back} role="button" aria-label={t('accessibility.BACK')} testID="not-found-back" hitSlop={10}>
         <Ionicons name="chevron-back" size={28} color={colors.black} />
       </Pressable>
       <View style={styles.body}>

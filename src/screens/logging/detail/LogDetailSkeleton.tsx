@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
@@ -12,10 +13,11 @@ function Bone({ width, height }: { width: DimensionValue; height: number }) {
 
 /** Grey blocks in the shape of the detail, pulsing while the log loads. */
 export function LogDetailSkeleton() {
+  const { t } = useTranslation();
   const pulse = usePulse(0.5);
 
   return (
-    <Animated.View style={[styles.screen, { opacity: pulse }]} testID="log-detail-skeleton" accessibilityLabel="Loading">
+    <Animated.View style={[styles.screen, { opacity: pulse }]} testID="log-detail-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
       <Bone width={WIDTH} height={300} />
       <View style={styles.texts}>
         <Bone width={WIDTH * 0.7} height={25} />

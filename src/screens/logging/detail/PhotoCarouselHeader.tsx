@@ -1,5 +1,6 @@
 import { Ionicons } from '../../../components/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
@@ -24,6 +25,7 @@ export function pageAt(offsetX: number, pageWidth: number): number | null {
 }
 
 export function PhotoCarouselHeader({ images, goBack, shareUrl }: Props) {
+  const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const pictures = Array.isArray(images) && images.length > 0 ? images : [{ uri: DEFAULT_HEADER_PICTURE }];
   // A log without any pictures value gets a short header; an empty list keeps the full height.
@@ -46,13 +48,17 @@ export function PhotoCarouselHeader({ images, goBack, shareUrl }: Props) {
         keyExtractor={(item, index) => `${index}-${item.uri}`}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // The pictures hold no control: the strip takes the focus so that arrow keys turn them.
+        role="group"
+        aria-label={t('accessibility.PHOTOS')}
+        tabIndex={0}
         renderItem={({ item }) => <Image source={{ uri: item.uri }} style={{ width: WIDTH, height }} resizeMode="cover" testID="carousel-picture" />}
       />
       <View style={styles.controls} pointerEvents="box-none">
-        <Pressable style={styles.control} onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" testID="detail-back" hitSlop={8}>
+        <Pressable style={styles.control} onPress={goBack} role="button" aria-label={t('accessibility.BACK')} testID="detail-back" hitSlop={8}>
           <Ionicons name="chevron-back" size={22} color={colors.black} />
         </Pressable>
-        <Pressable style={styles.control} onPress={share} accessibilityRole="button" accessibilityLabel="Share" testID="detail-share" hitSlop={8}>
+        <Pressable style={styles.control} onPress={share} role="button" aria-label={t('SHARE')} testID="detail-share" hitSlop={8}>
           <Ionicons name="share-outline" size={20} color={colors.black} />
         </Pressable>
       </View>

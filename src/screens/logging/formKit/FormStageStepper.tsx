@@ -22,11 +22,14 @@ export function FormStageStepper({ stages, activeId, goToPage }: Props) {
   const layout = stepperLayout(stages.length);
   const itemWidth = appConstants.WIDTH * layout.item;
   return (
-    <View style={styles.row} accessibilityRole="tablist" testID="form-stage-stepper">
+    <View style={styles.row} role="tablist" testID="form-stage-stepper">
       {stages.map((stage, index) => {
         // In the even layout each item draws the halves of the lines that meet its dot.
         const joins = layout.kind === 'even' ? { left: index > 0, right: index < stages.length - 1 } : undefined;
-        const item = { width: itemWidth, joins };
+        // Spaced items leave the line's room below it free: each name takes half of it on either side,
+        // so a long name ("Site Location & Photos") wraps in two lines instead of being cut at 320 wide.
+        const nameWidth = layout.kind === 'spaced' ? appConstants.WIDTH * (layout.item + layout.line) : undefined;
+        const item = { width: itemWidth, joins, nameWidth };
         return (
           <Fragment key={stage.id}>
             {index > 0 && layout.kind === 'spaced' ? <View style={[styles.line, { width: appConstants.WIDTH * layout.line }]} /> : null}
@@ -38,7 +41,7 @@ export function FormStageStepper({ stages, activeId, goToPage }: Props) {
   );
 }
 
-type ItemShape = { width: number; joins?: { left: boolean; right: boolean } };
+type ItemShape = { width: number; joins?: { left: boolean; right: boolean }; nameWidth?: number };
 
 /** The dot's row: the dot alone, or with the half lines to its neighbours. */
 function MarkRow({ joins, children }: { joins?: ItemShape['joins']; children: ReactNode }) {
@@ -54,7 +57,7 @@ function MarkRow({ joins, children }: { joins?: ItemShape['joins']; children: Re
 
 function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
   return (
-    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: true }} accessibilityLabel={name}>
+    <View style={[styles.item, { width: item.width }]} role="tab" aria-selected aria-label={name}>
       <MarkRow joins={item.joins}>
         <View style={styles.markArea}>
           <View style={[styles.dot, styles.activeDot]}>
@@ -64,7 +67,7 @@ function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
           </View>
         </View>
       </MarkRow>
-      <Text style={[styles.name, styles.activeName, item.joins && styles.evenName]} numberOfLines={2}>
+      <Text style={[styles.name, styles.activeName, item.joins && styles.evenName, item.nameWidth !== undefined && { width: item.nameWidth, maxWidth: item.nameWidth, paddingHorizontal: 3 }]} numberOfLines={2}>
         {name}
       </Text>
     </View>
@@ -72,22 +75,27 @@ function ActiveStage({ name, item }: { name: string; item: ItemShape }) {
 }
 
 function OtherStage({ stage, goToPage, item }: { stage: FormStage; goToPage: (id: number) => void; item: ItemShape }) {
-  const open = () => goToPage(stage.id);
+  // One control for the dot and the name, so that a screen reader or a keyboard reaches the stage as one tab.
   return (
-    <View style={[styles.item, { width: item.width }]} accessibilityRole="tab" accessibilityState={{ selected: false }}>
-      <MarkRow joins={item.joins}>
-        <Pressable style={styles.markArea} onPress={open} accessibilityLabel={stage.name} testID={`form-stage-${stage.id}`}>
-          <View style={[styles.dot, styles.otherDot]}>
-            <GradientCircle style={styles.otherDisc} />
-          </View>
-        </Pressable>
-      </MarkRow>
-      <Pressable onPress={open} style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}>
-        <Text style={[styles.name, styles.otherName, item.joins && styles.evenName]} numberOfLines={2}>
-          {stage.name}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable style={[styles.item, { width: item.width }]} onPress={() => goToPage(stage.id)} role="tab" aria-selected={false} aria-label={stage.name} testID={`form-stage-${stage.id}`}>
+      {({ pressed }) => (
+        <>
+          <MarkRow joins={item.joins}>
+            <View style={styles.markArea}>
+              <View style={[styles.dot, styles.otherDot]}>
+                <GradientCircle style={styles.otherDisc} />
+              </View>
+            </View>
+          </MarkRow>
+          <Text
+            style={[styles.name, styles.otherName, item.joins && styles.evenName, pressed && styles.pressedName, item.nameWidth !== undefined && { width: item.nameWidth, maxWidth: item.nameWidth, paddingHorizontal: 3 }]}
+            numberOfLines={2}
+          >
+            {stage.name}
+          </Text>
+        </>
+      )}
+    </Pressable>
   );
 }
 
@@ -109,4 +117,5 @@ const styles = StyleSheet.create({
   // Evenly shared items touch each other; the gap keeps neighbouring labels apart.
   evenName: { paddingHorizontal: 3 },
   otherName: { opacity: 0.6 },
+  pressedName: { opacity: 0.6 * 0.7 },
 });

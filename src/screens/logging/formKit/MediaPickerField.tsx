@@ -63,7 +63,12 @@ export function MediaPickerField({ fields }: { fields: PhotoFields }) {
         {photos.map((photo, index) => (
           <View key={`${photo.uri}-${index}`} style={styles.thumbFrame}>
             <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityLabel={photo.name} testID="photo-thumbnail" />
-            <Pressable style={styles.remove} onPress={() => fields.remove(index)} accessibilityRole="button" accessibilityLabel={`Remove ${photo.name ?? `photo ${index + 1}`}`}>
+            <Pressable
+              style={styles.remove}
+              onPress={() => fields.remove(index)}
+              role="button"
+              aria-label={t('accessibility.REMOVE_PHOTO', { name: photo.name ?? t('accessibility.PHOTO_NUMBER', { number: index + 1 }) })}
+            >
               <Ionicons name="close" size={18} color={colors.black} />
             </Pressable>
           </View>

@@ -13,6 +13,8 @@ type Props = {
   activeComponent: ChipLook;
   inactiveComponent: ChipLook;
   style?: StyleProp<ViewStyle>;
+  /** The name of the group, as its label above says it. */
+  label?: string;
 };
 
 /**
@@ -20,25 +22,20 @@ type Props = {
  * The row wraps: longer labels (Spanish, Polish) then take a second line rather than pushing a
  * chip out of reach.
  */
-export function OptionSelectorField({ input, options, activeComponent: Active, inactiveComponent: Inactive, style }: Props) {
+export function OptionSelectorField({ input, options, activeComponent: Active, inactiveComponent: Inactive, style, label }: Props) {
+  // The aria-* props, not accessibilityState: react-native-web drops the latter's `checked` on a View.
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} role="radiogroup" aria-label={label}>
       {options.map((option) => {
         if (option.value === input.value) {
           return (
-            <View key={option.value} accessible accessibilityRole="radio" accessibilityState={{ checked: true }} accessibilityLabel={capitalize(option.label)}>
+            <View key={option.value} accessible role="radio" aria-checked aria-label={capitalize(option.label)}>
               <Active label={option.label} />
             </View>
           );
         }
         return (
-          <Pressable
-            key={option.value}
-            onPress={() => input.onChange(option.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: false }}
-            accessibilityLabel={capitalize(option.label)}
-          >
+          <Pressable key={option.value} onPress={() => input.onChange(option.value)} role="radio" aria-checked={false} aria-label={capitalize(option.label)}>
             <Inactive label={option.label} />
           </Pressable>
         );

@@ -13,20 +13,23 @@ export function StarRatingField({ input }: { input: FieldBinding<number> }) {
   const value = Number(input.value) || 0;
   return (
     <View style={styles.row}>
-      {LEVELS.map((level) => (
-        <Pressable
-          key={level}
-          onPress={() => {
-            if (level !== value) input.onChange(level);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={`${level} ${t('OF')} 5`}
-          accessibilityState={{ selected: level <= value }}
-          testID={`star-${level}`}
-        >
-          <Image source={level <= value ? FULL : EMPTY} style={styles.star} />
-        </Pressable>
-      ))}
+      {/* One choice of five: filled stars are a look, the level chosen is the state. */}
+      <View style={styles.stars} role="radiogroup" aria-label={t('RATING')}>
+        {LEVELS.map((level) => (
+          <Pressable
+            key={level}
+            onPress={() => {
+              if (level !== value) input.onChange(level);
+            }}
+            role="radio"
+            aria-checked={level === value}
+            aria-label={`${level} ${t('OF')} 5`}
+            testID={`star-${level}`}
+          >
+            <Image source={level <= value ? FULL : EMPTY} style={styles.star} />
+          </Pressable>
+        ))}
+      </View>
       <Text style={styles.label}>{`${value} ${t('OF')} 5`}</Text>
     </View>
   );
@@ -34,6 +37,7 @@ export function StarRatingField({ input }: { input: FieldBinding<number> }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  stars: { flexDirection: 'row', gap: 8 },
   star: { width: 40, height: 40 },
   label: { marginLeft: 6, fontSize: 16, color: '#000' },
 });

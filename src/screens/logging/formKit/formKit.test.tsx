@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import '../../../i18n';
 import type { ImageFile } from '../../../services/types';
@@ -14,7 +14,6 @@ import { OptionSelectorField } from './OptionSelectorField';
 import { StarRatingField } from './StarRatingField';
 
 jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
-jest.mock('../../../components/PhotoOptionsModal', () => require('../../../test-support/photoSheetStandIn'));
 
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -27,23 +26,29 @@ function Bound<T>({ initial, children }: { initial: T; children: (input: { value
 
 const opacityOf = (style: unknown) => (StyleSheet.flatten(style as ViewStyle) as ViewStyle | undefined)?.opacity;
 
-describe('StarRatingField', () => {
-  const stars = () => screen.getAllByRole('button').map((star) => star.props.accessibilityState.selected);
+/** Checked as a screen reader hears it, whichever of the two forms the host view carries. */
+const checkedOf = (node: ReturnType<typeof screen.getByRole>) => !!(node.props['aria-checked'] ?? node.props.accessibilityState?.checked);
 
-  it('starts with five empty stars and reads 0 of 5', async () => {
+describe('StarRatingField', () => {
+  const filled = () => screen.getAllByRole('radio').map((star) => JSON.stringify(star.findByType(Image).props.source).includes('StarFull'));
+  const checked = () => screen.getAllByRole('radio').map(checkedOf);
+
+  it('starts with five empty stars and reads 0 of 5, none of them chosen', async () => {
     render(<Bound initial={0}>{(input) => <StarRatingField input={input} />}</Bound>);
     expect(await screen.findByText('0 of 5')).toBeTruthy();
-    expect(stars()).toEqual([false, false, false, false, false]);
+    expect(filled()).toEqual([false, false, false, false, false]);
+    expect(checked()).toEqual([false, false, false, false, false]);
   });
 
-  it('fills up to the tapped star, and a second tap on it changes nothing', async () => {
+  it('fills up to the tapped star, says that star is the one chosen, and a second tap on it changes nothing', async () => {
     const onChange = jest.fn();
     const { rerender } = render(<StarRatingField input={{ value: 0, onChange }} />);
     fireEvent.press(await screen.findByTestId('star-3'));
     expect(onChange).toHaveBeenCalledWith(3);
     rerender(<StarRatingField input={{ value: 3, onChange }} />);
     expect(screen.getByText('3 of 5')).toBeTruthy();
-    expect(stars()).toEqual([true, true, true, false, false]);
+    expect(filled()).toEqual([true, true, true, false, false]);
+    expect(checked()).toEqual([false, false, true, false, false]);
     fireEvent.press(screen.getByTestId('star-3'));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
@@ -56,10 +61,16 @@ describe('OptionSelectorField', () => {
     { value: 'snorkel', label: 'snorkel' },
   ];
   const renderSelector = (value: string, onChange = jest.fn()) => {
-    render(<OptionSelectorField input={{ value, onChange }} options={options} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />);
+    render(<OptionSelectorField input={{ value, onChange }} options={options} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} label="Activity" />);
     return onChange;
   };
-  const checked = () => screen.getAllByRole('radio').map((chip) => chip.props.accessibilityState.checked);
+
+  it('is one named choice of radios, each named by its label', () => {
+    renderSelector('scuba');
+    expect(screen.UNSAFE_getByProps({ role: 'radiogroup' }).props['aria-label']).toBe('Activity');
+    expect(screen.getAllByRole('radio').map((chip) => chip.props['aria-label'] ?? chip.props.accessibilityLabel)).toEqual(['Scuba', 'Freediving', 'Snorkel']);
+  });
+  const checked = () => screen.getAllByRole('radio').map(checkedOf);
 
   it('keeps the value when the chosen chip is tapped and replaces it from another chip', () => {
     const onChange = renderSelector('scuba');
@@ -213,7 +224,7 @@ describe('MediaPickerField', () => {
     library.mockResolvedValueOnce(result as ImagePicker.ImagePickerResult);
     await choose('Photo Library');
     expect(names()).toEqual([]);
-    expect(screen.queryByTestId('photo-sheet')).toBeNull();
+    expect(screen.queryByText('Photo Library')).toBeNull();
   });
 
   it('keeps a camera photo that has no file name, named from its address, with a real media type', async () => {

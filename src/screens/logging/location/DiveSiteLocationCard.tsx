@@ -40,7 +40,7 @@ export function DiveSiteLocationCard({ coordinates, desc, location_city, onClick
           <IconLine icon={<MaskSnorkelIcon width={15} />} text={desc} style={styles.desc} />
           <IconLine icon={<LocationPinIcon width={15} />} text={location_city} style={styles.city} />
         </View>
-        <Pressable onPress={onClickEdit} accessibilityRole="button" accessibilityLabel="Change dive site" testID="edit-location" hitSlop={8}>
+        <Pressable onPress={onClickEdit} role="button" aria-label={t('accessibility.CHANGE_SITE')} testID="edit-location" hitSlop={8}>
           <MaterialCommunityIcons name="pencil-circle-outline" size={30} color={colors.violet} />
         </Pressable>
       </View>

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../../../components/icons';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/theme';
@@ -14,6 +15,7 @@ type Props = {
 
 /** A chosen site that has no coordinates to put on a map. */
 export function LocationNoCoordsCard({ desc, location_city, onClickEdit, showEdit }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID="location-no-coords-card">
       <Image source={picture} style={styles.picture} />
@@ -25,7 +27,7 @@ export function LocationNoCoordsCard({ desc, location_city, onClickEdit, showEdi
       </Text>
       <Text style={styles.note}>No Location coordinates available</Text>
       {showEdit ? (
-        <Pressable style={styles.edit} onPress={onClickEdit} accessibilityRole="button" accessibilityLabel="Change dive site" testID="edit-location" hitSlop={8}>
+        <Pressable style={styles.edit} onPress={onClickEdit} role="button" aria-label={t('accessibility.CHANGE_SITE')} testID="edit-location" hitSlop={8}>
           <MaterialCommunityIcons name="pencil" size={20} color={colors.violet} />
         </Pressable>
       ) : null}

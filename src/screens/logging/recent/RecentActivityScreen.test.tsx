@@ -10,7 +10,7 @@ import type { MainTabParamList, RootStackParamList } from '../../../app/routes';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { initialDiveLogsState, type DiveLogsState } from '../../../store/diveLogs';
 import { initialUserState, logout, type UserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import { renderWithProviders, settleTabs } from '../../../test-utils';
 import RecentActivityScreen from '../RecentActivityScreen';
 
 jest.mock('expo-location', () => ({
@@ -41,6 +41,16 @@ const fetchMock = jest.fn();
 const recentCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).includes('/reviews/recent'));
 const queryOf = (call: unknown[]) => String(call[0]).split('?')[1];
 const authOf = (call: unknown[]) => (call[1] as { headers: Record<string, string> }).headers.Authorization;
+
+/**
+ * An answer that waits until the case has ended. A request never answered would keep its time-out
+ * running for 30 s after the tests, holding the test worker open.
+ */
+const held: Array<() => void> = [];
+const heldAnswer = () => new Promise((resolve) => held.push(() => resolve({ text: async () => '{}' })));
+afterEach(async () => {
+  await act(async () => held.splice(0).forEach((release) => release()));
+});
 
 function answerWith(body: unknown) {
   fetchMock.mockResolvedValue({ text: async () => JSON.stringify(body) });
@@ -75,17 +85,23 @@ function Tabs() {
   );
 }
 
-function renderTab(state: { user?: UserState; dive_logs?: Partial<DiveLogsState> } = {}) {
-  return renderWithProviders(
+async function renderTab(state: { user?: UserState; dive_logs?: Partial<DiveLogsState> } = {}) {
+  const rendered = renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="App" component={Tabs} />
       <Root.Screen name="LogsStack" component={Opened} />
     </Root.Navigator>,
     { preloadedState: { user: state.user ?? initialUserState, dive_logs: { ...initialDiveLogsState, ...state.dive_logs } } },
   );
+  await settleTabs();
+  return rendered;
 }
 
+// The tab frame settles on timers of its own, run inside act by settleTabs.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   global.fetch = fetchMock;
   permissions('denied', 'denied');
@@ -112,7 +128,7 @@ describe('the recent-logs request', () => {
     if (happens === 'check throws') {
       for (const call of [location.foreground, location.background, location.request]) call.mockRejectedValue(new Error('unavailable'));
     }
-    renderTab({ user });
+    await renderTab({ user });
 
     await waitFor(() => expect(recentCalls()).toHaveLength(1));
     const [call] = recentCalls();
@@ -124,13 +140,13 @@ describe('the recent-logs request', () => {
   it('a position of exactly 0 is sent as absent', async () => {
     permissions('granted', 'granted');
     location.position.mockResolvedValue({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 } as never);
-    renderTab({ user: diver });
+    await renderTab({ user: diver });
     await waitFor(() => expect(recentCalls()).toHaveLength(1));
     expect(queryOf(recentCalls()[0])).toBe(nowhere);
   });
 
   it('asks again after sign-out, without the token', async () => {
-    const { store } = renderTab({ user: diver });
+    const { store } = await renderTab({ user: diver });
     await waitFor(() => expect(recentCalls()).toHaveLength(1));
     act(() => {
       store.dispatch(logout());
@@ -143,7 +159,7 @@ describe('the recent-logs request', () => {
     permissions('granted', 'granted');
     let firstFix: (value: unknown) => void = () => undefined;
     location.position.mockImplementationOnce(() => new Promise((resolve) => (firstFix = resolve)) as never);
-    const { store } = renderTab({ user: diver });
+    const { store } = await renderTab({ user: diver });
     await waitFor(() => expect(location.position).toHaveBeenCalledTimes(1));
 
     act(() => {
@@ -159,7 +175,7 @@ describe('the recent-logs request', () => {
 describe('the list', () => {
   it('shows the cards in the order of the answer and opens the pressed log', async () => {
     answerWith({ data: [log(7), log(3), log(9)] });
-    renderTab({ user: diver });
+    await renderTab({ user: diver });
 
     await waitFor(() => expect(screen.getAllByTestId('recent-activity-card').length).toBe(3));
     const titles = screen.getAllByTestId('recent-activity-card').map((card) => within(card).getByText(/^Log \d+$/).props.children);
@@ -171,7 +187,7 @@ describe('the list', () => {
 
   it('keeps the list it has when a later fetch fails', async () => {
     answerWith({ msg: 'Something went wrong' });
-    renderTab({ user: diver, dive_logs: { recentLogs: [log(5)] } });
+    await renderTab({ user: diver, dive_logs: { recentLogs: [log(5)] } });
     await waitFor(() => expect(recentCalls()).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByText('Log 5')).toBeOnTheScreen();
@@ -194,7 +210,7 @@ describe('the list', () => {
   });
 
   it('shows the empty notice for an empty answer', async () => {
-    renderTab();
+    await renderTab();
     expect(await screen.findByText('You have no dive logs')).toBeOnTheScreen();
     expect(screen.getByText("Once you've created your first dive log, it will show up here")).toBeOnTheScreen();
     expect(screen.getByText('To create a new dive log, click on the round "+" button below')).toBeOnTheScreen();
@@ -208,8 +224,8 @@ describe('the list', () => {
     ['loading with logs already there', true, [log(1)], false],
     ['the slice not loading, the recent fetch under way with nothing yet', false, [], true],
   ])('the skeleton or not when %s', async (_, loading, recentLogs, skeleton) => {
-    fetchMock.mockReturnValue(new Promise(() => undefined));
-    renderTab({ dive_logs: { loading, recentLogs } });
+    fetchMock.mockReturnValue(heldAnswer());
+    await renderTab({ dive_logs: { loading, recentLogs } });
     await act(async () => undefined);
     expect(!!screen.queryByTestId('recent-activity-skeleton')).toBe(skeleton);
     expect(!!screen.queryByText('Recent Activity')).toBe(true);

@@ -25,7 +25,7 @@ export function ChipSection({ label, name, options }: { label: string; name: str
     <View style={formStyles.section}>
       <FieldLabel>{label}</FieldLabel>
       <Field<string> name={name}>
-        {({ input }) => <OptionSelectorField input={input} options={options} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} />}
+        {({ input }) => <OptionSelectorField input={input} options={options} activeComponent={ActiveComponent} inactiveComponent={InactiveComponent} label={label} />}
       </Field>
     </View>
   );

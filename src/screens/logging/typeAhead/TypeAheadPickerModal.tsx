@@ -94,11 +94,12 @@ type FrameProps = {
 
 /** The full-screen look every type-ahead shares: back chevron, search box, list of found rows. */
 export function TypeAheadModalFrame({ isVisible, onRequestClose, onBack, text, onChangeText, placeholder, rows, rowKey, onPick, testID, backTestID = 'picker-back', besideSearch, aboveList }: FrameProps) {
+  const { t } = useTranslation();
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onRequestClose} presentationStyle="fullScreen">
+    <Modal visible={isVisible} animationType="slide" onRequestClose={onRequestClose} presentationStyle="fullScreen" aria-label={placeholder}>
       <SafeAreaView style={styles.screen} testID={testID}>
         <View style={styles.header}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID={backTestID}>
+          <Pressable onPress={onBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={10} testID={backTestID}>
             <Ionicons name="chevron-back" size={28} color={colors.black} />
           </Pressable>
           <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />

@@ -1,4 +1,5 @@
 import { Ionicons } from '../../../../components/icons';
+import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,11 +18,12 @@ const { WIDTH, HEIGHT } = appConstants;
 const FRAME = WIDTH - 30;
 
 export function DiveStampViewer({ isVisible, closeModal, diveShop, dateDived }: Props) {
+  const { t } = useTranslation();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal} aria-label={t('accessibility.DIVE_STAMP')}>
       <View style={styles.overlay} testID="dive-stamp-viewer">
         <SafeAreaView style={styles.content}>
-          <Pressable onPress={closeModal} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="stamp-viewer-close" hitSlop={10}>
+          <Pressable onPress={closeModal} style={styles.close} role="button" aria-label={t('accessibility.CLOSE')} testID="stamp-viewer-close" hitSlop={10}>
             <Ionicons name="close" size={30} color={colors.white} />
           </Pressable>
           <View style={styles.ring}>
