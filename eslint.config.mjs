@@ -12,6 +12,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // knip never reports an export carrying one of these tags, so an unused one would stay unseen.
+      'no-warning-comments': ['error', { terms: ['@public', '@beta'], location: 'anywhere' }],
     },
   },
   {

@@ -26,3 +26,10 @@ jest.mock('./src/services/analytics', () => ({
 // On phones the icon fonts are part of the app: an icon draws at once, with no load to wait for
 // (and no state update landing after a test has finished).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The store's serializable check only warns; here what it finds fails the test that put it there.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('A non-serializable value was detected')) throw new Error(args.map(String).join(' '));
+  reportError(...args);
+};

@@ -1,4 +1,9 @@
-/** An id written in an address: a whole positive number in decimal digits and nothing else (no sign, point, exponent or trailing text). */
-export function isIdText(value: unknown): value is string {
-  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) >= 1 && Number.isSafeInteger(Number(value));
+/**
+ * The id an address names: a whole positive number written in decimal digits and nothing else (no
+ * sign, point, exponent or trailing text); anything else names no record.
+ */
+export function idFromText(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const id = Number(value);
+  return id >= 1 && Number.isSafeInteger(id) ? id : undefined;
 }

@@ -21,12 +21,12 @@ const open = (path: string) => leaf(getStateFromPath(path, linkingConfig));
 
 describe('link paths', () => {
   it.each([
-    ['Beach/12/blue-hole', 'ExploreStack', 'DiveSite', { diveSpotId: '12', wildcard: 'blue-hole' }],
-    ['Beach/12', 'ExploreStack', 'DiveSite', { diveSpotId: '12' }],
+    ['Beach/12/blue-hole', 'ExploreStack', 'DiveSite', { diveSpotId: 12, wildcard: 'blue-hole' }],
+    ['Beach/12', 'ExploreStack', 'DiveSite', { diveSpotId: 12 }],
     ['Beach', 'App', 'Explore', undefined],
-    ['dive-log/42', 'LogsStack', 'LogDetail', { diveLogId: '42' }],
+    ['dive-log/42', 'LogsStack', 'LogDetail', { diveLogId: 42 }],
     ['login', 'Auth', 'SignIn', undefined],
-    ['Log?dive_shop_id=7', 'App', 'LogsForm', { dive_shop_id: '7' }],
+    ['Log?dive_shop_id=7', 'App', 'LogsForm', { dive_shop_id: 7 }],
     ['Profile', 'NotFound', 'NotFound', undefined],
     // The sample shop page is opened by nothing, so no address names it.
     ['dive-shop', 'NotFound', 'NotFound', undefined],
@@ -56,18 +56,19 @@ describe('link params', () => {
   // The navigation's deep-equal calls params.toString(): a text in its place blanked the app.
   it.each([
     ['Log?toString=1', 'LogsForm', {}],
-    ['Log?valueOf=1&dive_shop_id=7', 'LogsForm', { dive_shop_id: '7' }],
-    ['Log?dive_shop_id=7&location=x&diveLogs=y&constructor=1', 'LogsForm', { dive_shop_id: '7' }],
+    ['Log?valueOf=1&dive_shop_id=7', 'LogsForm', { dive_shop_id: 7 }],
+    ['Log?dive_shop_id=7&location=x&diveLogs=y&constructor=1', 'LogsForm', { dive_shop_id: 7 }],
     ['Log?dive_shop_id=7&dive_shop_id=8', 'LogsForm', {}],
-    ['Beach/12/blue-hole?reset=true&toString=1', 'DiveSite', { diveSpotId: '12', wildcard: 'blue-hole' }],
-    ['dive-log/42?hasOwnProperty=1', 'LogDetail', { diveLogId: '42' }],
+    ['Log?dive_shop_id=7abc', 'LogsForm', {}],
+    ['Beach/12/blue-hole?reset=true&toString=1', 'DiveSite', { diveSpotId: 12, wildcard: 'blue-hole' }],
+    ['dive-log/42?hasOwnProperty=1', 'LogDetail', { diveLogId: 42 }],
     ['Beach?toString=1', 'Explore', {}],
     ['login?valueOf=1', 'SignIn', {}],
     ['settings/language?toString=1', 'Language', {}],
     // The path's own id is the one that counts.
-    ['Beach/12/blue-hole?diveSpotId=13&wildcard=x', 'DiveSite', { diveSpotId: '12', wildcard: 'blue-hole' }],
-    ['Beach/12?wildcard=x', 'DiveSite', { diveSpotId: '12' }],
-    ['dive-log/42?diveLogId=43&diveLog%49d=44', 'LogDetail', { diveLogId: '42' }],
+    ['Beach/12/blue-hole?diveSpotId=13&wildcard=x', 'DiveSite', { diveSpotId: 12, wildcard: 'blue-hole' }],
+    ['Beach/12?wildcard=x', 'DiveSite', { diveSpotId: 12 }],
+    ['dive-log/42?diveLogId=43&diveLog%49d=44', 'LogDetail', { diveLogId: 42 }],
   ])('%s passes only the keys %s knows', (path, name, params) => {
     const target = open(path);
     expect(target.name).toBe(name);
@@ -121,10 +122,10 @@ describe('addresses', () => {
     ['/Beach', [{ name: 'App' }, { name: 'Explore' }]],
     ['/search', [{ name: 'App' }, { name: 'Search' }]],
     ['/Log', [{ name: 'App' }, { name: 'LogsForm', params: { location: { desc: 'Reef', beach_id: 12 }, diveLogs: {} } }]],
-    ['/Log?dive_shop_id=7', [{ name: 'App' }, { name: 'LogsForm', params: { dive_shop_id: '7' } }]],
+    ['/Log?dive_shop_id=7', [{ name: 'App' }, { name: 'LogsForm', params: { dive_shop_id: 7 } }]],
     ['/logs', [{ name: 'App' }, { name: 'Logs' }]],
     ['/profile', [{ name: 'App' }, { name: 'Profile' }]],
-    ['/Beach/12/blue-hole', [{ name: 'ExploreStack' }, { name: 'DiveSite', params: { diveSpotId: '12', wildcard: 'blue-hole', reset: true } }]],
+    ['/Beach/12/blue-hole', [{ name: 'ExploreStack' }, { name: 'DiveSite', params: { diveSpotId: 12, wildcard: 'blue-hole', reset: true } }]],
     ['/Beach/13', [{ name: 'ExploreStack' }, { name: 'DiveSite', params: { diveSpotId: 13 } }]],
     ['/map?lat=8.95&lng=119.8667&isExplore=true', [{ name: 'ExploreStack' }, { name: 'Map', params: { coords: { lat: 8.95, lng: 119.8667 }, isExplore: true } }]],
     ['/reviews/12', [{ name: 'ExploreStack' }, { name: 'Reviews', params: { id: 12 } }]],
@@ -152,7 +153,7 @@ describe('addresses', () => {
   });
 
   it('writes the params of a navigator route that has not rendered its screen yet, objects left out', () => {
-    const state = { routes: [{ name: 'App', params: { screen: 'LogsForm', params: { location: { desc: 'Reef' }, dive_shop_id: '7' } } }] };
+    const state = { routes: [{ name: 'App', params: { screen: 'LogsForm', params: { location: { desc: 'Reef' }, dive_shop_id: 7 } } }] };
     expect(getPathFromState(state as never, linkingConfig)).toBe('/Log?dive_shop_id=7');
   });
 });
@@ -196,6 +197,6 @@ describe('link prefixes', () => {
         </Root.Navigator>
       </NavigationContainer>,
     );
-    expect(await screen.findByText('DiveSite {"diveSpotId":"12","wildcard":"blue-hole"}')).toBeTruthy();
+    expect(await screen.findByText('DiveSite {"diveSpotId":12,"wildcard":"blue-hole"}')).toBeTruthy();
   });
 });

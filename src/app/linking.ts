@@ -1,14 +1,8 @@
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { LINK_HOST, MARKETPLACE_TESTNET_URL, MARKETPLACE_URL, WEB_HOST } from '../config';
 import type { SearchQuery } from '../services/types';
-import { isIdText } from './ids';
+import { idFromText } from './ids';
 import type { RootStackParamList } from './routes';
 
 export const prefixes = ['kelpmark://', `${WEB_HOST}/`, `${LINK_HOST}/`];
@@ -44,7 +38,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   },
 };
 
-type Texts = Record<string, unknown>;
+// Params as a link or the navigation state holds them: any record, read key by key through `own`.
+type Texts = object;
 type Written = Record<string, string>;
 
 /**
@@ -55,7 +50,8 @@ type Written = Record<string, string>;
  */
 type ParamRule = { read: (texts: Texts) => object | undefined | null; write: (params: Texts) => Written };
 
-const own = (texts: Texts, key: string): unknown => (Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined);
+const own = (texts: Texts, key: string): unknown => (Object.prototype.hasOwnProperty.call(texts, key) ? (texts as Record<string, unknown>)[key] : undefined);
+const isRecord = (value: unknown): value is Texts => !!value && typeof value === 'object';
 
 const decimal = (value: unknown, limit: number): number | undefined => {
   if (typeof value !== 'string' || !/^-?\d+(\.\d+)?$/.test(value)) return undefined;
@@ -91,7 +87,7 @@ const searchRule: ParamRule = {
   },
   write: (params) => {
     const search = own(params, 'search');
-    return search && typeof search === 'object' ? texts(search as Texts, SEARCH_KEYS) : {};
+    return isRecord(search) ? texts(search, SEARCH_KEYS) : {};
   },
 };
 
@@ -108,11 +104,11 @@ function isMarketplacePage(source: unknown): source is string {
   }
 }
 
-const idRule = (key: string, asNumber = false): ParamRule => ({
+// The one place an id of an address is read: past it every screen, the store and the services take the number.
+const idRule = (key: string): ParamRule => ({
   read: (given) => {
-    const id = own(given, key);
-    if (!isIdText(id)) return null;
-    return { [key]: asNumber ? Number(id) : id };
+    const id = idFromText(own(given, key));
+    return id === undefined ? null : { [key]: id };
   },
   write: (params) => texts(params, [key]),
 });
@@ -127,8 +123,15 @@ const paramRules: Record<string, ParamRule> = {
     write: (params) => texts(params, ['diveSpotId', 'wildcard']),
   },
   LogDetail: idRule('diveLogId'),
-  Reviews: idRule('id', true),
-  LogsForm: { read: (given) => textsOnly(given, ['dive_shop_id']), write: (params) => texts(params, ['dive_shop_id']) },
+  Reviews: idRule('id'),
+  // A shop id that names no shop is left out: the form then opens without one.
+  LogsForm: {
+    read: (given) => {
+      const shopId = idFromText(own(given, 'dive_shop_id'));
+      return shopId === undefined ? {} : { dive_shop_id: shopId };
+    },
+    write: (params) => texts(params, ['dive_shop_id']),
+  },
   Map: {
     read: (given) => {
       const lat = decimal(own(given, 'lat'), 90);
@@ -138,7 +141,7 @@ const paramRules: Record<string, ParamRule> = {
     },
     write: (params) => {
       const coords = own(params, 'coords');
-      const written = coords && typeof coords === 'object' ? texts(coords as Texts, ['lat', 'lng']) : {};
+      const written = isRecord(coords) ? texts(coords, ['lat', 'lng']) : {};
       return own(params, 'isExplore') === true ? { ...written, isExplore: 'true' } : written;
     },
   },
@@ -156,39 +159,42 @@ const paramRules: Record<string, ParamRule> = {
 const noParams: ParamRule = { read: () => undefined, write: () => ({}) };
 const ruleOf = (name: string) => paramRules[name] ?? noParams;
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRoute = AnyState['routes'][number];
+/**
+ * A navigation state as the link functions read and build it: the library's full and partial states
+ * both fit it, and it is given back to the library as the state the library itself handed over.
+ */
+type LinkRoute = { readonly name: string; readonly params?: object; readonly state?: LinkState; readonly path?: string; readonly key?: string };
+type LinkState = { readonly index?: number; readonly routes: readonly LinkRoute[] };
+type FromPath = ReturnType<typeof stateFromPath>;
 const NESTED_KEYS = ['screen', 'initial'] as const;
 
 /** The state with every route's params cut down to what the route knows; null when a link names nothing. */
-function readState(state: AnyState): AnyState | null {
-  const routes: AnyRoute[] = [];
+function readState(state: LinkState): LinkState | null {
+  const routes: LinkRoute[] = [];
   for (const route of state.routes) {
     if (route.state) {
-      const nested = readState(route.state as AnyState);
+      const nested = readState(route.state);
       if (!nested) return null;
-      routes.push({ ...route, params: undefined, state: nested } as AnyRoute);
+      routes.push({ ...route, params: undefined, state: nested });
       continue;
     }
-    const params = ruleOf(route.name).read((route.params ?? {}) as Texts);
+    const params = ruleOf(route.name).read(route.params ?? {});
     if (params === null) return null;
-    routes.push({ ...route, params } as AnyRoute);
+    routes.push({ ...route, params: params ?? undefined });
   }
-  return { ...state, routes } as AnyState;
+  return { ...state, routes };
 }
 
-function notFoundState(path: string): AnyState {
-  return { routes: [{ name: 'NotFound', path }] } as AnyState;
-}
+const notFoundState = (path: string): LinkState => ({ routes: [{ name: 'NotFound', path }] });
 
 /**
  * A site page (or its map or reviews) opened by a link sits over the Explore home, so going back
  * leads there instead of out of the app. Built into the link's state, the page is created once:
  * rebuilding the stack after it rendered made it fetch everything twice.
  */
-function overExplore(state: AnyState): AnyState {
+function overExplore(state: LinkState): LinkState {
   if (state.routes.length !== 1 || state.routes[0].name !== 'ExploreStack') return state;
-  return { ...state, index: 1, routes: [{ name: 'App' }, state.routes[0]] } as AnyState;
+  return { ...state, index: 1, routes: [{ name: 'App' }, state.routes[0]] };
 }
 
 // Names the path patterns give values to; a query key of the same name would override the path's own.
@@ -219,41 +225,47 @@ export const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['g
   try {
     const state = stateFromPath(withoutPathKeys(path), options ?? linkingConfig);
     if (!state) return state;
-    const read = readState(state as AnyState);
-    return (read ? overExplore(read) : notFoundState(path)) as ReturnType<typeof stateFromPath>;
+    const read = readState(state);
+    // The routes are the library's own, their params only cut down, so the state is still of its kind.
+    return (read ? overExplore(read) : notFoundState(path)) as FromPath;
   } catch {
-    return notFoundState(path) as ReturnType<typeof stateFromPath>;
+    return notFoundState(path) as FromPath;
   }
 };
 
 /** The params an address shows for a route; a navigator route not yet rendered carries its screen's. */
-function writeParams(name: string, params: Texts | undefined, config: Texts | undefined): Texts | undefined {
+/** A route's entry in the link table: its own nested screens, when it is a navigator. */
+const screensOf = (config: unknown): Texts | undefined => {
+  const screens = isRecord(config) ? own(config, 'screens') : undefined;
+  return isRecord(screens) ? screens : undefined;
+};
+
+function writeParams(name: string, params: object | undefined, screens: Texts | undefined): object | undefined {
   if (!params) return undefined;
-  const screens = (config?.screens ?? undefined) as Texts | undefined;
   const screen = own(params, 'screen');
   if (screens && typeof screen === 'string') {
-    const nested = own(params, 'params') as Texts | undefined;
-    const kept: Texts = {};
-    for (const key of NESTED_KEYS) if (own(params, key) !== undefined) kept[key] = params[key];
-    return { ...kept, params: writeParams(screen, nested, own(screens, screen) as Texts | undefined) };
+    const nested = own(params, 'params');
+    const kept: Record<string, unknown> = {};
+    for (const key of NESTED_KEYS) if (own(params, key) !== undefined) kept[key] = own(params, key);
+    return { ...kept, params: writeParams(screen, isRecord(nested) ? nested : undefined, screensOf(own(screens, screen))) };
   }
   return ruleOf(name).write(params);
 }
 
-function writeState(state: AnyState, screens: Texts | undefined): AnyState {
-  const routes = state.routes.map((route) => {
-    const config = (screens && (own(screens, route.name) as Texts | undefined)) || undefined;
-    const nestedScreens = config && typeof config === 'object' ? (config.screens as Texts | undefined) : undefined;
-    const params = writeParams(route.name, route.params as Texts | undefined, typeof config === 'object' ? config : undefined);
-    const nested = route.state ? writeState(route.state as AnyState, nestedScreens) : undefined;
-    return { ...route, params, ...(nested ? { state: nested } : {}) } as AnyRoute;
+function writeState(state: LinkState, screens: Texts | undefined): LinkState {
+  const routes = state.routes.map((route): LinkRoute => {
+    const config = screens ? own(screens, route.name) : undefined;
+    const params = writeParams(route.name, route.params, screensOf(config));
+    const nested = route.state ? writeState(route.state, screensOf(config)) : undefined;
+    return { ...route, params, ...(nested ? { state: nested } : {}) };
   });
-  return { ...state, routes } as AnyState;
+  return { ...state, routes };
 }
 
 export const getPathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) => {
   const config = options ?? linkingConfig;
-  return pathFromState(writeState(state as AnyState, config.screens as Texts) as typeof state, config);
+  // Only params change, so the state stays of the kind the library gave.
+  return pathFromState(writeState(state, config.screens) as typeof state, config);
 };
 
 export const linking: LinkingOptions<RootStackParamList> = { prefixes, config: linkingConfig, getStateFromPath, getPathFromState };

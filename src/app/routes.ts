@@ -19,8 +19,8 @@ export type OnBoardingStackParamList = {
 
 export type LogsFormParams = {
   location?: DiveLogLocation;
-  /** Text, only from a link query. */
-  dive_shop_id?: string;
+  /** Only from a link query. */
+  dive_shop_id?: number;
   diveLogs?: Record<string, never>;
   /** Any other query key of a link. */
   [key: string]: unknown;
@@ -35,8 +35,7 @@ export type MainTabParamList = {
 };
 
 export type ExploreStackParamList = {
-  /** A link gives `diveSpotId` as text; the screens pass numbers. */
-  DiveSite: { diveSpotId: number | string; wildcard?: string };
+  DiveSite: { diveSpotId: number; wildcard?: string };
   DiveShop: undefined;
   Map: { coords: { lat: number; lng: number }; isExplore?: boolean };
   Reviews: { id: number };
@@ -49,7 +48,7 @@ export type SearchStackParamList = {
 };
 
 export type LogsStackParamList = {
-  LogDetail: { diveLogId: number | string };
+  LogDetail: { diveLogId: number };
 };
 
 export type LogsFormStackParamList = {

@@ -58,12 +58,12 @@ export function handleUpdateDiveLog(payload: DiveLogPayload, token: string | nul
 
 export type DeleteDiveLogAnswer = { msg?: string; [key: string]: unknown };
 
-export async function handleDeleteDiveLog(id: number | string, token: string | null): Promise<DeleteDiveLogAnswer> {
+export async function handleDeleteDiveLog(id: number, token: string | null): Promise<DeleteDiveLogAnswer> {
   return readAnswer(answers.outcome, await request('/review/delete', { method: 'POST', query: [['review_id', id]], token }));
 }
 
 /** Signed when a diver is signed in, so the author can open a private log; a guest sends no token. */
-export async function handleFetchSingleDiveLog(id: number | string, token?: string | null): Promise<DiveLogEnvelope> {
+export async function handleFetchSingleDiveLog(id: number, token?: string | null): Promise<DiveLogEnvelope> {
   return readAnswer(answers.singleLog, await request('/review/get', { query: [['review_id', id]], ...(token ? { token } : {}) }));
 }
 

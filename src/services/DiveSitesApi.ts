@@ -17,16 +17,16 @@ export async function fetchDiveSites(latitude?: number | null, longitude?: numbe
  * One site's detail. It is read only with its rating counts and as the site asked for: any other
  * answer carries no `data`, so the site counts as not loaded rather than as a blank page.
  */
-export async function fetchDiveSite(id: number | string): Promise<DataBody<DiveSpot>> {
+export async function fetchDiveSite(id: number): Promise<DataBody<DiveSpot>> {
   const { data, ...answer } = readAnswer(answers.siteDetail, await request('/spots/get', { query: [['beach_id', id]] }));
   return data && data.id === Number(id) ? { data, ...answer } : answer;
 }
 
-export async function fetchDiveSiteImages(id: number | string): Promise<DataBody<SiteImage[]>> {
+export async function fetchDiveSiteImages(id: number): Promise<DataBody<SiteImage[]>> {
   return readAnswer(answers.siteImages, await request('/beachimages', { query: [['beach_id', id]] }));
 }
 
-export async function fetchNearby(id: number | string): Promise<DataBody<DiveSpot[]>> {
+export async function fetchNearby(id: number): Promise<DataBody<DiveSpot[]>> {
   return sitesOf(await request('/spots/nearby', { query: [['beach_id', id]] }));
 }
 

@@ -4,6 +4,6 @@ import { request } from './request';
 import type { DataBody } from './types';
 
 /** The public dive logs of a dive site. */
-export async function fetchReviews(id: number | string): Promise<DataBody<DiveLog[]>> {
+export async function fetchReviews(id: number): Promise<DataBody<DiveLog[]>> {
   return readAnswer(answers.logs, await request('/reviews/get', { query: [['beach_id', id]] }));
 }

@@ -496,6 +496,3 @@ export async function syncItems(queue: QueueName, send: SendItem, options: SyncO
   if (unreadable) emitQueueEvent({ kind: 'unreadable', queue, keptAside: unreadable });
   return failed.length === 0;
 }
-
-/** @public The queue's interface as one object, beside its functions. */
-export const OfflineQueue = { fetchItems, saveItem, syncItems, removeQueuedItemsOfUser };

@@ -44,7 +44,7 @@ const FALLBACK = 'There was an fetching dive logs. Please try again later';
 export type DevicePosition = { coords: { latitude: number; longitude: number } };
 
 // An answer without what a thunk reads is a failure too (rejected without text), never a crash later.
-export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number | string, SignedThunkApi>(
+export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number, SignedThunkApi>(
   'dive-logs/fetch-single-dive-log',
   async (id, api) => {
     const { rejectWithValue } = api;
@@ -195,12 +195,10 @@ export const diveLogsSlice = createSlice({
 
 type WithDiveLogs = { dive_logs: DiveLogsState };
 
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectAllDiveLogs = (state: WithDiveLogs) => state.dive_logs.diveLogs;
 export const selectOrderedDiveLogs = (state: WithDiveLogs) => state.dive_logs.orderedDiveLogs;
 export const selectRecentDiveLogs = (state: WithDiveLogs) => state.dive_logs.recentLogs;
 export const selectDiveLogsLoadingState = (state: WithDiveLogs) => state.dive_logs.loading;
 export const selectActiveDiveLog = (state: WithDiveLogs) => state.dive_logs.activeDiveLog;
 export const selectOwnDiveLogsStatus = (state: WithDiveLogs) => state.dive_logs.listStatus?.own;
 export const selectRecentDiveLogsStatus = (state: WithDiveLogs) => state.dive_logs.listStatus?.recent;
-export const selectDiveLogById = selectorPerKey((id: number | string) => (state: WithDiveLogs) => state.dive_logs.diveLogs[String(id)]);
+export const selectDiveLogById = selectorPerKey((id: number) => (state: WithDiveLogs) => state.dive_logs.diveLogs[String(id)]);

@@ -65,7 +65,7 @@ export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | u
 const isAllSites = (position: PositionArg | undefined) => !(position?.latitude && position?.longitude);
 
 /** The site with its pictures: the hero picture first, when it has one. */
-export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number | string, ThunkApi>(
+export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number, ThunkApi>(
   'dive-sites/fetchdiveSite',
   async (id, { rejectWithValue }) => {
     try {
@@ -158,18 +158,13 @@ export const selectRecommendedSites = (state: WithDiveSites) => state.dive_sites
 /** The sites as a list, in ascending order of their ids. */
 export const selectDiveSitesList = createSelector([selectAllDiveSites], (sites) => ascendingById(sites));
 export const selectRecommendedSitesList = createSelector([selectRecommendedSites], (sites) => ascendingById(sites));
-export const selectDiveSiteById = selectorPerKey((id: number | string) => (state: WithDiveSites) => state.dive_sites.diveSpots[String(id)]);
+export const selectDiveSiteById = selectorPerKey((id: number) => (state: WithDiveSites) => state.dive_sites.diveSpots[String(id)]);
 export const isDiveSiteDetailinState = selectorPerKey(
-  (id: number | string) => (state: WithDiveSites) => !!state.dive_sites.diveSpots[String(id)]?.ratings,
+  (id: number) => (state: WithDiveSites) => !!state.dive_sites.diveSpots[String(id)]?.ratings,
 );
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
+export const selectDiveSitesLoadingState = (state: WithDiveSites) => state.dive_sites.loading;
 export const selectSiteListSettled = (state: WithDiveSites) => !!state.dive_sites.listSettled;
 /** Whether the newest fetch of the sites or of the recommendations failed. */
 export const selectSiteListsFailed = (state: WithDiveSites) => !!(state.dive_sites.listFailed?.diveSpots || state.dive_sites.listFailed?.recommended);
 /** Whether a site list has been asked for since the start, answered or not. */
 export const selectSiteListRequested = (state: WithDiveSites) => state.dive_sites.latest?.diveSpots !== undefined;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectErrorState = (state: WithDiveSites) => state.dive_sites.error;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export { selectLoadingState as selectDiveSitesLoadingState, selectErrorState as selectDiveSitesErrorState };

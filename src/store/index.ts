@@ -2,7 +2,6 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { buddiesSlice } from './buddies';
 import { diveLogsSlice } from './diveLogs';
-import { diveShopSlice } from './diveShops';
 import { diveSitesSlice } from './diveSites';
 import { reviewsSlice } from './reviews';
 import { searchSlice } from './search';
@@ -17,19 +16,14 @@ export const rootReducer = combineReducers({
   user: userSlice.reducer,
   settings: settingsSlice.reducer,
   search: searchSlice.reducer,
-  dive_shops: diveShopSlice.reducer,
 });
 
 export type StoreState = ReturnType<typeof rootReducer>;
-/** @public The name the toolkit's guides use. */
-export type RootState = StoreState;
 
 export function makeStore(preloadedState?: Partial<StoreState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as StoreState | undefined,
-    // Stored records hold only plain data; photo entries are plain records too.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 

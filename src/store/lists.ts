@@ -76,7 +76,7 @@ export const flagReducers = {
 };
 
 /** One selector per key, made once, so `useAppSelector(selectX(id))` gets the same selector each render. */
-export function selectorPerKey<K extends number | string, S, R>(make: (key: K) => (state: S) => R): (key: K) => (state: S) => R {
+export function selectorPerKey<K extends number, S, R>(make: (key: K) => (state: S) => R): (key: K) => (state: S) => R {
   const made = new Map<string, (state: S) => R>();
   return (key) => {
     const name = String(key);

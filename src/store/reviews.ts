@@ -18,7 +18,7 @@ export const reviewsSlice = createSlice({
   initialState: initialReviewsState,
   reducers: {
     ...flagReducers,
-    getAllReviews(state, action: PayloadAction<{ reviews: DiveLog[] | undefined; beach_id: number | string }>) {
+    getAllReviews(state, action: PayloadAction<{ reviews: DiveLog[] | undefined; beach_id: number }>) {
       const { reviews, beach_id } = action.payload;
       const key = String(beach_id);
       if (!Array.isArray(reviews)) {
@@ -32,12 +32,10 @@ export const reviewsSlice = createSlice({
   },
 });
 
-/** @alias The slice's other name. */
-export const reviewSlice = reviewsSlice;
 export const { setLoading, getAllReviews, setError } = reviewsSlice.actions;
 
 /** Fetches a site's public logs; a failure is flagged in the slice and passed on to the caller. */
-export const handleFetchReviews = (id: number | string) => async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>) => {
+export const handleFetchReviews = (id: number) => async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>) => {
   dispatch(setLoading(true));
   try {
     const answer = await fetchReviews(id);
@@ -53,13 +51,6 @@ export const handleFetchReviews = (id: number | string) => async (dispatch: Thun
 
 type WithReviews = { reviews: ReviewsState };
 
-export const selectReviewById = selectorPerKey((id: number | string) => (state: WithReviews) => state.reviews.reviews[String(id)]);
-export const isReviewInState = selectorPerKey((id: number | string) => (state: WithReviews) => Array.isArray(state.reviews.reviews[String(id)]));
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectLoadingState = (state: WithReviews) => state.reviews.loading;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectAllReviews = (state: WithReviews) => state.reviews.reviews;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectErrorState = (state: WithReviews) => state.reviews.error;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export { selectLoadingState as selectReviewsLoadingState, selectErrorState as selectReviewsErrorState };
+export const selectReviewById = selectorPerKey((id: number) => (state: WithReviews) => state.reviews.reviews[String(id)]);
+export const isReviewInState = selectorPerKey((id: number) => (state: WithReviews) => Array.isArray(state.reviews.reviews[String(id)]));
+export const selectReviewsLoadingState = (state: WithReviews) => state.reviews.loading;

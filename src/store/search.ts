@@ -83,5 +83,3 @@ export const selectSearchResultsList = createSelector([selectSearchResults, sele
 );
 /** Whether a search has started since the app started: before one, the held results answer nothing. */
 export const selectSearchStarted = (state: WithSearch) => state.search.latest?.results !== undefined;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectSearchLoadingState = (state: WithSearch) => state.search.loading;

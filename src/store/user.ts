@@ -424,7 +424,3 @@ export const selectAuthToken = (state: WithUser) => state.user.auth_token;
 export const selectAuthType = (state: WithUser) => state.user.type;
 export const selectExistingUser = (state: WithUser) => state.user.existing_user;
 export const selectLoadingState = (state: WithUser) => state.user.loading;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectAutoAuthLoadingState = (state: WithUser) => state.user.autoAuthLoading;
-/** @public Part of the slice's selectors; no screen reads it today. */
-export const selectErrorState = (state: WithUser) => state.user.error;

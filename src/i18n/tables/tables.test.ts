@@ -4,9 +4,22 @@ import i18next from 'i18next';
 import { configureI18n } from '../configure';
 import en from '../en';
 import { makeLanguageDetector } from '../languageDetector';
-import { translations } from '../translations';
-import type { TranslationKey } from '../types';
-import { otherTables } from '.';
+import type { LanguageCode, TranslationKey } from '../types';
+import es from './es';
+import fi from './fi';
+import fr from './fr';
+import hu from './hu';
+import italian from './it';
+import { loadTable } from './load';
+import nl from './nl';
+import nn from './nn';
+import pl from './pl';
+import ro from './ro';
+import type { OtherTranslations } from './shape';
+import tr from './tr';
+
+// `it` is the test runner's: the Italian table goes by its name.
+const otherTables: Record<Exclude<LanguageCode, 'en'>, OtherTranslations> = { es, fi, fr, hu, it: italian, nl, nn, pl, ro, tr };
 
 // The English keys no other table holds: in every other language they show their English text.
 const englishOnly = [
@@ -29,9 +42,12 @@ const tables = Object.entries(otherTables);
 const codes = ['es', 'fi', 'fr', 'hu', 'it', 'nl', 'nn', 'pl', 'ro', 'tr'];
 
 describe('the other translation tables', () => {
-  it('are registered beside English for every language', () => {
-    expect(Object.keys(translations).sort()).toEqual(['en', ...codes]);
-    expect(Object.keys(otherTables).sort()).toEqual(codes);
+  it.each(codes)('%s is the table the runtime loads for its code', async (code) => {
+    expect(await loadTable(code)).toBe(otherTables[code as keyof typeof otherTables]);
+  });
+
+  it.each(['en', 'de', 'es-ES', 'toString'])('%s loads no other table', async (code) => {
+    expect(await loadTable(code)).toBeUndefined();
   });
 
   it.each(tables)('%s holds the English keys in order, less the English-only ones, plus its own', (_code, table) => {

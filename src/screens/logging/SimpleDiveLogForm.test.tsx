@@ -328,7 +328,7 @@ describe('submit', () => {
   });
 
   it('sends only dive-log fields whatever the link carried', async () => {
-    await renderForm({ location: redang, include_wallet: 'false', user_id: '9', is_private: 'no', dive_shop_id: 'abc' });
+    await renderForm({ location: redang, include_wallet: 'false', user_id: '9', is_private: 'no', dive_shop_id: 0 });
     await rateAndContinue();
     await press(screen.getByText('Submit'));
     expect(Object.keys(create.mock.calls[0][0]).sort()).toEqual(['activity_type', 'beach_id', 'date_dived', 'is_private', 'rating']);
@@ -339,7 +339,7 @@ describe('submit', () => {
 describe('a dive shop named by a link', () => {
   it('is announced once, shown on stage 1 and sent with the log', async () => {
     getShop.mockResolvedValue({ data: { id: 7, name: 'Blue Reef Divers', city: 'Kuala Terengganu' } });
-    await renderForm({ dive_shop_id: '7', location: redang });
+    await renderForm({ dive_shop_id: 7, location: redang });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ text1: 'Dive shop added', text2: 'Your stamp will be issued when you submit your dive log' });
     await rateAndContinue();
@@ -353,7 +353,7 @@ describe('a dive shop named by a link', () => {
 
   it('leaves the add tile when the shop cannot be loaded, and the log goes without a shop', async () => {
     getShop.mockRejectedValue(new Error('down'));
-    await renderForm({ dive_shop_id: '7', location: redang });
+    await renderForm({ dive_shop_id: 7, location: redang });
     await rateAndContinue();
     expect(screen.getByTestId('add-dive-shop')).toBeTruthy();
     await press(screen.getByText('Submit'));
@@ -361,7 +361,7 @@ describe('a dive shop named by a link', () => {
   });
 
   it('is not loaded or announced for an id that is not a positive whole number', async () => {
-    await renderForm({ dive_shop_id: '-7', location: redang });
+    await renderForm({ dive_shop_id: -7, location: redang });
     await rateAndContinue();
     expect(toast).not.toHaveBeenCalled();
     expect(getShop).not.toHaveBeenCalled();

@@ -24,7 +24,7 @@ describe('initialValuesFrom', () => {
   });
 
   it('lets valid link values replace the defaults', () => {
-    expect(initialValuesFrom({ activity_type: 'snorkel', privacy: 'private', difficulty: 'advanced', rating: '4', dive_shop_id: '7' })).toEqual({
+    expect(initialValuesFrom({ activity_type: 'snorkel', privacy: 'private', difficulty: 'advanced', rating: '4', dive_shop_id: 7 })).toEqual({
       rating: 4,
       activity_type: 'snorkel',
       privacy: 'private',
@@ -40,7 +40,7 @@ describe('initialValuesFrom', () => {
       rating: '9',
       privacy: 'everyone',
       difficulty: 'hard',
-      dive_shop_id: '7; drop',
+      dive_shop_id: '7; drop' as never,
       beach_id: '99',
       is_private: 'false',
       user_id: '12',

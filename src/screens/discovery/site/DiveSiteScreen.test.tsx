@@ -89,9 +89,9 @@ describe('DiveSiteScreen fetching', () => {
     expect(reviewsApi).not.toHaveBeenCalled();
   });
 
-  it('fetches the detail and reviews of a list record by the number of a text id, with the skeleton meanwhile', async () => {
+  it('fetches the detail and reviews of a list record, with the skeleton meanwhile', async () => {
     const listRecord = { id: 12, name: 'Tubbataha Reefs', hero_img: 'https://img.example/hero.jpg' };
-    show({ diveSpotId: '12' }, { site: listRecord, reviews: null });
+    show({ diveSpotId: 12 }, { site: listRecord, reviews: null });
     expect(screen.getByTestId('dive-site-skeleton')).toBeTruthy();
     expect(await screen.findByText('Sheer walls and tiger sharks.')).toBeTruthy();
     expect(detailApi).toHaveBeenCalledWith(12);
@@ -134,17 +134,8 @@ describe('DiveSiteScreen fetching', () => {
 });
 
 describe('DiveSiteScreen opened by a link', () => {
-  it.each(['abc', '12abc', '1e9'])('shows the not-found screen for the id %p and asks for nothing', async (diveSpotId) => {
-    show({ diveSpotId }, { site: null, reviews: null });
-    expect(screen.getByText('Sorry, the Screen you are looking for does not exist!')).toBeTruthy();
-    await act(async () => undefined);
-    expect(nearbyApi).not.toHaveBeenCalled();
-    expect(detailApi).not.toHaveBeenCalled();
-    expect(reviewsApi).not.toHaveBeenCalled();
-  });
-
   it('leaves the navigation as it is: the link table puts the Explore home beneath', async () => {
-    const { navigation } = show({ diveSpotId: '12', wildcard: 'tubbataha-reefs' });
+    const { navigation } = show({ diveSpotId: 12, wildcard: 'tubbataha-reefs' });
     expect(screen.getByText('Tubbataha Reefs')).toBeTruthy();
     await act(async () => undefined);
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -220,7 +211,7 @@ describe('DiveSiteScreen content', () => {
   });
 
   it('opens the reviews from the card and the button', async () => {
-    const { navigation } = show({ diveSpotId: '12' });
+    const { navigation } = show({ diveSpotId: 12 });
     fireEvent.press(screen.getByTestId('review-preview-card'));
     fireEvent.press(screen.getByTestId('show-all-reviews'));
     expect(navigation.navigate.mock.calls).toEqual([

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import NotFoundScreen from '../../../app/NotFoundScreen';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { appConstants } from '../../../components/appConstants';
 import { capitalize } from '../../../components/capitalize';
@@ -24,7 +23,7 @@ import { LogDiveBar } from './LogDiveBar';
 import { ReviewsPreview } from './ReviewsPreview';
 import { RatingLine, SiteHeading } from './SiteHeading';
 import { SiteNotLoaded } from './SiteNotLoaded';
-import { diveLogLocationOf, siteIdOf } from './sitePage';
+import { diveLogLocationOf } from './sitePage';
 
 const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
 const noReviews: never[] = [];
@@ -32,7 +31,7 @@ const noReviews: never[] = [];
 export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps<'DiveSite'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const id = siteIdOf(route.params.diveSpotId);
+  const id = route.params.diveSpotId;
   const site = useAppSelector(selectDiveSiteById(id));
   const detailLoaded = useAppSelector(isDiveSiteDetailinState(id));
   const loading = useAppSelector(selectDiveSitesLoadingState);
@@ -44,8 +43,6 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   const [failedId, setFailedId] = useState<number | null>(null);
 
   useEffect(() => {
-    // A link with an id that is not a number names no site: nothing to ask for.
-    if (Number.isNaN(id)) return;
     let open = true;
     fetchNearby(id)
       .then((answer) => {
@@ -60,7 +57,6 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   // Requests under way for this site: a change of the site record while they run asks nothing twice.
   const pending = useRef({ id, reviews: false, detail: false });
   useEffect(() => {
-    if (Number.isNaN(id)) return;
     if (pending.current.id !== id) pending.current = { id, reviews: false, detail: false };
     const asked = pending.current;
     if (!reviewsHeld && !asked.reviews) {
@@ -83,7 +79,6 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
 
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
 
-  if (Number.isNaN(id)) return <NotFoundScreen />;
   if (loading) return <DiveSiteSkeleton />;
   if (!detailLoaded || !site) return failedId === id ? <SiteNotLoaded goBack={goBack} /> : null;
   const openReviews = () => navigation.navigate('Reviews', { id });

@@ -1,23 +1,4 @@
-import { diveLogLocationOf, siteIdOf, visibleDots } from './sitePage';
-
-describe('siteIdOf', () => {
-  it.each([
-    [12, 12],
-    ['12', 12],
-    ['0123', 123],
-  ])('reads %p as %p', (given, expected) => {
-    expect(siteIdOf(given)).toBe(expected);
-  });
-
-  // Read leniently, "12abc" and "1e9" would open sites 12 and 1000000000.
-  it.each(['12abc', '1e9', '1.5', '-3', '0', ' 12', '', 'blue-hole', '99999999999999999999'])('gives no number for the link id %p', (given) => {
-    expect(siteIdOf(given)).toBeNaN();
-  });
-
-  it.each([0, -1, 1.5, NaN])('gives no number for the id %p', (given) => {
-    expect(siteIdOf(given)).toBeNaN();
-  });
-});
+import { diveLogLocationOf, visibleDots } from './sitePage';
 
 describe('visibleDots', () => {
   it.each([

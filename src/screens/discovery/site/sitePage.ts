@@ -1,13 +1,6 @@
-import { isIdText } from '../../../app/ids';
 import { coordinate } from '../../../services/position';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import type { DiveLogLocation } from '../../../services/types';
-
-/** A link gives the id as text; every lookup and request uses the number. Text that is not a whole positive number names no site. */
-export function siteIdOf(diveSpotId: number | string): number {
-  if (typeof diveSpotId === 'number') return Number.isSafeInteger(diveSpotId) && diveSpotId > 0 ? diveSpotId : NaN;
-  return isIdText(diveSpotId) ? Number(diveSpotId) : NaN;
-}
 
 /** The quick form's location for a site; a site without coordinates leaves them empty. */
 export function diveLogLocationOf(site: DiveSpot): DiveLogLocation {

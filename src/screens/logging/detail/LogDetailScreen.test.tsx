@@ -48,13 +48,13 @@ function envelopeOf(review: Partial<DiveLog> = {}, rest: Partial<DiveLogEnvelope
   };
 }
 
-function setup({ diveLogId = '42' as number | string, viewer = null as Partial<User> | null, token = null as string | null, canGoBack = true, recentLogs = [] as DiveLog[] } = {}) {
+function setup({ diveLogId = 42, viewer = null as Partial<User> | null, token = null as string | null, canGoBack = true, recentLogs = [] as DiveLog[] } = {}) {
   const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), navigate: jest.fn() };
-  const propsFor = (id: number | string) => ({ navigation, route: { key: 'LogDetail-1', name: 'LogDetail', params: { diveLogId: id } } }) as unknown as LogsScreenProps<'LogDetail'>;
+  const propsFor = (id: number) => ({ navigation, route: { key: 'LogDetail-1', name: 'LogDetail', params: { diveLogId: id } } }) as unknown as LogsScreenProps<'LogDetail'>;
   const rendered = renderWithProviders(<LogDetailScreen {...propsFor(diveLogId)} />, {
     preloadedState: { user: { ...initialUserState, active_user: viewer as User | null, auth_token: token }, dive_logs: { ...initialDiveLogsState, recentLogs } },
   });
-  const rerenderWith = (id: number | string) => rendered.rerender(<LogDetailScreen {...propsFor(id)} />);
+  const rerenderWith = (id: number) => rendered.rerender(<LogDetailScreen {...propsFor(id)} />);
   return { ...rendered, navigation, rerenderWith };
 }
 
@@ -77,9 +77,9 @@ afterEach(() => {
 
 describe('opening a log', () => {
   it('shows the skeleton while fetching, then the log named by the link id', async () => {
-    setup({ diveLogId: '42' });
+    setup({ diveLogId: 42 });
     expect(screen.getByTestId('log-detail-skeleton')).toBeTruthy();
-    expect(fetchLog).toHaveBeenCalledWith('42');
+    expect(fetchLog).toHaveBeenCalledWith(42);
     await settle();
     expect(screen.queryByTestId('log-detail-skeleton')).toBeNull();
     expect(screen.getByText('Drift along the wall')).toBeTruthy();
@@ -132,13 +132,13 @@ describe('opening a log', () => {
   });
 
   it('fetches and shows another log when the link changes while open', async () => {
-    const { rerenderWith } = setup({ diveLogId: '42' });
+    const { rerenderWith } = setup({ diveLogId: 42 });
     await settle();
     fetchLog.mockResolvedValue(envelopeOf({ id: 43, title: 'Night dive' }));
-    rerenderWith('43');
+    rerenderWith(43);
     expect(screen.getByTestId('log-detail-skeleton')).toBeTruthy();
     await settle();
-    expect(fetchLog).toHaveBeenLastCalledWith('43');
+    expect(fetchLog).toHaveBeenLastCalledWith(43);
     expect(screen.getByText('Night dive')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAuthToken, selectUser } from '../../../store/user';
 import { DiveLogNotFound } from './DiveLogNotFound';
 import { LogDetailContent } from './LogDetailContent';
-import { deleteFailureText, detailView, editValues, requestedLogId } from './logDetail';
+import { deleteFailureText, detailView, editValues } from './logDetail';
 import { LogDetailSkeleton } from './LogDetailSkeleton';
 
 export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'LogDetail'>) {
@@ -18,7 +18,7 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   const viewer = useAppSelector(selectUser);
   const token = useAppSelector(selectAuthToken);
   // The id whose fetch has ended; until it matches the route's id the log held is not this screen's.
-  const [endedFor, setEndedFor] = useState<number | string | null>(null);
+  const [endedFor, setEndedFor] = useState<number | null>(null);
   const deleting = useRef(false);
   // Kept with the id it belongs to, so another log opened here does not show it.
   const [deleteFailure, setDeleteFailure] = useState<{ id: number; text: string } | null>(null);
@@ -37,7 +37,7 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
     else navigation.navigate('App', { screen: 'Logs' });
   }, [navigation]);
 
-  const view = detailView({ fetchEnded: endedFor === diveLogId, loading, envelope, requestedId: requestedLogId(diveLogId) });
+  const view = detailView({ fetchEnded: endedFor === diveLogId, loading, envelope, requestedId: diveLogId });
   if (view === 'skeleton') return <LogDetailSkeleton />;
   if (view === 'not-found') return <DiveLogNotFound goBack={goBack} />;
   if (view === 'empty' || !envelope?.review) return <View />;

@@ -1,18 +1,6 @@
 import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
-import { detailView, diveDate, editValues, fullTank, hasMeasures, requestedLogId, spotCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
+import { detailView, diveDate, editValues, fullTank, hasMeasures, spotCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
 import { pageAt } from './PhotoCarouselHeader';
-
-describe('the requested id', () => {
-  it.each([
-    [42, 42],
-    ['42', 42],
-    ['042', 42],
-    ['42-old', 42],
-    ['abc', NaN],
-  ])('%j reads as %p', (given, expected) => {
-    expect(requestedLogId(given)).toBe(expected);
-  });
-});
 
 describe('units follow the viewer', () => {
   it.each([

@@ -6,11 +6,6 @@ import { completionDate, type DiveLogShop } from '../simpleDiveLog';
 
 export const DEFAULT_HEADER_PICTURE = `${STORAGE_HOST}/default/default_hero_background.png`;
 
-/** The log id a route names: links give it as text, screens as a number. */
-export function requestedLogId(diveLogId: number | string): number {
-  return typeof diveLogId === 'number' ? diveLogId : parseInt(diveLogId, 10);
-}
-
 export type UnitLabels = { depth: string; weight: string; temperature: string; pressure: string };
 
 const IMPERIAL: UnitLabels = { depth: 'ft', weight: 'lb', temperature: 'f', pressure: 'psi' };
