@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
-import { buildQuery, buildUrl, NoAnswerError, request, requestWithStatus, RequestTimeoutError } from './request';
+import { AnswerRefused, buildQuery, buildUrl, NoAnswerError, request, requestFailureOf, requestWithStatus, RequestTimeoutError } from './request';
 
 describe('buildQuery', () => {
   it.each([
@@ -49,20 +49,27 @@ describe('request', () => {
     expect(fetchMock.mock.calls[0][1].headers).toEqual(expected);
   });
 
-  it('throws on a body that is not JSON', async () => {
-    fetchMock.mockResolvedValue(answer('<html>502 Bad Gateway</html>', 502));
-    await expect(request('/spots/get')).rejects.toThrow();
+  it.each([
+    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 'Network request failed', { kind: 'network' }],
+    ['a body that breaks while it is read', () => fetchMock.mockResolvedValue({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), 'network error', { kind: 'network' }],
+    ['a body cut off mid-way', () => fetchMock.mockResolvedValue(answer('{"review":{"id":4')), 'JSON', { kind: 'unreadable', status: 200 }],
+    ['a success that is not JSON', () => fetchMock.mockResolvedValue(answer('<html>Welcome</html>', 200)), 'JSON', { kind: 'unreadable', status: 200 }],
+    ['an error page of the server', () => fetchMock.mockResolvedValue(answer('<html>502 Bad Gateway</html>', 502)), '502', { kind: 'server', status: 502 }],
+  ])('reports %s as no answer of its kind, naming the cause', async (_name, arrange, cause, failure) => {
+    arrange();
+    const error = await request('/review/add').catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(NoAnswerError);
+    expect((error as Error).message).toContain(cause);
+    expect(requestFailureOf(error)).toEqual(failure);
   });
 
-  it.each([
-    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 'Network request failed'],
-    ['a body cut off mid-way', () => fetchMock.mockResolvedValue(answer('{"review":{"id":4')), 'JSON'],
-    ['a body that breaks while it is read', () => fetchMock.mockResolvedValue({ status: 200, text: () => Promise.reject(new TypeError('network error')) }), 'network error'],
-  ])('reports %s as no answer, naming the cause', async (_name, arrange, cause) => {
-    arrange();
-    const failure = await request('/review/add').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(NoAnswerError);
-    expect((failure as Error).message).toContain(cause);
+  it('keeps a refusal with its text as the failure of the kind refused', () => {
+    expect(requestFailureOf(new AnswerRefused('Dive site not found'))).toEqual({ kind: 'refused', msg: 'Dive site not found' });
+  });
+
+  it('passes on what no request threw, so a fault of the app is not taken for a failed request', () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'id')");
+    expect(() => requestFailureOf(fault)).toThrow(fault);
   });
 
   it('gives the status beside the body to a caller that asks for it', async () => {
@@ -90,6 +97,7 @@ describe('request', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(await outcome).toBeInstanceOf(RequestTimeoutError);
       expect(await outcome).toBeInstanceOf(NoAnswerError);
+      expect(requestFailureOf(await outcome)).toEqual({ kind: 'timeout' });
       expect(signal?.aborted).toBe(true);
     });
 

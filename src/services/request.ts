@@ -23,13 +23,39 @@ export type RequestOptions = {
 };
 
 /**
+ * Why a request failed: no connection (`network`), no answer in time (`timeout`), the back end
+ * said no and why (`refused`, with its `msg`), the back end failed without a readable answer
+ * (`server`, with its status), or an answer that is not what the app reads (`unreadable`).
+ */
+export type FailureKind = 'network' | 'timeout' | 'refused' | 'server' | 'unreadable';
+
+/** A failed request as a plain record: what services throw carries one, and slices store it. */
+export type RequestFailure = { kind: FailureKind; msg?: string; status?: number };
+
+export const refusal = (msg: string): RequestFailure => ({ kind: 'refused', msg });
+
+/** What every failed request throws. */
+export class RequestError extends Error {
+  readonly failure: RequestFailure;
+
+  constructor(message: string, failure: RequestFailure, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RequestError';
+    this.failure = failure;
+  }
+}
+
+type NoAnswerKind = Exclude<FailureKind, 'refused'>;
+
+/**
  * A request that got no answer it could read: no connection, a body cut off or not JSON, or no
  * answer in time. The back end may still have acted on it, so only a request that is safe to
  * repeat (a create under its Idempotency-Key, an update) may simply go again.
  */
-export class NoAnswerError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+export class NoAnswerError extends RequestError {
+  constructor(message: string, options?: { cause?: unknown; kind?: NoAnswerKind; status?: number }) {
+    const { kind = 'network', status } = options ?? {};
+    super(message, status === undefined ? { kind } : { kind, status }, options);
     this.name = 'NoAnswerError';
   }
 }
@@ -37,21 +63,29 @@ export class NoAnswerError extends Error {
 /** A request that got no complete answer in time. */
 export class RequestTimeoutError extends NoAnswerError {
   constructor(path: string, ms: number) {
-    super(`${path} got no answer within ${ms} ms`);
+    super(`${path} got no answer within ${ms} ms`, { kind: 'timeout' });
     this.name = 'RequestTimeoutError';
   }
 }
 
 /** The back end answered and refused, saying why in `msg`. */
-export class AnswerRefused extends Error {
+export class AnswerRefused extends RequestError {
   constructor(msg: string) {
-    super(msg);
+    super(msg, refusal(msg));
     this.name = 'AnswerRefused';
   }
 }
 
-const noAnswer = (path: string, cause: unknown) =>
-  new NoAnswerError(`${path} got no readable answer: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+/**
+ * The failure a request error stands for. Anything else a step threw (a storage fault, a fault in
+ * the app) is thrown on: it is no request's failure, and the thunk then rejects with it.
+ */
+export function requestFailureOf(error: unknown): RequestFailure {
+  if (error instanceof RequestError) return error.failure;
+  throw error;
+}
+
+const reason = (cause: unknown) => (cause instanceof Error ? cause.message : String(cause));
 
 export type Answered<T> = { status: number; body: T };
 
@@ -94,7 +128,8 @@ async function withTimeout<T>(path: string, ms: number, work: (signal: AbortSign
 
 /**
  * Sends one request to the back end and returns the status with the parsed body. A body that
- * is not JSON, no answer at all, or no answer in time throws {@link NoAnswerError}.
+ * is not JSON, no answer at all, or no answer in time throws {@link NoAnswerError}; a JSON body is
+ * returned whatever the status, as the back end puts its refusals in `msg` at any status.
  */
 export async function requestWithStatus<T = unknown>(path: string, options: RequestOptions = {}): Promise<Answered<T>> {
   const { method = 'GET', query, body, token, files, noContentType, headers: extra, timeoutMs } = options;
@@ -123,12 +158,15 @@ export async function requestWithStatus<T = unknown>(path: string, options: Requ
       status = response.status;
       text = await response.text();
     } catch (error) {
-      throw noAnswer(path, error);
+      throw new NoAnswerError(`${path} got no answer: ${reason(error)}`, { cause: error });
     }
     try {
       return { status, body: JSON.parse(text) as T };
     } catch (error) {
-      throw noAnswer(path, error);
+      // A failing server's own error page is its fault; the same from a server that says it
+      // succeeded is an answer the app cannot read.
+      const kind = status >= 500 ? 'server' : 'unreadable';
+      throw new NoAnswerError(`${path} got no readable answer (${status}): ${reason(error)}`, { cause: error, kind, status });
     }
   });
 }

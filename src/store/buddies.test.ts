@@ -25,7 +25,7 @@ describe('handleFetchNearbyBuddies', () => {
     const store = makeStore();
     await store.dispatch(handleFetchNearbyBuddies({ latitude: 1, longitude: 2 }));
     const result = await store.dispatch(handleFetchNearbyBuddies({ latitude: 1, longitude: 2 }));
-    expect(result.payload).toBe('nope');
-    expect(store.getState().buddies).toMatchObject({ buddies: [{ id: 1 }], loading: false, error: { status: true } });
+    expect(result.payload).toEqual({ kind: 'refused', msg: 'nope' });
+    expect(store.getState().buddies).toMatchObject({ buddies: [{ id: 1 }], loading: false, error: { status: true, failure: { kind: 'refused', msg: 'nope' } } });
   });
 });

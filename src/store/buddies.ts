@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, original } from '@reduxjs/toolkit';
 
 import { fetchNearbyBuddies, handleConnectBuddy, type NearbyBuddy } from '../services/BuddiesApi';
+import { answerFailure, rejectionOf, type Rejects, type RequestFailure } from './failures';
 import { addLatestCases, keepUnchangedList, listOf, type LatestRequests } from './lists';
 import type { PositionArg } from './diveSites';
 import { makeAuthorized, type SignedThunkApi } from './user';
@@ -8,27 +9,27 @@ import { makeAuthorized, type SignedThunkApi } from './user';
 export type BuddiesState = {
   buddies: NearbyBuddy[];
   loading: boolean;
-  error: { status: boolean };
+  error: { status: boolean; failure?: RequestFailure };
   latest?: LatestRequests;
 };
 
 export const initialBuddiesState: BuddiesState = { buddies: [], loading: false, error: { status: false }, latest: {} };
 
-export const handleFetchNearbyBuddies = createAsyncThunk<NearbyBuddy[], PositionArg, { rejectValue: string | undefined }>(
+export const handleFetchNearbyBuddies = createAsyncThunk<NearbyBuddy[], PositionArg, Rejects>(
   'buddies/fetchNearby',
   async ({ latitude, longitude }, { rejectWithValue }) => {
     try {
       const answer = await fetchNearbyBuddies(latitude, longitude);
-      return listOf<NearbyBuddy>(answer?.data) ?? rejectWithValue(answer?.msg);
-    } catch {
-      return rejectWithValue(undefined);
+      return listOf<NearbyBuddy>(answer?.data) ?? rejectWithValue(answerFailure(answer?.msg));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
 
 /**
  * The connect message to one nearby diver. It is accepted only by an answer without `msg`; a
- * refusal rejects with the back end's text, a failed request with none. No list holds the outcome.
+ * refusal rejects with the back end's text, a failed request with its kind. No list holds the outcome.
  */
 export const connectBuddy = createAsyncThunk<void, { userId: number }, SignedThunkApi>(
   'buddies/connect',
@@ -36,9 +37,9 @@ export const connectBuddy = createAsyncThunk<void, { userId: number }, SignedThu
     const { rejectWithValue } = api;
     try {
       const answer = (await makeAuthorized(api)((token) => handleConnectBuddy(token, userId))) as { msg?: unknown } | null;
-      if (!answer || typeof answer !== 'object' || answer.msg) return rejectWithValue(typeof answer?.msg === 'string' ? answer.msg : undefined);
-    } catch {
-      return rejectWithValue(undefined);
+      if (!answer || typeof answer !== 'object' || answer.msg) return rejectWithValue(answerFailure(answer?.msg));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -60,9 +61,9 @@ export const buddiesSlice = createSlice({
         const next = keepUnchangedList(held, buddies, (buddy) => String(buddy.id));
         if (next !== held) state.buddies = next;
       },
-      rejected: (state) => {
+      rejected: (state, failure) => {
         state.loading = false;
-        state.error = { status: true };
+        state.error = failure ? { status: true, failure } : { status: true };
       },
     });
   },

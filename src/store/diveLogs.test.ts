@@ -132,8 +132,8 @@ describe('deleteDiveLog', () => {
   });
 
   it.each([
-    ['a refusal', { msg: 'You can only change your own dive logs' }, 'You can only change your own dive logs'],
-    ['no answer', new TypeError('Network request failed'), undefined],
+    ['a refusal', { msg: 'You can only change your own dive logs' }, { kind: 'refused', msg: 'You can only change your own dive logs' }],
+    ['no answer', new TypeError('Network request failed'), { kind: 'network' }],
   ])('%s rejects and keeps the log in every list', async (_name, answer, reason) => {
     const { store } = await storeHolding([5, 2], answer);
     const result = await store.dispatch(deleteDiveLog({ id: 5 }));

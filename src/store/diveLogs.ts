@@ -8,6 +8,7 @@ import {
   type DiveLog,
   type DiveLogEnvelope,
 } from '../services/DiveLogsApi';
+import { answerFailure, clearedError, failedError, rejectionOf, type RequestFailure } from './failures';
 import { addLatestCases, keepUnchangedList, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
 import { logout, makeAuthorized, type ErrorState, type SignedThunkApi } from './user';
 
@@ -43,18 +44,18 @@ const FALLBACK = 'There was an fetching dive logs. Please try again later';
 /** A device position as the location service gives it. */
 export type DevicePosition = { coords: { latitude: number; longitude: number } };
 
-// An answer without what a thunk reads is a failure too (rejected without text), never a crash later.
+// An answer without what a thunk reads is a failure too (an unreadable one), never a crash later.
 export const fetchSingleDiveLog = createAsyncThunk<DiveLogEnvelope, number, SignedThunkApi>(
   'dive-logs/fetch-single-dive-log',
   async (id, api) => {
     const { rejectWithValue } = api;
     try {
       const answer = await makeAuthorized(api)((token) => (token ? handleFetchSingleDiveLog(id, token) : handleFetchSingleDiveLog(id)));
-      if (answer?.msg) return rejectWithValue(answer.msg);
-      if (!answer?.review) return rejectWithValue(undefined);
+      if (answer?.msg) return rejectWithValue(answerFailure(answer.msg));
+      if (!answer?.review) return rejectWithValue(answerFailure(undefined));
       return answer;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -65,10 +66,10 @@ export const fetchOwnDiveLogs = createAsyncThunk<DiveLog[], { username: string }
     const { rejectWithValue } = api;
     try {
       const answer = await makeAuthorized(api)((token) => handleFetchOwnDiveLogs(token, username));
-      if (answer?.msg) return rejectWithValue(answer.msg);
-      return listOf<DiveLog>(answer?.data?.reviews) ?? rejectWithValue(undefined);
-    } catch {
-      return rejectWithValue(undefined);
+      if (answer?.msg) return rejectWithValue(answerFailure(answer.msg));
+      return listOf<DiveLog>(answer?.data?.reviews) ?? rejectWithValue(answerFailure(undefined));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -80,10 +81,10 @@ export const fetchNearbyRecentDiveLogs = createAsyncThunk<DiveLog[], { position?
     try {
       const at = position?.coords;
       const answer = await makeAuthorized(api)((token) => handleFetchNearbyRecentDiveLogs(token, at?.latitude, at?.longitude));
-      if (answer?.msg) return rejectWithValue(answer.msg);
-      return listOf<DiveLog>(answer?.data) ?? rejectWithValue(undefined);
-    } catch {
-      return rejectWithValue(undefined);
+      if (answer?.msg) return rejectWithValue(answerFailure(answer.msg));
+      return listOf<DiveLog>(answer?.data) ?? rejectWithValue(answerFailure(undefined));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -98,15 +99,15 @@ export const deleteDiveLog = createAsyncThunk<number, { id: number }, SignedThun
     const { rejectWithValue } = api;
     try {
       const answer = await makeAuthorized(api)((token) => handleDeleteDiveLog(id, token));
-      if (answer?.msg) return rejectWithValue(answer.msg);
+      if (answer?.msg) return rejectWithValue(answerFailure(answer.msg));
       return id;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
 
-const cleared = (): ErrorState => ({ status: false, message: null });
+const cleared = clearedError;
 
 export const diveLogsSlice = createSlice({
   name: 'dive-logs',
@@ -121,9 +122,9 @@ export const diveLogsSlice = createSlice({
       state.loading = false;
       state.error = cleared();
     };
-    const failed = (state: DiveLogsState, reason: string | undefined) => {
+    const failed = (state: DiveLogsState, failure: RequestFailure | undefined) => {
       state.loading = false;
-      state.error = { status: true, message: reason || FALLBACK };
+      state.error = failedError(failure, FALLBACK);
     };
 
     const stands = (state: DiveLogsState, list: 'own' | 'recent', status: ListStatus) => {

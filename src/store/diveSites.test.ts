@@ -130,20 +130,20 @@ describe('handleFetchDiveSite', () => {
   const siteAnswer = (data: unknown) => (request: SentRequest) => (request.path === '/beachimages' ? detail('')(request) : { data });
 
   it.each([
-    ['the site answer has no data', () => ({ msg: 'Beach not found' }), 'Beach not found'],
-    ['the pictures answer has no data', (request: SentRequest) => (request.path === '/beachimages' ? {} : detail('')(request)), undefined],
-    ['the detail has no rating counts', siteAnswer({ id: 12, name: 'Blue Hole' }), undefined],
-    ['the rating counts are a number', siteAnswer({ id: 12, name: 'Blue Hole', ratings: 5 }), undefined],
-    ['the rating counts are a list', siteAnswer({ id: 12, name: 'Blue Hole', ratings: [0, 0, 1, 2, 4] }), undefined],
-    ['the detail is of another site', siteAnswer({ id: 13, name: 'Jessie Beazley', ratings: { '5': 1 } }), undefined],
-    ['the detail has no id', siteAnswer({ name: 'Blue Hole', ratings: { '5': 1 } }), undefined],
-    ['the answer is not a record', () => ['Blue Hole'], undefined],
+    ['the site answer has no data', () => ({ msg: 'Beach not found' }), { kind: 'refused', msg: 'Beach not found' }],
+    ['the pictures answer has no data', (request: SentRequest) => (request.path === '/beachimages' ? {} : detail('')(request)), { kind: 'unreadable' }],
+    ['the detail has no rating counts', siteAnswer({ id: 12, name: 'Blue Hole' }), { kind: 'unreadable' }],
+    ['the rating counts are a number', siteAnswer({ id: 12, name: 'Blue Hole', ratings: 5 }), { kind: 'unreadable' }],
+    ['the rating counts are a list', siteAnswer({ id: 12, name: 'Blue Hole', ratings: [0, 0, 1, 2, 4] }), { kind: 'unreadable' }],
+    ['the detail is of another site', siteAnswer({ id: 13, name: 'Jessie Beazley', ratings: { '5': 1 } }), { kind: 'unreadable' }],
+    ['the detail has no id', siteAnswer({ name: 'Blue Hole', ratings: { '5': 1 } }), { kind: 'unreadable' }],
+    ['the answer is not a record', () => ['Blue Hole'], { kind: 'unreadable' }],
   ])('does not store the site when %s', async (_name, answer, reason) => {
     installFetch(answer);
     const store = makeStore();
     const result = await store.dispatch(handleFetchDiveSite(12));
-    expect(result.payload).toBe(reason);
-    expect(store.getState().dive_sites).toMatchObject({ loading: false, error: { status: true } });
+    expect(result.payload).toEqual(reason);
+    expect(store.getState().dive_sites).toMatchObject({ loading: false, error: { status: true, failure: reason } });
     expect(store.getState().dive_sites.diveSpots).toEqual({});
   });
 });

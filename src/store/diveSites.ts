@@ -8,6 +8,7 @@ import {
   type DiveSpot,
   type SiteImage,
 } from '../services/DiveSitesApi';
+import { answerFailure, rejectionOf, type RequestFailure } from './failures';
 import { addLatestCases, ascendingById, keepUnchangedMap, listOf, selectorPerKey, type LatestRequests } from './lists';
 import { logout, makeAuthorized, type UserState } from './user';
 
@@ -15,7 +16,7 @@ export type DiveSitesState = {
   diveSpots: Record<string, DiveSpot>;
   recommended: Record<string, DiveSpot>;
   loading: boolean;
-  error: { status: boolean };
+  error: { status: boolean; failure?: RequestFailure };
   latest?: LatestRequests;
   /** Set once a site-list fetch has settled, answered or failed; the home screen's placeholder waits only for that. */
   listSettled?: boolean;
@@ -39,7 +40,7 @@ export type PositionArg = { latitude?: number | null; longitude?: number | null 
 type ThunkApi = {
   state: { user: UserState; dive_sites?: DiveSitesState };
   dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction>;
-  rejectValue: string | undefined;
+  rejectValue: RequestFailure;
 };
 
 export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | undefined, ThunkApi>(
@@ -47,9 +48,9 @@ export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | u
   async (position, { rejectWithValue }) => {
     try {
       const answer = await fetchDiveSites(position?.latitude, position?.longitude);
-      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answer?.msg);
-    } catch {
-      return rejectWithValue(undefined);
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answerFailure(answer?.msg));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
   {
@@ -71,13 +72,13 @@ export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number, ThunkApi>(
     try {
       const answer = await fetchDiveSite(id);
       const site = answer?.data;
-      if (!site || typeof site !== 'object') return rejectWithValue(answer?.msg);
+      if (!site || typeof site !== 'object') return rejectWithValue(answerFailure(answer?.msg));
       const pictures = listOf<SiteImage>((await fetchDiveSiteImages(id))?.data);
-      if (!pictures) return rejectWithValue(undefined);
+      if (!pictures) return rejectWithValue({ kind: 'unreadable' });
       const hero = site.hero_img ? [{ signedurl: site.hero_img }] : [];
       return { ...site, images: [...hero, ...pictures] };
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -88,9 +89,9 @@ export const handleFetchRecommended = createAsyncThunk<DiveSpot[], PositionArg |
     const { rejectWithValue } = api;
     try {
       const answer = await makeAuthorized(api)((token) => fetchRecommended(token, position?.latitude, position?.longitude));
-      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answer?.msg);
-    } catch {
-      return rejectWithValue(undefined);
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue(answerFailure(answer?.msg));
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -109,9 +110,9 @@ export const diveSitesSlice = createSlice({
       state.loading = true;
       state.error = { status: false };
     };
-    const settled = (state: DiveSitesState, failed: boolean) => {
+    const settled = (state: DiveSitesState, failed: boolean, failure?: RequestFailure) => {
       state.loading = false;
-      state.error = { status: failed };
+      state.error = failure ? { status: failed, failure } : { status: failed };
     };
 
     // Both lists behave alike: only the newest request's answer replaces the map whole.
@@ -126,8 +127,8 @@ export const diveSitesSlice = createSlice({
           if (next !== held) state[list] = next;
           if (list === 'diveSpots') state.listSettled = true;
         },
-        rejected: (state) => {
-          settled(state, true);
+        rejected: (state, failure) => {
+          settled(state, true, failure);
           (state.listFailed ??= {})[list] = true;
           if (list === 'diveSpots') state.listSettled = true;
         },
@@ -141,7 +142,7 @@ export const diveSitesSlice = createSlice({
         settled(state, false);
         state.diveSpots[String(action.payload.id ?? action.meta.arg)] = action.payload;
       })
-      .addCase(handleFetchDiveSite.rejected, (state) => settled(state, true))
+      .addCase(handleFetchDiveSite.rejected, (state, action) => settled(state, true, action.payload))
       .addMatcher(handleFetchDiveSites.pending.match, (state, action) => {
         if (isAllSites(action.meta.arg)) state.allSitesPending = action.meta.requestId;
       })

@@ -1,5 +1,7 @@
 import type { ActionReducerMapBuilder, AsyncThunk, Draft, PayloadAction } from '@reduxjs/toolkit';
 
+import type { RequestFailure } from './failures';
+
 // Helpers shared by the slices that keep fetched lists.
 
 type WithId = { id: number | string };
@@ -36,7 +38,8 @@ type Latest = { latest?: LatestRequests };
 type Handlers<S, Returned> = {
   pending?: (state: Draft<S>) => void;
   fulfilled: (state: Draft<S>, payload: Returned) => void;
-  rejected?: (state: Draft<S>, reason: string | undefined) => void;
+  /** `failure` is absent when the thunk failed on something other than its request. */
+  rejected?: (state: Draft<S>, failure: RequestFailure | undefined) => void;
 };
 
 /**
@@ -46,7 +49,7 @@ type Handlers<S, Returned> = {
 // Every thunk action carries its request id; the generic action types hide it behind conditionals.
 const requestOf = (action: unknown) => (action as { meta: { requestId: string } }).meta.requestId;
 
-export function addLatestCases<S extends Latest, Returned, Arg, Config extends { rejectValue: string | undefined }>(
+export function addLatestCases<S extends Latest, Returned, Arg, Config extends { rejectValue: RequestFailure }>(
   builder: ActionReducerMapBuilder<S>,
   thunk: AsyncThunk<Returned, Arg, Config>,
   list: string,
@@ -61,7 +64,7 @@ export function addLatestCases<S extends Latest, Returned, Arg, Config extends {
       if (isLatest(state as Latest, list, requestOf(action))) on.fulfilled(state, action.payload as Returned);
     })
     .addCase(thunk.rejected, (state, action) => {
-      if (isLatest(state as Latest, list, requestOf(action))) on.rejected?.(state, action.payload as string | undefined);
+      if (isLatest(state as Latest, list, requestOf(action))) on.rejected?.(state, action.payload as RequestFailure | undefined);
     });
 }
 

@@ -4,7 +4,7 @@ import type { DiveSpot } from '../services/DiveSitesApi';
 import { handleSearch } from '../services/SearchApi';
 import type { SearchQuery } from '../services/types';
 import { addLatestCases, flagReducers, keepUnchangedMap, listOf, sameData, type LatestRequests } from './lists';
-import type { ErrorState } from './user';
+import { failedError, rejectionOf, type ErrorState, type Rejects } from './failures';
 
 export type SearchState = {
   results: Record<string, DiveSpot>;
@@ -25,14 +25,14 @@ export const initialSearchState: SearchState = {
 
 const FALLBACK = 'There was an error completing the search. Please try again';
 
-export const search = createAsyncThunk<DiveSpot[], Partial<SearchQuery>, { rejectValue: string | undefined }>(
+export const search = createAsyncThunk<DiveSpot[], Partial<SearchQuery>, Rejects>(
   'search/search',
   async (query, { rejectWithValue }) => {
     try {
       const answer = await handleSearch(query);
-      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue('search failed');
-    } catch {
-      return rejectWithValue(undefined);
+      return listOf<DiveSpot>(answer?.data) ?? rejectWithValue({ kind: answer?.msg ? 'refused' : 'unreadable', msg: 'search failed' });
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -62,9 +62,9 @@ export const searchSlice = createSlice({
         const heldOrder = original(state.resultOrder);
         if (!heldOrder || !sameData(heldOrder, order)) state.resultOrder = order;
       },
-      rejected: (state, reason) => {
+      rejected: (state, failure) => {
         state.loading = false;
-        state.error = { status: true, message: reason || FALLBACK };
+        state.error = failedError(failure, FALLBACK);
       },
     });
   },

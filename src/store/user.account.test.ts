@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CREATE_DIVE_LOG_QUEUE, fetchItems, saveItem, UPDATE_DIVE_LOG_QUEUE } from '../services/offlineQueue';
+import { NoAnswerError, RequestTimeoutError, type RequestFailure } from '../services/request';
 import * as UserApi from '../services/UserApi';
 import { readSession, secureItems, signedInStore } from '../test-support/session';
 import { changePassword, deleteAccount } from './user';
@@ -24,10 +25,11 @@ beforeEach(async () => {
 
 const KEPT = { active_user: JSON.stringify(user), auth_token: 'at-1', refresh_token: 'rt-1', is_existing_user: 'true' };
 
-const refusals: Array<[string, () => Promise<never> | Promise<object>, string | undefined]> = [
-  ['the server msg', () => Promise.resolve({ msg: 'token has expired' }), 'token has expired'],
-  ['a fixed text for an answer without data', () => Promise.resolve({}), 'The server did not confirm the change'],
-  ['no value for a failed request', () => Promise.reject(new TypeError('Network request failed')), undefined],
+const refusals: Array<[string, () => Promise<never> | Promise<object>, RequestFailure | undefined]> = [
+  ['the server msg', () => Promise.resolve({ msg: 'token has expired' }), { kind: 'refused', msg: 'token has expired' }],
+  ['a fixed text for an answer without data', () => Promise.resolve({}), { kind: 'unreadable', msg: 'The server did not confirm the change' }],
+  ['the kind of a failed request', () => Promise.reject(new NoAnswerError('/user got no answer: Network request failed')), { kind: 'network' }],
+  ['no value for a fault that is no request', () => Promise.reject(new TypeError('storage full')), undefined],
 ];
 
 describe('changePassword', () => {
@@ -55,15 +57,15 @@ describe('changePassword', () => {
 
   // Without a text of the server's the screen says, in the diver's language, that nothing changed.
   it.each([
-    ['the server msg', () => Promise.resolve({ msg: 'The current password is not correct' }), 'The current password is not correct'],
-    ['no value for an answer without data', () => Promise.resolve({}), undefined],
-    ['no value for a failed request', () => Promise.reject(new TypeError('Network request failed')), undefined],
+    ['the server msg', () => Promise.resolve({ msg: 'The current password is not correct' }), { kind: 'refused', msg: 'The current password is not correct' }],
+    ['an unreadable failure for an answer without data', () => Promise.resolve({}), { kind: 'unreadable' }],
+    ['the kind of a request that timed out', () => Promise.reject(new RequestTimeoutError('/user/password', 30000)), { kind: 'timeout' }],
   ])('rejects with %s, the session kept in store and storage', async (_label, answer, value) => {
     api.handleChangePassword.mockImplementation(answer as never);
     const store = signedInStore({ ...user, has_password: false });
     const result = await store.dispatch(changePassword(values));
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(result.payload).toBe(value);
+    expect(result.payload).toEqual(value);
     expect(store.getState().user).toMatchObject({ active_user: { ...user, has_password: false }, auth_token: 'at-1', refresh_token: 'rt-1' });
     expect(await readSession()).toEqual(KEPT);
   });
@@ -113,7 +115,7 @@ describe('deleteAccount', () => {
     const store = signedInStore(user);
     const result = await store.dispatch(deleteAccount());
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(result.payload).toBe(value);
+    expect(result.payload).toEqual(value);
     expect(store.getState().user).toMatchObject({ active_user: user, auth_token: 'at-1', refresh_token: 'rt-1' });
     expect(await readSession()).toEqual(KEPT);
   });

@@ -41,15 +41,15 @@ describe('sign-in and sign-up', () => {
   });
 
   it.each([
-    ['the server msg', { msg: 'Incorrect email or password' }, 'Incorrect email or password'],
-    ['the fallback when the answer says nothing', {}, 'There was an error logging in. Please try again later'],
-    ['the fallback when data has no token', { data: { refresh_token: 'x' } }, 'There was an error logging in. Please try again later'],
-  ])('a failed sign-in stores %s', async (_name, answer, message) => {
+    ['the server msg', { msg: 'Incorrect email or password' }, 'Incorrect email or password', { kind: 'refused', msg: 'Incorrect email or password' }],
+    ['the fallback when the answer says nothing', {}, 'There was an error logging in. Please try again later', { kind: 'unreadable' }],
+    ['the fallback when data has no token', { data: { refresh_token: 'x' } }, 'There was an error logging in. Please try again later', { kind: 'unreadable' }],
+  ])('a failed sign-in stores %s', async (_name, answer, message, failure) => {
     api.handleLogin.mockResolvedValue(answer);
     const store = makeStore();
     const result = await store.dispatch(loginUser({ email: 'a@b.c', password: 'x' }));
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(store.getState().user.error).toEqual({ status: true, message });
+    expect(store.getState().user.error).toEqual({ status: true, message, failure });
     expect(store.getState().user.loading).toBe(false);
     expect(await readSession()).toEqual({ active_user: null, auth_token: null, refresh_token: null, is_existing_user: null });
   });
@@ -107,7 +107,7 @@ describe('getCurrentUser', () => {
   it('sends nothing without a refresh token', async () => {
     const store = makeStore();
     const result = await store.dispatch(getCurrentUser());
-    expect(result.payload).toBe('unable to fetch the current user');
+    expect(result.payload).toEqual({ kind: 'refused', msg: 'unable to fetch the current user' });
     expect(api.handleGetCurrentUser).not.toHaveBeenCalled();
   });
 
@@ -174,7 +174,7 @@ describe('updateUser', () => {
     api.handleGetCurrentUser.mockResolvedValue({ status: 500, body: { msg: 'Internal error' } });
     const store = signedInStore(user);
     const result = await store.dispatch(updateUser({ bio: 'x' }));
-    expect(result.payload).toBe(msg);
+    expect(result.payload).toEqual({ kind: 'refused', msg });
     expect(api.handleUpdateUser).toHaveBeenCalledTimes(1);
     expect(selectLoggedInState(store.getState())).toBe(true);
   });
@@ -205,13 +205,13 @@ describe('fetchUserWalletAddress', () => {
   });
 
   it.each([
-    ['without an address', { data: {} }],
-    ['with a refusal', { msg: 'Internal error' }],
-  ])('an answer %s changes nothing', async (_name, answer) => {
+    ['without an address', { data: {} }, 'unreadable'],
+    ['with a refusal', { msg: 'Internal error' }, 'refused'],
+  ])('an answer %s changes nothing', async (_name, answer, kind) => {
     api.handleFetchUserWalletAddress.mockResolvedValue(answer);
     const store = signedInStore(user);
     const result = await store.dispatch(fetchUserWalletAddress());
-    expect(result.payload).toBe('there was an error fetching the wallet');
+    expect(result.payload).toEqual({ kind, msg: 'there was an error fetching the wallet' });
     expect(store.getState().user.active_user).toEqual(user);
   });
 });

@@ -27,8 +27,9 @@ import {
   type LoginValues,
   type RegisterValues,
 } from '../services/UserApi';
+import { answerFailure, clearedError, failedError, rejectionOf, type ErrorState, type RequestFailure } from './failures';
 
-export type ErrorState = { status: boolean; message: string | null };
+export type { ErrorState };
 
 export type UserState = {
   active_user: User | null;
@@ -53,7 +54,7 @@ export const initialUserState: UserState = {
 };
 
 type SignInResult = { user: User; data: NonNullable<AuthResponse['data']> };
-type ThunkApi = { state: { user: UserState }; rejectValue: string | undefined };
+type ThunkApi = { state: { user: UserState }; rejectValue: RequestFailure };
 
 /** What a thunk that sends the access token declares, so that it can refresh the session. */
 export type SignedThunkApi = ThunkApi & { dispatch: ThunkDispatch<{ user: UserState }, unknown, UnknownAction> };
@@ -63,7 +64,7 @@ const ME_FALLBACK = 'There was an error fetching the current user. Please try ag
 const ME_FAILED = 'unable to fetch the current user';
 
 /** Shared tail of the four sign-in calls: a token means success, and the session is stored. */
-async function completeSignIn(answer: AuthResponse, failure: string | undefined): Promise<SignInResult | { failed: string | undefined }> {
+async function completeSignIn(answer: AuthResponse, failure: RequestFailure): Promise<SignInResult | { failed: RequestFailure }> {
   if (!answer?.data?.auth_token) return { failed: failure };
   await persistSession(answer.user ?? null, answer.data.auth_token, answer.data.refresh_token);
   await markExistingUser();
@@ -77,11 +78,12 @@ export const fetchUserWalletAddress = createAsyncThunk<{ address: string }, void
   async (_, api) => {
     const { rejectWithValue } = api;
     try {
-      const address = (await makeAuthorized(api)((token) => handleFetchUserWalletAddress(token)))?.data?.address;
-      if (!address) return rejectWithValue('there was an error fetching the wallet');
+      const answer = await makeAuthorized(api)((token) => handleFetchUserWalletAddress(token));
+      const address = answer?.data?.address;
+      if (!address) return rejectWithValue({ kind: answerFailure(answer?.msg).kind, msg: 'there was an error fetching the wallet' });
       return { address };
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -89,10 +91,10 @@ export const fetchUserWalletAddress = createAsyncThunk<{ address: string }, void
 export const loginUser = createAsyncThunk<SignInResult, LoginValues, ThunkApi>('user/login', async (values, { rejectWithValue }) => {
   try {
     const answer = await handleLogin(values);
-    const result = await completeSignIn(answer, answer?.msg);
+    const result = await completeSignIn(answer, answerFailure(answer?.msg));
     return 'failed' in result ? rejectWithValue(result.failed) : result;
-  } catch {
-    return rejectWithValue(undefined);
+  } catch (error) {
+    return rejectionOf(rejectWithValue, error);
   }
 });
 
@@ -101,10 +103,10 @@ export const registerUser = createAsyncThunk<AuthResponse, RegisterValues, Thunk
   async (values, { rejectWithValue }) => {
     try {
       const answer = await handleRegister(values);
-      const result = await completeSignIn(answer, answer?.msg);
+      const result = await completeSignIn(answer, answerFailure(answer?.msg));
       return 'failed' in result ? rejectWithValue(result.failed) : answer;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -113,10 +115,10 @@ export const googleRegister = createAsyncThunk<SignInResult, GoogleRegisterValue
   'user/googleRegister',
   async (values, { rejectWithValue }) => {
     try {
-      const result = await completeSignIn(await handleGoogleregister(values), 'Unable to register with Google');
+      const result = await completeSignIn(await handleGoogleregister(values), { kind: 'refused', msg: 'Unable to register with Google' });
       return 'failed' in result ? rejectWithValue(result.failed) : result;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -125,24 +127,21 @@ export const appleRegister = createAsyncThunk<SignInResult, AppleRegisterValues,
   'user/appleRegister',
   async (values, { rejectWithValue }) => {
     try {
-      const result = await completeSignIn(await handleAppleregister(values), 'Unable to register with Apple');
+      const result = await completeSignIn(await handleAppleregister(values), { kind: 'refused', msg: 'Unable to register with Apple' });
       return 'failed' in result ? rejectWithValue(result.failed) : result;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
 
 type RestoredSession = { active_user: User; auth_token: string; refresh_token: string };
 
-export const autoAuth = createAsyncThunk<RestoredSession, void, ThunkApi>('user/autoAuth', async (_, { rejectWithValue }) => {
-  try {
-    const { activeUser, authToken, refreshToken } = await readSession();
-    if (!authToken || !refreshToken) return rejectWithValue('User object not available');
-    return { active_user: activeUser ? readStoredUser(activeUser) : {}, auth_token: authToken, refresh_token: refreshToken };
-  } catch {
-    return rejectWithValue(undefined);
-  }
+// It sends no request: what it finds missing is its text, and a storage fault rejects it as an error.
+export const autoAuth = createAsyncThunk<RestoredSession, void, { rejectValue: string }>('user/autoAuth', async (_, { rejectWithValue }) => {
+  const { activeUser, authToken, refreshToken } = await readSession();
+  if (!authToken || !refreshToken) return rejectWithValue('User object not available');
+  return { active_user: activeUser ? readStoredUser(activeUser) : {}, auth_token: authToken, refresh_token: refreshToken };
 });
 
 export const updateUser = createAsyncThunk<User | null, Partial<User>, SignedThunkApi>(
@@ -152,11 +151,11 @@ export const updateUser = createAsyncThunk<User | null, Partial<User>, SignedThu
     if (!getState().user.auth_token) return null;
     try {
       const answer = await makeAuthorized(api)((token) => handleUpdateUser(fields, token));
-      if (answer?.msg) return rejectWithValue(answer.msg);
+      if (answer?.msg) return rejectWithValue(answerFailure(answer.msg));
       await persistSession(answer);
       return answer;
-    } catch {
-      return rejectWithValue(undefined);
+    } catch (error) {
+      return rejectionOf(rejectWithValue, error);
     }
   },
 );
@@ -184,7 +183,7 @@ const refreshesUnderWay = new WeakMap<object, { refreshToken: string; outcome: P
 
 export const getCurrentUser = createAsyncThunk<User, void, ThunkApi>('user/me', (_, api) => {
   const refreshToken = api.getState().user.refresh_token;
-  if (!refreshToken) return api.rejectWithValue(ME_FAILED);
+  if (!refreshToken) return api.rejectWithValue({ kind: 'refused', msg: ME_FAILED });
   const underWay = refreshesUnderWay.get(api.getState);
   if (underWay?.refreshToken === refreshToken) return underWay.outcome;
   const outcome = refreshSession(refreshToken, api).finally(() => {
@@ -198,15 +197,15 @@ async function refreshSession(refreshToken: string, { dispatch, rejectWithValue 
   try {
     const { status, body: answer } = await handleGetCurrentUser(refreshToken);
     if (!answer?.access_token) {
-      if (!refusesRefreshToken(status, answer)) return rejectWithValue(undefined);
+      if (!refusesRefreshToken(status, answer)) return rejectWithValue(status >= 200 && status < 300 ? { kind: 'unreadable', status } : { kind: 'server', status });
       await clearSession();
       dispatch(userSlice.actions.logout());
-      return rejectWithValue(ME_FAILED);
+      return rejectWithValue({ kind: 'refused', msg: ME_FAILED, status });
     }
     await persistSession(answer, answer.access_token);
     return answer;
-  } catch {
-    return rejectWithValue(undefined);
+  } catch (error) {
+    return rejectionOf(rejectWithValue, error);
   }
 }
 
@@ -262,9 +261,11 @@ export function makeAuthorized(store: SessionStore): Authorized {
   };
 }
 
-/** A refusal's text, or undefined for an answer that went through (it carries `data`). */
-const refusalOf = (answer: { data?: unknown; msg?: string } | undefined): string | undefined =>
-  answer?.msg || (answer?.data === undefined ? ACCOUNT_CALL_FAILED : undefined);
+/** A refusal, or undefined for an answer that went through (it carries `data`). */
+const refusalOf = (answer: { data?: unknown; msg?: string } | undefined): RequestFailure | undefined => {
+  if (answer?.msg) return answerFailure(answer.msg);
+  return answer?.data === undefined ? { kind: 'unreadable', msg: ACCOUNT_CALL_FAILED } : undefined;
+};
 
 const ACCOUNT_CALL_FAILED = 'The server did not confirm the change';
 
@@ -277,9 +278,9 @@ export const changePassword = createAsyncThunk<void, ChangePasswordValues, Signe
   const { rejectWithValue } = api;
   try {
     const answer = await makeAuthorized(api)((token) => handleChangePassword(values, token));
-    if (answer?.msg || answer?.data === undefined) return rejectWithValue(answer?.msg || undefined);
-  } catch {
-    return rejectWithValue(undefined);
+    if (answer?.msg || answer?.data === undefined) return rejectWithValue(answerFailure(answer?.msg));
+  } catch (error) {
+    return rejectionOf(rejectWithValue, error);
   }
   const user = api.getState().user.active_user;
   if (user && user.has_password === false) await persistSession({ ...user, has_password: true }).catch((error: unknown) => console.warn('stored user not updated', error));
@@ -295,8 +296,8 @@ export const deleteAccount = createAsyncThunk<void, void, SignedThunkApi>('user/
   try {
     const refused = refusalOf(await makeAuthorized(api)((token) => handleDeleteAccount(token)));
     if (refused) return rejectWithValue(refused);
-  } catch {
-    return rejectWithValue(undefined);
+  } catch (error) {
+    return rejectionOf(rejectWithValue, error);
   }
   await clearSession().catch((error: unknown) => console.warn('stored session not cleared', error));
   // Its queued logs could never be sent now.
@@ -304,12 +305,12 @@ export const deleteAccount = createAsyncThunk<void, void, SignedThunkApi>('user/
   dispatch(userSlice.actions.logout());
 });
 
-const failed = (state: UserState, message: string | undefined | null) => {
+const failed = (state: UserState, failure: RequestFailure | undefined, fallback?: string) => {
   state.loading = false;
-  state.error = { status: true, message: message ?? null };
+  state.error = failedError(failure, fallback);
 };
 
-const cleared = (): ErrorState => ({ status: false, message: null });
+const cleared = clearedError;
 
 export const userSlice = createSlice({
   name: 'user',
@@ -347,13 +348,13 @@ export const userSlice = createSlice({
         state.error = cleared();
       })
       .addCase(loginUser.fulfilled, (state, action) => signedIn(state, action.payload.user, action.payload.data))
-      .addCase(loginUser.rejected, (state, action) => failed(state, action.payload || LOGIN_FALLBACK))
+      .addCase(loginUser.rejected, (state, action) => failed(state, action.payload, LOGIN_FALLBACK))
       .addCase(registerUser.pending, (state) => {
         state.loading = true;
         state.error = cleared();
       })
       .addCase(registerUser.fulfilled, (state, action) => signedIn(state, action.payload.user, action.payload.data))
-      .addCase(registerUser.rejected, (state, action) => failed(state, action.payload || LOGIN_FALLBACK))
+      .addCase(registerUser.rejected, (state, action) => failed(state, action.payload, LOGIN_FALLBACK))
       .addCase(autoAuth.pending, (state) => {
         state.autoAuthLoading = true;
       })
@@ -387,7 +388,7 @@ export const userSlice = createSlice({
         state.auth_token = action.payload.access_token ?? null;
         state.active_user = action.payload;
       })
-      .addCase(getCurrentUser.rejected, (state, action) => failed(state, action.payload || ME_FALLBACK));
+      .addCase(getCurrentUser.rejected, (state, action) => failed(state, action.payload, ME_FALLBACK));
 
     for (const thunk of [googleRegister, appleRegister]) {
       builder

@@ -1,6 +1,7 @@
 import { FORM_ERROR, type SubmissionErrors } from 'final-form';
 import validate from 'validate.js';
 
+import type { RequestFailure } from '../../services/request';
 import type { LoginValues, RegisterValues } from '../../services/UserApi';
 
 // Spelled out here too, so the forms never depend on where the app sets the default.
@@ -27,8 +28,8 @@ export const validateSignIn = validateWith<LoginValues>(signInConstraints);
 export const validateSignUp = validateWith<RegisterValues>(signUpConstraints);
 
 /** A rejected submit becomes the form-level error: the server's text when it sent one. */
-export function submitFailure(rejection: unknown, fallback: string): SubmissionErrors {
-  return { [FORM_ERROR]: typeof rejection === 'string' && rejection ? rejection : fallback };
+export function submitFailure(rejection: RequestFailure | undefined, fallback: string): SubmissionErrors {
+  return { [FORM_ERROR]: rejection?.msg || fallback };
 }
 
 /**

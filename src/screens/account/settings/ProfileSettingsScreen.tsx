@@ -39,7 +39,7 @@ export default function ProfileSettingsScreen({ navigation }: SettingsScreenProp
   const submit = (values: ProfileValues) => {
     void dispatch(updateUser(filledTexts(values, PROFILE_FIELDS))).then((result) => {
       if (!updateUser.rejected.match(result)) return;
-      Toast.show({ type: 'error', text1: typeof result.payload === 'string' && result.payload ? result.payload : t('USER_UPDATE_ERROR') });
+      Toast.show({ type: 'error', text1: result.payload?.msg || t('USER_UPDATE_ERROR') });
     });
   };
 
@@ -64,7 +64,7 @@ export default function ProfileSettingsScreen({ navigation }: SettingsScreenProp
       return;
     }
     setDeleting(false);
-    setDeleteFailure(typeof result.payload === 'string' && result.payload ? result.payload : DELETE_FAILED);
+    setDeleteFailure(result.payload?.msg || DELETE_FAILED);
   };
 
   if (!user) return null;

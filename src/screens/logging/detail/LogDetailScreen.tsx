@@ -56,7 +56,7 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
     deleting.current = false;
     setDeleteRunning(false);
     if (deleteDiveLog.fulfilled.match(outcome)) goBack();
-    else setDeleteFailure({ id: shown.review.id, text: deleteFailureText(outcome.payload) });
+    else setDeleteFailure({ id: shown.review.id, text: deleteFailureText(outcome.payload?.msg) });
   };
 
   // A guest has no token to change anything with; a signed-in diver is offered both and the back end decides.
