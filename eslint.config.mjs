@@ -17,6 +17,12 @@ export default tseslint.config(
     },
   },
   {
+    // Diagnostics go through src/log.ts, which is silent in tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx', 'src/test-support/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '__mocks__/**', 'src/test-utils.tsx', 'src/test-support/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { colors, gradientLooks } from '../components/theme';
+import { log } from '../log';
 
 /** What the boundary needs of a screen's navigation: the way back and the focus event. */
 type ScreenNavigation = {
@@ -41,7 +42,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('A screen failed to render', error, info.componentStack);
+    log.error('A screen failed to render', error, info.componentStack);
   }
 
   private leave = () => {

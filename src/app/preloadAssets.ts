@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { AntDesign, Ionicons, loadIconFont, MaterialCommunityIcons } from '../components/icons';
 import { lazyLoaders } from '../components/lazyComponent';
+import { log } from '../log';
 import { fetchesAhead, whenIdle } from '../platform/idle';
 
 // Pictures that screens show before any answer of the server does.
@@ -36,10 +37,10 @@ const pictures = [
  * drawn; in a browser the rest is then fetched in quiet moments, one piece at a time, so a screen
  * first opened offline still has them. A piece that cannot load is logged, never thrown.
  */
-export async function preloadAssets(log: (...args: unknown[]) => void = console.log): Promise<void> {
+export async function preloadAssets(report: (message: string, ...details: unknown[]) => void = log.info): Promise<void> {
   if (!fetchesAhead) return;
   for (const load of lazyLoaders()) {
-    await whenIdle(load).catch((error) => log('screen code not loaded', error));
+    await whenIdle(load).catch((error) => report('screen code not loaded', error));
   }
   for (const family of [Ionicons, AntDesign, MaterialCommunityIcons]) await whenIdle(() => loadIconFont(family));
   await whenIdle(() =>
@@ -47,7 +48,7 @@ export async function preloadAssets(log: (...args: unknown[]) => void = console.
       pictures.map((picture) =>
         Promise.resolve()
           .then(() => Asset.loadAsync(picture))
-          .catch((error) => log('picture not loaded', Asset.fromModule(picture).name, error)),
+          .catch((error) => report('picture not loaded', Asset.fromModule(picture).name, error)),
       ),
     ),
   );

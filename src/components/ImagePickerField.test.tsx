@@ -7,6 +7,7 @@ import i18n from '../i18n';
 import type { ImageFile } from '../services/types';
 import { ImagePickerField, type PictureValue } from './ImagePickerField';
 import { PhotoOptionsModal } from './PhotoOptionsModal';
+import { log } from '../log';
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -102,7 +103,7 @@ describe('ImagePickerField', () => {
     ['a failed pick', () => picker.launchCameraAsync.mockRejectedValue(new Error('no camera'))],
     ['an answer without an address', () => picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: '', width: 1, height: 1 }] })],
   ])('keeps the stored picture after %s', async (_name, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     picker.getCameraPermissionsAsync.mockResolvedValue(granted);
     arrange();
     render(<Harness initial="https://cdn.example/avatar.png" />);

@@ -7,6 +7,7 @@ import { imageFileFromAsset } from './imageFile';
 import { PhotoOptionsModal } from './PhotoOptionsModal';
 import { pickWithPermission, type PhotoSource } from './photoSources';
 import { colors } from './theme';
+import { log } from '../log';
 
 const uploadAvatar = require('../../assets/UploadAvatarIcon.png');
 
@@ -39,7 +40,7 @@ export function ImagePickerField({ input, iconContaineStyle, imageStyling, place
       if (asset?.uri) input.onChange?.(imageFileFromAsset(asset));
     } catch (error) {
       // A failed pick ends like a cancelled one: sheet closed, value kept.
-      console.warn('Photo pick failed', error);
+      log.warn('Photo pick failed', error);
       setSheetVisible(false);
     } finally {
       picking.current = false;

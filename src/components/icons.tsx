@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { loadFontFaces } from '../platform/fontFaces';
 import { antDesignGlyphs, ioniconsGlyphs, materialCommunityGlyphs } from './iconGlyphs';
+import { log } from '../log';
 
 type IconSet = ReturnType<typeof createIconSet>;
 
@@ -25,7 +26,7 @@ export function loadIconFont(family: { font: Record<string, unknown>; getFontFam
         () => true,
         (error) => {
           loading.delete(name);
-          console.log('icon fonts not loaded', name, error);
+          log.info('icon fonts not loaded', name, error);
           return false;
         },
       );

@@ -1,4 +1,5 @@
 import { makeLanguageDetector } from './languageDetector';
+import { log } from '../log';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -25,7 +26,7 @@ describe('languageDetector', () => {
   });
 
   it('still answers, with the device locale, when the stored language cannot be read', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const storage = memoryStorage();
     storage.getItem.mockRejectedValue(new Error('disk'));
     await expect(detect(makeLanguageDetector(storage, () => 'it-IT'))).resolves.toBe('it-IT');
@@ -44,7 +45,7 @@ describe('languageDetector', () => {
   });
 
   it('reports a failed write and leaves the stored language as it was', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const storage = memoryStorage({ PREFERRED_LANGUAGE: 'fr' });
     storage.setItem.mockRejectedValue(new Error('full'));
     const detector = makeLanguageDetector(storage, () => undefined);

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { appConstants } from '../components/appConstants';
+import { log } from '../log';
 
 type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
@@ -35,7 +36,7 @@ export function makeLanguageDetector(storage: KeyValueStorage = AsyncStorage, lo
         try {
           stored = await storage.getItem(appConstants.languageKey);
         } catch (error) {
-          console.error('Error reading language', error);
+          log.error('Error reading language', error);
         }
         startupAnswerPending = true;
         answer(stored || locale() || 'en');
@@ -50,7 +51,7 @@ export function makeLanguageDetector(storage: KeyValueStorage = AsyncStorage, lo
       try {
         await storage.setItem(appConstants.languageKey, language);
       } catch (error) {
-        console.error('Error setting language', error);
+        log.error('Error setting language', error);
       }
     },
   };

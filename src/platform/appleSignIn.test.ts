@@ -1,6 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { signInWithApple } from './appleSignIn';
+import { log as diagnostics } from '../log';
 
 jest.mock('expo-apple-authentication', () => ({
   signInAsync: jest.fn(),
@@ -24,7 +25,7 @@ describe('signInWithApple', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(diagnostics, 'info').mockImplementation(() => {});
     signInAsync.mockResolvedValue(credential);
     getCredentialStateAsync.mockResolvedValue(AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED);
   });

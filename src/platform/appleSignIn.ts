@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { log } from '../log';
 
 /** The body of the Apple registration; `state` is the platform's value for an authorized credential. */
 export type AppleSignInResult = {
@@ -30,7 +31,7 @@ export async function signInWithApple(): Promise<AppleSignInResult | null | unde
       },
     };
   } catch (error) {
-    console.log('error', error);
+    log.info('error', error);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
 import { signInWithGoogle } from './googleSignIn';
+import { log as diagnostics } from '../log';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
@@ -15,7 +16,7 @@ describe('signInWithGoogle', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(diagnostics, 'info').mockImplementation(() => {});
     hasPlayServices.mockResolvedValue(true);
     signIn.mockResolvedValue({ type: 'success', data: { idToken: 'google-id-token' } });
   });

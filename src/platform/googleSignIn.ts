@@ -1,4 +1,5 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
+import { log } from '../log';
 
 export const googleSignInAvailable = true;
 
@@ -20,7 +21,7 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult | null> {
     if (!isSuccessResponse(response) || !response.data.idToken) return null;
     return { credential: response.data.idToken };
   } catch (error) {
-    console.log('Google sign-in did not complete', error);
+    log.info('Google sign-in did not complete', error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { set } from 'idb-keyval';
 
 import { isQueuedPhotoReadable, keepQueuedPhoto, readQueuedPhoto, releaseQueuedPhoto } from './queuedPhotos.web';
+import { log } from '../log';
 
 // IndexedDB as idb-keyval gives it: values by key, gone once deleted or cleared, and a store that can refuse.
 jest.mock('idb-keyval', () => {
@@ -38,7 +39,7 @@ describe('queued photos in a browser', () => {
   });
 
   it('keeps the photo inline, as before, when IndexedDB refuses it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     jest.mocked(set).mockRejectedValueOnce(new Error('QuotaExceededError'));
     const kept = await keepQueuedPhoto(picked);
     expect(kept.uri).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);

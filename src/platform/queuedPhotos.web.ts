@@ -1,6 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import type { ImageFile } from '../services/types';
+import { log } from '../log';
 
 // A blob: address dies with the page, and a data: address inside the queue fills the page's small
 // key-value store (two phone photos take half of it), so a queued photo's bytes go to IndexedDB
@@ -30,7 +31,7 @@ export async function keepQueuedPhoto(file: ImageFile): Promise<ImageFile> {
     return { ...file, uri: `${SCHEME}${key}` };
   } catch (error) {
     // A browser without a usable IndexedDB (some private windows) still queues the photo, inline.
-    console.warn('queued photo kept inline: IndexedDB refused it', error);
+    log.warn('queued photo kept inline: IndexedDB refused it', error);
     return { ...file, uri: `data:${type};base64,${toBase64(new Uint8Array(await blob.arrayBuffer()))}` };
   }
 }

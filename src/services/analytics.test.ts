@@ -1,4 +1,5 @@
 import type * as Analytics from './analytics';
+import { log as diagnostics } from '../log';
 
 type Loader = { resolve: () => void; reject: (error: Error) => void };
 
@@ -14,6 +15,8 @@ function freshAnalytics() {
   };
   let analytics!: typeof Analytics;
   jest.isolateModules(() => {
+    // The same log as the test's, which a fresh module registry would otherwise load anew.
+    jest.doMock('../log', () => ({ log: diagnostics }));
     jest.doMock('../platform/analyticsSdk', () => ({
       loadAnalyticsSdk: () =>
         new Promise((resolve, reject) => loads.push({ resolve: () => resolve(sdk), reject })),
@@ -28,7 +31,7 @@ function freshAnalytics() {
 describe('analytics calls made before the SDK has loaded', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
 

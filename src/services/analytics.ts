@@ -1,5 +1,6 @@
 import { AMPLITUDE_KEY, ANALYTICS_SERVER_URL } from '../config';
 import { loadAnalyticsSdk, type AnalyticsSdk as Client } from '../platform/analyticsSdk';
+import { log } from '../log';
 type Call = (client: Client) => void;
 
 // The SDK is a large part of the app's code and nothing on the first screen needs it: it loads
@@ -21,7 +22,7 @@ function start(sdk: Client): void {
       trackingSessionEvents: false,
     });
   } catch (error) {
-    console.log('analytics could not start', error);
+    log.info('analytics could not start', error);
   }
 }
 
@@ -39,7 +40,7 @@ function withClient(call: Call): void {
     (error) => {
       // Offline before the SDK came: the calls stay queued, and the next one loads it again.
       loading = false;
-      console.log('analytics could not load', error);
+      log.info('analytics could not load', error);
     },
   );
 }
@@ -54,7 +55,7 @@ export function sendEvent(name: string, properties?: Record<string, string>): vo
     try {
       sdk.track(name, properties);
     } catch (error) {
-      console.log('analytics event dropped', error);
+      log.info('analytics event dropped', error);
     }
   });
 }
@@ -64,7 +65,7 @@ export function setAmplitudeUserId(id: number | string): void {
     try {
       sdk.setUserId(String(id));
     } catch (error) {
-      console.log('analytics user id not set', error);
+      log.info('analytics user id not set', error);
     }
   });
 }
@@ -75,7 +76,7 @@ export function resetAmplitudeUser(): void {
     try {
       sdk.reset();
     } catch (error) {
-      console.log('analytics user not reset', error);
+      log.info('analytics user not reset', error);
     }
   });
 }

@@ -17,6 +17,7 @@ import {
 } from './offlineQueue';
 import { AnswerRefused } from './request';
 import { deferred } from '../test-support/testFetch';
+import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({
   keepQueuedPhoto: jest.fn(async (file: { uri: string }) => ({ ...file, uri: `kept:${file.uri}` })),
@@ -124,7 +125,7 @@ describe('reading a stored queue', () => {
     ['a list with entries that are not objects', `[null,${good('a')},3,"b",[1],${good('c')}]`, ['a', 'c']],
     ['an item without its request', `[${good('a')},{"clientId":"y","userId":1,"payload":"gone"}]`, ['a']],
   ])('keeps the readable items of %s, moves the text aside and tells the diver', async (_name, text, kept) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(diagnostics, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(CREATE, text);
     await saveItem(CREATE, log('new'), { userId: 1 });
     expect(await storedTexts(CREATE)).toEqual([...kept, 'new']);
@@ -149,7 +150,7 @@ describe('reading a stored queue', () => {
       ['only the unreadable part fits', 1000, false, 'part', tail],
       ['not even that fits', 10, false, 'none', null],
     ] as const)('%s: the readable items stay queued and a new save is accepted', async (_name, room, largeStoreWorks, kept, aside) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = jest.spyOn(diagnostics, 'warn').mockImplementation(() => undefined);
       const setItem = jest.mocked(AsyncStorage.setItem);
       const real = setItem.getMockImplementation()!;
       // The key-value store is nearly full: a copy of the queue beside it does not fit.

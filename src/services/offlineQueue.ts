@@ -6,6 +6,7 @@ import { keepQueuedPhoto, releaseQueuedPhoto } from '../platform/queuedPhotos';
 import type { DiveLogPayload } from './DiveLogsApi';
 import { AnswerRefused } from './request';
 import type { ImageFile } from './types';
+import { log } from '../log';
 
 export const CREATE_DIVE_LOG_QUEUE = 'create-dive-log';
 export const UPDATE_DIVE_LOG_QUEUE = 'update-dive-log';
@@ -84,7 +85,7 @@ export function emitQueueEvent(event: QueueEvent): void {
     try {
       listener(event);
     } catch (error) {
-      console.warn('a queue event listener failed', error);
+      log.warn('a queue event listener failed', error);
     }
   }
 }
@@ -218,13 +219,13 @@ async function keepAside(queue: string, text: string, unread: string): Promise<K
   for (const [kept, attempt] of attempts) {
     try {
       await attempt();
-      console.warn(`offline queue ${queue} was not fully readable; ${kept === 'whole' ? 'its text' : 'its unreadable part'} was kept under ${aside}`);
+      log.warn(`offline queue ${queue} was not fully readable; ${kept === 'whole' ? 'its text' : 'its unreadable part'} was kept under ${aside}`);
       return kept;
     } catch {
       // try a smaller or another store
     }
   }
-  console.warn(`offline queue ${queue} was not fully readable; there was no room to keep its text aside`);
+  log.warn(`offline queue ${queue} was not fully readable; there was no room to keep its text aside`);
   return 'none';
 }
 
@@ -299,7 +300,7 @@ export async function releasePhotos(photos: ImageFile[]): Promise<void> {
     try {
       await releaseQueuedPhoto(photo);
     } catch (error) {
-      console.log('a sent photo copy could not be deleted', error);
+      log.info('a sent photo copy could not be deleted', error);
     }
   }
 }
@@ -431,7 +432,7 @@ async function syncQueue(queue: QueueName, send: SendItem, options: SyncOptions)
           for (const id of confirmed) unwritten.delete(id);
         }),
       )
-      .catch((error) => console.log(`sent items of ${queue} stay stored until the replay ends`, error));
+      .catch((error) => log.info(`sent items of ${queue} stay stored until the replay ends`, error));
   };
   const confirm = (item: OfflineQueueItem) => {
     sent.push(item);

@@ -6,6 +6,7 @@ import type { DiveLogPayload } from './DiveLogsApi';
 import { saveItem, subscribeQueueEvents, type OfflineQueueItem, type QueueEvent } from './offlineQueue';
 import { retryDelay, syncOfflineDiveLogs, type ReplayDeps } from './offlineReplay';
 import { deferred, installFetch, type SentRequest } from '../test-support/testFetch';
+import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({
   keepQueuedPhoto: jest.fn(async (file: { uri: string }) => ({ ...file, uri: `kept:${file.uri}` })),
@@ -142,7 +143,7 @@ describe('syncOfflineDiveLogs', () => {
     ['every readable item sent', [] as string[], { sent: 2 }],
     ['a readable item refused', ['__fail__'], { sent: 1, failed: 1, refused: [{ refusal: 'Choose a known dive site' }] }],
   ])('tells of a damaged queue in the one report of its replay, not in one of its own: %s', async (_name, refused, outcome) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(diagnostics, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(CREATE, `[${JSON.stringify(item('a'))},null,${JSON.stringify(item('__fail__'))},{"clientId":"cut`);
     await store(UPDATE, []);
     backEnd((request) => (refused.includes((request.body as DiveLogPayload)?.text as string) ? { msg: 'Choose a known dive site' } : undefined));

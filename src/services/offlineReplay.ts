@@ -17,6 +17,7 @@ import {
   type SyncOutcome,
 } from './offlineQueue';
 import { replayQueuedDiveLog, withToken, type Authorized } from './saveDiveLog';
+import { log } from '../log';
 
 const QUEUES: QueueName[] = [CREATE_DIVE_LOG_QUEUE, UPDATE_DIVE_LOG_QUEUE];
 
@@ -131,7 +132,7 @@ export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
       await releasePhotos(outcome.sent.flatMap(photosOf));
       retry = outcome.failed.length > 0;
     } catch (error) {
-      console.log(`offline queue ${queue} could not be replayed`, error);
+      log.info(`offline queue ${queue} could not be replayed`, error);
       retry = true;
     } finally {
       state.phase = 'idle';

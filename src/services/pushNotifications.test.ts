@@ -2,6 +2,7 @@ import * as platform from '../platform/notifications';
 import { sendEvent } from './analytics';
 import { registerForPushNotifications } from './pushNotifications';
 import { handleRegisterPushToken } from './UserApi';
+import { log as diagnostics } from '../log';
 
 jest.mock('../platform/notifications', () => ({
   listenForDeviceTokens: jest.fn(),
@@ -72,7 +73,7 @@ it.each([
   ['a refused registration', (handlers: platform.RegistrationHandlers) => handlers.onRefused(), 'registration refused: notifications are not permitted'],
   ['a failed registration', (handlers: platform.RegistrationHandlers) => handlers.onError(new Error('no')), 'registration failed'],
 ])('%s is logged and posts nothing', async (_case, report, line) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
   mocked.requestNotificationPermission.mockResolvedValue(false);
   mocked.registerForRemoteNotifications.mockImplementation(report);
   registerForPushNotifications('at-1');
@@ -83,7 +84,7 @@ it.each([
 });
 
 it('a failed permission request is only logged', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
   mocked.requestNotificationPermission.mockRejectedValue(new Error('no'));
   registerForPushNotifications(null);
   await flush();

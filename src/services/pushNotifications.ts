@@ -6,14 +6,15 @@ import {
   requestNotificationPermission,
   type Unsubscribe,
 } from '../platform/notifications';
+import { log } from '../log';
 import { sendEvent } from './analytics';
 import { handleRegisterPushToken } from './UserApi';
 
-const log = (...args: unknown[]) => console.log('[push]', ...args);
+const pushLog = (...args: unknown[]) => log.info('[push]', ...args);
 
 /** Defines and registers the background notification task; the entry runs it as it loads. */
 export function startBackgroundNotifications(): void {
-  defineBackgroundNotificationTask(log);
+  defineBackgroundNotificationTask(pushLog);
 }
 
 /**
@@ -29,17 +30,17 @@ export function registerForPushNotifications(accessToken: string | null): Unsubs
     onToken: (deviceToken: string) => {
       if (!active || !accessToken || posted.has(deviceToken)) return;
       posted.add(deviceToken);
-      handleRegisterPushToken(deviceToken, accessToken).catch((error) => log('token post failed', error));
+      handleRegisterPushToken(deviceToken, accessToken).catch((error) => pushLog('token post failed', error));
     },
-    onError: (error: unknown) => log('registration failed', error),
-    onRefused: () => log('registration refused: notifications are not permitted'),
+    onError: (error: unknown) => pushLog('registration failed', error),
+    onRefused: () => pushLog('registration refused: notifications are not permitted'),
   };
 
   if (accessToken) {
     cleanups.push(listenForDeviceTokens(registration));
     registerForRemoteNotifications(registration);
   }
-  cleanups.push(installNotificationHandlers(log));
+  cleanups.push(installNotificationHandlers(pushLog));
 
   sendEvent('notification_permission__requested');
   requestNotificationPermission()
@@ -51,7 +52,7 @@ export function registerForPushNotifications(accessToken: string | null): Unsubs
         sendEvent('notification_permission__denied');
       }
     })
-    .catch((error) => log('permission request failed', error));
+    .catch((error) => pushLog('permission request failed', error));
 
   return () => {
     active = false;

@@ -7,6 +7,7 @@ import { fetchItems, syncItems, type OfflineQueueItem } from './offlineQueue';
 import { AnswerRefused, NoAnswerError } from './request';
 import { replayCreateDiveLog, replayQueuedDiveLog, saveDiveLog, withToken, type Authorized } from './saveDiveLog';
 import { installFetch, RawText, type SentRequest } from '../test-support/testFetch';
+import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({
   keepQueuedPhoto: jest.fn(async (file: { uri: string }) => ({ ...file, uri: `kept:${file.uri}` })),
@@ -74,7 +75,7 @@ describe('saveDiveLog', () => {
     ['an error page instead of JSON', (r: SentRequest) => (r.path === '/review/add' ? new RawText('<html>502 Bad Gateway</html>') : undefined)],
     ['a network failure on the upload', (r: SentRequest) => (r.path === '/review/upload' ? new TypeError('Network request failed') : undefined)],
   ])('queues a log after %s under the same id, with the photos it was picked with', async (_name, fault) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
     const { sent } = backEnd(fault);
     await expect(saveDiveLog(save(log('a', { images: [photo('a.jpg')] })), at)).resolves.toEqual({ queued: true, reason: 'no-answer' });
     const [queued] = await fetchItems(CREATE);
@@ -84,7 +85,7 @@ describe('saveDiveLog', () => {
   });
 
   it('queues an update that got no answer, as an update', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
     backEnd(() => new TypeError('Network request failed'));
     await expect(saveDiveLog(save(log('a', { id: 4 }), UPDATE), at)).resolves.toEqual({ queued: true, reason: 'no-answer' });
     expect((await fetchItems(UPDATE)).map((entry) => entry.payload.id)).toEqual([4]);

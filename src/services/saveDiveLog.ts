@@ -13,6 +13,7 @@ import {
 } from './offlineQueue';
 import { AnswerRefused, NoAnswerError } from './request';
 import type { ImageFile } from './types';
+import { log } from '../log';
 
 /**
  * Runs a request with the access token. Whoever holds the session decides which token that is
@@ -106,7 +107,7 @@ export async function saveDiveLog(save: DiveLogSave, authorized: Authorized): Pr
     return { queued: false, id: await sendDiveLog(save.queue, save, authorized) };
   } catch (error) {
     if (!(error instanceof NoAnswerError)) throw error;
-    console.log('dive log queued: the back end could not be heard', error.message);
+    log.info('dive log queued: the back end could not be heard', error.message);
     // The queued item keeps the photos as picked; the replay uploads them again.
     await queueIt();
     return { queued: true, reason: 'no-answer' };

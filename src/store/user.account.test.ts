@@ -5,6 +5,7 @@ import { NoAnswerError, RequestTimeoutError, type RequestFailure } from '../serv
 import * as UserApi from '../services/UserApi';
 import { readSession, secureItems, signedInStore } from '../test-support/session';
 import { changePassword, deleteAccount } from './user';
+import { log } from '../log';
 
 jest.mock('../services/UserApi');
 const api = jest.mocked(UserApi);
@@ -103,7 +104,7 @@ describe('deleteAccount', () => {
   it('signs out of the deleted account even when the stored session cannot be cleared', async () => {
     api.handleDeleteAccount.mockResolvedValue({ data: { deleted: true } });
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage full'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     const store = signedInStore(user);
     expect((await store.dispatch(deleteAccount())).meta.requestStatus).toBe('fulfilled');
     expect(store.getState().user.active_user).toBeNull();

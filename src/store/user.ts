@@ -28,6 +28,7 @@ import {
   type RegisterValues,
 } from '../services/UserApi';
 import { answerFailure, clearedError, failedError, rejectionOf, type ErrorState, type RequestFailure } from './failures';
+import { log } from '../log';
 
 export type { ErrorState };
 
@@ -283,7 +284,7 @@ export const changePassword = createAsyncThunk<void, ChangePasswordValues, Signe
     return rejectionOf(rejectWithValue, error);
   }
   const user = api.getState().user.active_user;
-  if (user && user.has_password === false) await persistSession({ ...user, has_password: true }).catch((error: unknown) => console.warn('stored user not updated', error));
+  if (user && user.has_password === false) await persistSession({ ...user, has_password: true }).catch((error: unknown) => log.warn('stored user not updated', error));
 });
 
 /**
@@ -299,9 +300,9 @@ export const deleteAccount = createAsyncThunk<void, void, SignedThunkApi>('user/
   } catch (error) {
     return rejectionOf(rejectWithValue, error);
   }
-  await clearSession().catch((error: unknown) => console.warn('stored session not cleared', error));
+  await clearSession().catch((error: unknown) => log.warn('stored session not cleared', error));
   // Its queued logs could never be sent now.
-  if (userId !== null) await removeQueuedItemsOfUser(userId).catch((error: unknown) => console.warn('queued logs not removed', error));
+  if (userId !== null) await removeQueuedItemsOfUser(userId).catch((error: unknown) => log.warn('queued logs not removed', error));
   dispatch(userSlice.actions.logout());
 });
 

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { hasLocationPermission } from './hasLocationPermission';
+import { log } from '../../log';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
@@ -20,7 +21,7 @@ const answer = (read: Read) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,12 @@
 import * as Location from 'expo-location';
+import { log } from '../../log';
 
 async function granted(read: () => Promise<Location.LocationPermissionResponse>, which: string): Promise<boolean> {
   try {
     return (await read()).granted;
   } catch (error) {
     // Android refuses the background query outright when the manifest lacks that permission.
-    console.log(`${which} location permission status unavailable`, error);
+    log.info(`${which} location permission status unavailable`, error);
     return false;
   }
 }

@@ -15,6 +15,7 @@ import { EmptyDiveLogsNotice } from './recent/EmptyDiveLogsNotice';
 import { readPermittedPosition } from './recent/readPermittedPosition';
 import { RecentActivityHeader } from './recent/RecentActivityHeader';
 import { RecentActivitySkeleton } from './recent/RecentActivitySkeleton';
+import { log } from '../../log';
 
 const CONTENT_BOTTOM = 16;
 
@@ -36,7 +37,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
       .then((position) => {
         if (mine === run.current) dispatch(fetchNearbyRecentDiveLogs({ position }));
       })
-      .catch((error) => console.log('recent dive logs not requested', error));
+      .catch((error) => log.info('recent dive logs not requested', error));
   }, [dispatch]);
 
   // Runs again after sign-in, sign-out and every refresh of the user record.

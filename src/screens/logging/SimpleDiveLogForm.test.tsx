@@ -20,6 +20,7 @@ import { handleTypeAheadNearby as sitesNearby } from '../../services/SearchApi';
 import { initialUserState, type UserState } from '../../store/user';
 import { renderWithProviders } from '../../test-utils';
 import SimpleDiveLogForm from './SimpleDiveLogForm';
+import { log } from '../../log';
 
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -102,7 +103,7 @@ async function rateAndContinue(stars = 4) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   online(true);
   jest.mocked(Location.getCurrentPositionAsync).mockRejectedValue(new Error('no permission'));
   jest.mocked(sitesNearby).mockResolvedValue({ data: [] });

@@ -23,6 +23,7 @@ import { SimpleLogDetailsStage } from './simpleForm/SimpleLogDetailsStage';
 import { SimpleLogLocationStage } from './simpleForm/SimpleLogLocationStage';
 import { canOpenStage, initialValuesFrom, isStageValid, type SimpleDiveLogValues } from './simpleDiveLog';
 import { submitSimpleDiveLog } from './submitSimpleDiveLog';
+import { log } from '../../log';
 
 const STAGE_KEYS = ['simpleformStages._0', 'simpleformStages._1'] as const;
 const COMPLETION = STAGE_KEYS.length;
@@ -95,7 +96,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
         setStage(COMPLETION);
       }
     } catch (error) {
-      console.log('dive log not submitted', error);
+      log.info('dive log not submitted', error);
       Toast.show({ type: 'error', text1: 'There was an error submitting this dive log!' });
     } finally {
       running.current = false;

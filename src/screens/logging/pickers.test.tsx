@@ -10,6 +10,7 @@ import * as DiveShopApi from '../../services/DiveShopApi';
 import * as SearchApi from '../../services/SearchApi';
 import { LocationPickerModal } from './location/LocationPickerModal';
 import { DiveShopPickerField } from './shop/DiveShopPickerField';
+import { log } from '../../log';
 
 jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn() }));
 jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
@@ -45,7 +46,7 @@ async function type(placeholder: string, text: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   netFetch.mockResolvedValue({ isConnected: true });
   jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: { latitude: 5.1, longitude: 103.2 } } as Location.LocationObject);
   jest.mocked(SearchApi.handleTypeAheadNearby).mockResolvedValue({ data: [] });

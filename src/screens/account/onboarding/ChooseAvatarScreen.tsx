@@ -15,6 +15,7 @@ import { useSignedInOnly } from '../useSignedInOnly';
 import { isPickedPhoto, stepAfterAvatar } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
 import { useOneRunAtATime } from './useOneRunAtATime';
+import { log } from '../../../log';
 
 export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
   const { t } = useTranslation();
@@ -37,7 +38,7 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
           const answer = await authorized((token) => handleUploadProfilePic(picture, token));
           if (answer?.msg) throw new Error(answer.msg);
         } catch (error) {
-          console.warn('profile picture upload failed', error);
+          log.warn('profile picture upload failed', error);
           Toast.show({ type: 'error', text1: t('USER_UPDATE_ERROR') });
           return;
         }

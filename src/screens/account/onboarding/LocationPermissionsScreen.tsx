@@ -12,6 +12,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { updateUser } from '../../../store/user';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
 import { useOneRunAtATime } from './useOneRunAtATime';
+import { log } from '../../../log';
 
 export default function LocationPermissionsScreen({ navigation }: OnBoardingScreenProps<'LocationPermissions'>) {
   const { t } = useTranslation();
@@ -29,14 +30,14 @@ export default function LocationPermissionsScreen({ navigation }: OnBoardingScre
         // The foreground request is iOS "when in use" and, on Android, lets the diver settle for coarse.
         granted = (await Location.requestForegroundPermissionsAsync()).granted;
       } catch (error) {
-        console.warn('there was an error', error);
+        log.warn('there was an error', error);
         return;
       }
       if (granted) {
         // Not awaited: a slow fix must not hold the diver on this step.
         Location.getCurrentPositionAsync({}).then(
           ({ coords }) => void dispatch(updateUser({ latitude: coords.latitude, longitude: coords.longitude })),
-          (error: unknown) => console.log('current position unavailable', error),
+          (error: unknown) => log.info('current position unavailable', error),
         );
       }
       navigation.push('AddRecentDiveLog');

@@ -14,6 +14,7 @@ import { handleUpdateUser, handleUploadProfilePic } from '../../../services/User
 import { initialUserState, type UserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import OnBoardingNavigator from '../OnBoardingNavigator';
+import { log } from '../../../log';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
@@ -137,8 +138,8 @@ const press = async (text: string) => act(async () => fireEvent.press(screen.get
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   location.foreground.mockResolvedValue(answer(false));
   location.background.mockResolvedValue(answer(false));
   location.request.mockResolvedValue(answer(true));
@@ -266,7 +267,7 @@ describe('the permission step', () => {
     location.request.mockRejectedValueOnce(failure);
     await start('LocationPermissions');
     await press('Continue');
-    expect(console.warn).toHaveBeenCalledWith('there was an error', failure);
+    expect(log.warn).toHaveBeenCalledWith('there was an error', failure);
     expect(screen.queryByText(DIVE_STEP)).toBeNull();
 
     await press('Continue');

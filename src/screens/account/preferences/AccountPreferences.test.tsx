@@ -14,6 +14,7 @@ import ProfileSettingsScreen from '../settings/ProfileSettingsScreen';
 import TypeUnitsScreen from '../settings/TypeUnitsScreen';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
+import { log } from '../../../log';
 
 jest.mock('../../../services/UserApi');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -367,7 +368,7 @@ describe('dive activities', () => {
 
   it('keeps the selection when the storage write fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     const { store } = await open('scuba');
     fireEvent.press(screen.getByTestId('activity-freediving'));
     await act(async () => {});

@@ -10,6 +10,7 @@ import type { ImageFile } from '../../../services/types';
 import DiveShopFormScreen from '../settings/DiveShopFormScreen';
 import { StampImageField } from './StampImageField';
 import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
+import { log as diagnostics } from '../../../log';
 
 jest.mock('../../../services/DiveShopApi');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -42,7 +43,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   for (const launcher of [picker.launchCameraAsync, picker.launchImageLibraryAsync, jest.mocked(pickWithPermission)]) launcher.mockReset();
   await i18n.changeLanguage('en');
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(diagnostics, 'info').mockImplementation(() => {});
   api.handleCreateDiveShop.mockResolvedValue({ data: { id: 42, name: 'Blue Reef Divers' } });
   api.handleUploadDiveShopImage.mockResolvedValue({ data: { id: 42 } });
   api.handleUploadStampImage.mockResolvedValue({ data: { id: 42 } });
@@ -238,7 +239,7 @@ describe('StampImageField', () => {
   });
 
   it('replaces the picture through "Edit" and keeps it after a cancelled or failed pick', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(diagnostics, 'warn').mockImplementation(() => {});
     render(<Harness />);
     fireEvent.press(screen.getByTestId('stamp-add'));
     await pickStamp('first.jpg');

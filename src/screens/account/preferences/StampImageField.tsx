@@ -11,6 +11,7 @@ import { imageFileFromAsset } from '../../../components/imageFile';
 import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
 import { colors, gradientLooks } from '../../../components/theme';
 import type { ImageFile } from '../../../services/types';
+import { log } from '../../../log';
 
 export type StampImageFieldProps = {
   input: { value?: PictureValue | ''; onChange?: (value: ImageFile) => void };
@@ -37,7 +38,7 @@ export function StampImageField({ input, iconContaineStyle, imageStyling }: Stam
       if (asset?.uri) input.onChange?.(imageFileFromAsset(asset));
     } catch (error) {
       // A refused or failed pick ends like a cancelled one: the value stays.
-      console.warn('Photo pick failed', error);
+      log.warn('Photo pick failed', error);
     } finally {
       picking.current = false;
       setSheetVisible(false);

@@ -2,6 +2,7 @@ import { handleCreateDiveShop, handleUploadDiveShopImage, handleUploadStampImage
 import type { DataBody, ImageFile } from '../../../services/types';
 import type { Authorized } from '../../../services/saveDiveLog';
 import { filledTexts, SHOP_TEXT_FIELDS, type DiveShopFormValues } from './formValues';
+import { log } from '../../../log';
 
 const isImageFile = (value: unknown): value is ImageFile => !!value && typeof value === 'object' && typeof (value as ImageFile).uri === 'string';
 
@@ -18,7 +19,7 @@ export const SHOP_CREATE_FAILED = 'The dive shop could not be created. Please tr
 export const SHOP_UPLOAD_FAILED = "The dive shop's pictures could not be uploaded. Please try again.";
 
 const failed = (step: 'create' | 'upload', error: unknown, message?: string): ShopSubmitOutcome => {
-  console.log('error in  creating shop', error);
+  log.info('error in  creating shop', error);
   return { ok: false, step, message };
 };
 

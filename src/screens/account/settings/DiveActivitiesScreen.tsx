@@ -8,6 +8,7 @@ import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { ACTIVITY_OPTIONS } from '../preferences/preferenceOptions';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { log } from '../../../log';
 
 const activity = require('../../../../assets/Activity.png');
 
@@ -21,7 +22,7 @@ export default function DiveActivitiesScreen() {
 
   const choose = (value: string) => {
     // A failed storage write leaves the choice as it was; there is nothing to tell the diver.
-    dispatch(updateSettings({ activityType: value })).catch((error: unknown) => console.warn('Could not store the activity', error));
+    dispatch(updateSettings({ activityType: value })).catch((error: unknown) => log.warn('Could not store the activity', error));
   };
 
   return (

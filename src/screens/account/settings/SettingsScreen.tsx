@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logoutUser, selectUser } from '../../../store/user';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { accountPages, morePages, walletPageAddress, type SettingsPage } from './settingsPages';
+import { log } from '../../../log';
 
 export default function SettingsScreen({ navigation }: SettingsScreenProps<'Settings'>) {
   const { t } = useTranslation();
@@ -24,7 +25,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'Sett
 
   const logOut = () => {
     // Not awaited: the sign-in screen opens at once, whatever becomes of clearing the stored session.
-    Promise.resolve(dispatch(logoutUser())).catch((error: unknown) => console.error('Error logging out', error));
+    Promise.resolve(dispatch(logoutUser())).catch((error: unknown) => log.error('Error logging out', error));
     // The signed-out app starts afresh, so going back cannot return to the account's screens.
     const signIn = { name: 'Auth', params: { screen: 'SignIn' } } as const;
     const root = navigation.getParent<NavigationProp<RootStackParamList>>();

@@ -11,6 +11,7 @@ import { initialUserState } from '../../../store/user';
 import type { TranslationKey } from '../../../i18n/types';
 import { renderWithProviders } from '../../../test-utils';
 import SettingsStackNavigator from '../SettingsStackNavigator';
+import { log } from '../../../log';
 
 let mockEnvironment = 'development';
 jest.mock('../../../config', () => {
@@ -137,7 +138,7 @@ describe('log out', () => {
   });
 
   it('still opens the sign-in screen when clearing the stored session fails', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
     jest.mocked(removeSecureItem).mockRejectedValueOnce(new Error('keychain locked'));
     await renderStack(diver);
     press('Log Out');

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import type { User } from '../../../services/types';
 import { POSITION_FALLBACK_MS, POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, runLocationFlow, type FlowActions, type FlowSession } from './locationFlow';
+import { log as diagnostics } from '../../../log';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -40,7 +41,7 @@ beforeEach(() => {
   request.mockReset().mockImplementation(() => status(false));
   current.mockReset().mockResolvedValue({ coords: { ...HERE, accuracy: 5 } });
   lastKnown.mockReset().mockResolvedValue(null);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 

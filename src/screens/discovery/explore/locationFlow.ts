@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { coordinate } from '../../../services/position';
 import type { User } from '../../../services/types';
+import { log } from '../../../log';
 
 /** Without a fix by then the all-sites list goes out at once; the read itself keeps running. */
 export const POSITION_FALLBACK_MS = 150;
@@ -27,7 +28,7 @@ async function granted(read: () => Promise<{ granted: boolean }>): Promise<boole
   try {
     return (await read()).granted;
   } catch (error) {
-    console.log('location permission unavailable', error);
+    log.info('location permission unavailable', error);
     return false;
   }
 }
@@ -117,7 +118,7 @@ export async function runLocationFlow(readSession: () => FlowSession, actions: F
     return withPosition(await read);
   } catch (error) {
     const { code, message } = (error ?? {}) as Partial<PositionError>;
-    console.log('position read failed', code, message);
+    log.info('position read failed', code, message);
     if (!fellBack) withoutPosition();
     return null;
   }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { distanceMetres } from '../../../services/position';
 import type { Position } from './locationFlow';
+import { log } from '../../../log';
 
 /** A report this far from the position of the last fetch brings new lists. */
 export const REFETCH_DISTANCE_M = 500;
@@ -37,7 +38,7 @@ export function createRunGate() {
         (position) => {
           last = { position, at: Date.now() };
         },
-        (error) => console.log('location flow failed', error),
+        (error) => log.info('location flow failed', error),
       )
       .finally(() => {
         running = null;
@@ -96,7 +97,7 @@ export function usePositionWatch(run: FlowRun) {
             if (focused && !watch.current) watch.current = subscription;
             else subscription.remove();
           })
-          .catch((error) => console.log('position watch failed', error));
+          .catch((error) => log.info('position watch failed', error));
       };
       void gate.runNow(runRef.current, () => focused).finally(startWatch);
       return () => {

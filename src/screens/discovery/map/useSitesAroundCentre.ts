@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MapCentre } from '../../../platform/SiteMap';
 import { fetchDiveSites, type DiveSpot } from '../../../services/DiveSitesApi';
+import { log } from '../../../log';
 
 export const REGION_SETTLE_MS = 500;
 
@@ -34,7 +35,7 @@ export function useSitesAroundCentre() {
         const answer = await fetchDiveSites(centre.latitude, centre.longitude);
         if (mine === ticket.current && Array.isArray(answer?.data)) setSites(answer.data);
       } catch (error) {
-        console.log('sites around the map centre not fetched', error);
+        log.info('sites around the map centre not fetched', error);
       }
     }, REGION_SETTLE_MS);
   }, []);

@@ -11,6 +11,7 @@ import { initialReviewsState } from '../../../store/reviews';
 import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import DiveSiteScreen from './DiveSiteScreen';
+import { log } from '../../../log';
 
 jest.mock('../../../services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn(), fetchNearby: jest.fn() }));
 jest.mock('../../../services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
@@ -260,7 +261,7 @@ describe('DiveSiteScreen nearby sites', () => {
     show({ diveSpotId: 12 });
     await waitFor(() => expect(screen.queryByText('Nearby Locations')).not.toBeOnTheScreen());
     nearbyApi.mockRejectedValue(new Error('offline'));
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     show({ diveSpotId: 12 });
     await act(async () => undefined);
     expect(screen.getAllByText('Nearby Locations')).toHaveLength(1);

@@ -24,6 +24,7 @@ import { ReviewsPreview } from './ReviewsPreview';
 import { RatingLine, SiteHeading } from './SiteHeading';
 import { SiteNotLoaded } from './SiteNotLoaded';
 import { diveLogLocationOf } from './sitePage';
+import { log } from '../../../log';
 
 const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
 const noReviews: never[] = [];
@@ -48,7 +49,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
       .then((answer) => {
         if (open) setNearby(Array.isArray(answer?.data) ? answer.data : undefined);
       })
-      .catch((error: unknown) => console.log('nearby sites not fetched', error));
+      .catch((error: unknown) => log.info('nearby sites not fetched', error));
     return () => {
       open = false;
     };
@@ -62,7 +63,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
     if (!reviewsHeld && !asked.reviews) {
       asked.reviews = true;
       dispatch(handleFetchReviews(id))
-        .catch((error: unknown) => console.log('reviews not fetched', error))
+        .catch((error: unknown) => log.info('reviews not fetched', error))
         .finally(() => {
           asked.reviews = false;
         });

@@ -10,6 +10,7 @@ import { openingRegion } from '../map/FullMapView';
 import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
 import '../../../i18n';
 import MapScreen from './MapScreen';
+import { log } from '../../../log';
 
 // The map's camera calls are recorded, as the native map would carry them out.
 const mockCamera = { fitToCoordinates: jest.fn(), animateToRegion: jest.fn() };
@@ -58,7 +59,7 @@ beforeEach(() => {
   jest.mocked(sendEvent).mockClear();
   mockCamera.fitToCoordinates.mockClear();
   mockCamera.animateToRegion.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

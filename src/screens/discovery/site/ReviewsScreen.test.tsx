@@ -9,6 +9,7 @@ import { initialDiveSitesState } from '../../../store/diveSites';
 import { initialReviewsState } from '../../../store/reviews';
 import { renderWithProviders } from '../../../test-utils';
 import ReviewsScreen from './ReviewsScreen';
+import { log } from '../../../log';
 
 jest.mock('../../../services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
 jest.mock('../../../services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn() }));
@@ -58,7 +59,7 @@ beforeEach(() => {
   fetchMock.mockReset().mockResolvedValue({ data: reviews });
   detailMock.mockReset().mockResolvedValue({ data: site });
   jest.mocked(fetchDiveSiteImages).mockReset().mockResolvedValue({ data: [] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

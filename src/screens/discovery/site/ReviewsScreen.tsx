@@ -17,6 +17,7 @@ import { RatingBar } from '../reviews/RatingBar';
 import { ratingRows, ratingText } from '../reviews/reviewLines';
 import { ReviewItem, ReviewPlaceholder } from '../reviews/ReviewItem';
 import { SiteNotLoaded } from './SiteNotLoaded';
+import { log } from '../../../log';
 
 export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<'Reviews'>) {
   const { id } = route.params;
@@ -35,7 +36,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
     if (held) return;
     // A failure is flagged by the slice; it is not asked again while the screen stays open.
     dispatch(handleFetchReviews(id))
-      .catch((error: unknown) => console.log('reviews not fetched', error))
+      .catch((error: unknown) => log.info('reviews not fetched', error))
       .finally(() => setReviewsAnswered(true));
   }, [dispatch, id, held]);
 

@@ -6,6 +6,7 @@ import '../../../i18n';
 import { renderWithProviders } from '../../../test-utils';
 import { TYPE_AHEAD_DELAY_MS } from '../../logging/typeAhead/useTypedRows';
 import { SearchTypeaheadModal, type SearchTypeaheadModalProps } from './SearchTypeaheadModal';
+import { log } from '../../../log';
 
 jest.mock('../../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleSearch: jest.fn() }));
 
@@ -94,7 +95,7 @@ describe('typing', () => {
   });
 
   it('keeps the rows when the request fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     setup();
     await typeAndWait('Mon');
     typeAhead.mockRejectedValueOnce(new TypeError('Network request failed'));

@@ -14,6 +14,7 @@ import { NoAnswerError } from '../../../services/request';
 import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import AdvancedDiveLogsFormScreen from './AdvancedDiveLogsFormScreen';
+import { log } from '../../../log';
 
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -97,7 +98,7 @@ async function goToStage(index: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   online(true);
   update.mockResolvedValue({ review: { id: 4 } });
   save.mockResolvedValue(undefined);

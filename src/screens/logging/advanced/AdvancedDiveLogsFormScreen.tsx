@@ -22,6 +22,7 @@ import { KeepFieldsRegistered } from './KeepFieldsRegistered';
 import { AirGearStage, DateTimeDepthStage, TempEntryStage } from './MeasureStages';
 import { StagedFormFrame, frameStyles } from './StagedFormFrame';
 import { submitAdvancedDiveLog } from './submitAdvancedDiveLog';
+import { log } from '../../../log';
 
 type Props = LogsFormScreenProps<'AdvancedDiveLogsForm'>;
 
@@ -105,7 +106,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
       }
       if (started === visit.current) setStage(COMPLETION);
     } catch (error) {
-      console.log('dive log not updated', error);
+      log.info('dive log not updated', error);
       Toast.show({ type: 'error', text1: 'There was an error updating this dive log!' });
     } finally {
       running.current = false;

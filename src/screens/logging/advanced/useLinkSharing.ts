@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { shareOrAlert } from '../../../platform/shareOrAlert';
+import { log } from '../../../log';
 
 const COPIED_FOR_MS = 1000;
 
@@ -24,7 +25,7 @@ export function useLinkSharing(link: string, username: string | undefined) {
     try {
       await Clipboard.setStringAsync(link);
     } catch (error) {
-      console.log('link not copied', error);
+      log.info('link not copied', error);
       return;
     }
     setCopied(true);

@@ -12,6 +12,7 @@ import { initialUserState } from '../../../store/user';
 import { renderWithProviders } from '../../../test-utils';
 import { TYPE_AHEAD_DELAY_MS } from '../typeAhead/useTypedRows';
 import LogDetailScreen from './LogDetailScreen';
+import { log } from '../../../log';
 
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -61,7 +62,7 @@ function setup({ diveLogId = 42, viewer = null as Partial<User> | null, token = 
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   fetchLog.mockReset().mockResolvedValue(envelopeOf());
   deleteLog.mockReset().mockResolvedValue({ data: { deleted: true } });
   updateLog.mockReset().mockResolvedValue({});

@@ -10,6 +10,7 @@ import { colors } from '../../../components/theme';
 import type { ImageFile } from '../../../services/types';
 import { pickLibraryPhotos } from '../../../platform/photoLibrary';
 import { leftOutText, MAX_PHOTOS, picturesFrom } from './imageFiles';
+import { log } from '../../../log';
 
 /** What the photo list needs of a field array. */
 export type PhotoFields = {
@@ -41,7 +42,7 @@ export function MediaPickerField({ fields }: { fields: PhotoFields }) {
       append(await open());
     } catch (error) {
       setSheetShown(false);
-      console.log('photo pick failed', error);
+      log.info('photo pick failed', error);
     }
   };
 

@@ -12,6 +12,7 @@ import { initialDiveLogsState, type DiveLogsState } from '../../../store/diveLog
 import { initialUserState, logout, type UserState } from '../../../store/user';
 import { renderWithProviders, settleTabs } from '../../../test-utils';
 import RecentActivityScreen from '../RecentActivityScreen';
+import { log as diagnostics } from '../../../log';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
@@ -107,7 +108,7 @@ beforeEach(() => {
   permissions('denied', 'denied');
   location.position.mockResolvedValue(monterey);
   answerWith({ data: [] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(diagnostics, 'info').mockImplementation(() => undefined);
 });
 
 describe('the recent-logs request', () => {

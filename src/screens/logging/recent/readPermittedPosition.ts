@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import type { DevicePosition } from '../../../store/diveLogs';
 import { mayReadPosition } from '../../discovery/explore/locationFlow';
+import { log } from '../../../log';
 
 /**
  * The device position when the diver allows it (the same permission rule as the home screen's),
@@ -13,7 +14,7 @@ export async function readPermittedPosition(): Promise<DevicePosition | null> {
   try {
     return await Location.getCurrentPositionAsync({});
   } catch (error) {
-    console.log('current position unavailable', error);
+    log.info('current position unavailable', error);
     return null;
   }
 }

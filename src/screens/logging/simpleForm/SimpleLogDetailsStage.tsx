@@ -14,6 +14,7 @@ import { DiveShopPickerField } from '../shop/DiveShopPickerField';
 import { DIFFICULTY_OPTIONS, isCompleteShop, NOTE_MAX_LENGTH, PRIVACY_OPTIONS, type DiveLogShop } from '../simpleDiveLog';
 import { AddTile, ChipSection, FieldLabel, formStyles } from './formPieces';
 import { useOptions } from './useOptions';
+import { log } from '../../../log';
 
 type Props = { dive_shop: DiveLogShop | undefined; dive_shop_id: number | undefined };
 
@@ -30,7 +31,7 @@ function useLinkedShop(shopId: number | undefined, chosen: DiveLogShop | undefin
         if (!live || !shop?.id || form.getState().values.dive_shop) return;
         form.change('dive_shop', { shop_id: shop.id, name: shop.name, location_city: shop.city ?? '' });
       })
-      .catch((error) => console.log('linked dive shop not loaded', error));
+      .catch((error) => log.info('linked dive shop not loaded', error));
     return () => {
       live = false;
     };

@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 
 import { sendEvent } from '../../../services/analytics';
 import { TYPE_AHEAD_DELAY_MS, useTypeAheadPicker } from './useTypeAheadPicker';
+import { log } from '../../../log';
 
 jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), getForegroundPermissionsAsync: jest.fn() }));
 jest.mock('../../../services/analytics', () => ({ sendEvent: jest.fn() }));
@@ -30,7 +31,7 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   getPosition.mockReset().mockResolvedValue({ coords: { latitude: 5.5, longitude: 103.25 } });
   (sendEvent as jest.Mock).mockClear();
 });
@@ -69,7 +70,7 @@ describe('nearby rows', () => {
     await flush();
     expect(nearby).not.toHaveBeenCalled();
     expect(result.current.rows).toEqual([]);
-    expect(jest.mocked(console.log).mock.calls.filter(([line]) => line === 'no position for nearby rows')).toHaveLength(lines);
+    expect(jest.mocked(log.info).mock.calls.filter(([line]) => line === 'no position for nearby rows')).toHaveLength(lines);
   });
 
   it('ignores an answer without data', async () => {

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { sendEvent } from '../../../services/analytics';
 import type { TypeAheadQuery } from '../../../services/typeAhead';
 import { TYPE_AHEAD_DELAY_MS, useTypedRows } from './useTypedRows';
+import { log } from '../../../log';
 
 export { TYPE_AHEAD_DELAY_MS };
 
@@ -76,7 +77,7 @@ export function useTypeAheadPicker<Row>({ isVisible, pageType, valueText, nearby
       })
       .catch(async (error) => {
         // Without location permission there is simply no position, which is no news.
-        if (await locationPermitted()) console.log('no position for nearby rows', error);
+        if (await locationPermitted()) log.info('no position for nearby rows', error);
       });
   }, [isVisible, pageType, cancelPending, takeTicket, load]);
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../../../log';
 
 export const TYPE_AHEAD_DELAY_MS = 500;
 
@@ -33,7 +34,7 @@ export function useTypedRows<Row>(search: (text: string) => Promise<Row[] | unde
       const found = await fetchRows();
       if (found && mine === ticket.current) setRows(found);
     } catch (error) {
-      console.log('type-ahead request failed', error);
+      log.info('type-ahead request failed', error);
     }
   }, []);
 

@@ -8,6 +8,7 @@ import { useAuthorized } from '../../../../store/hooks';
 import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
 import { useTypedRows } from '../../typeAhead/useTypedRows';
 import { attachDiveShop, AttachRefused, searchDiveShops } from '../logActions';
+import { log } from '../../../../log';
 
 type Props = {
   isVisible: boolean;
@@ -36,7 +37,7 @@ export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDive
       await attachDiveShop({ diveLogId, shopId: row.id, locationId }, authorized);
     } catch (error) {
       // Refused or unanswered: the log keeps its shop as it was, and the picker stays open to say so.
-      console.log('dive shop not attached', error);
+      log.info('dive shop not attached', error);
       setAttaching(false);
       setFailure(
         error instanceof AttachRefused
