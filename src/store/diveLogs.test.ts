@@ -1,4 +1,4 @@
-import { deferred, installFetch } from '../test-support/testFetch';
+import { deferred, installFetch, RawText, WithStatus } from '../test-support/testFetch';
 import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
 import { makeStore } from './index';
 import { initialUserState } from './user';
@@ -29,18 +29,20 @@ describe('fetchOwnDiveLogs', () => {
   });
 
   it.each([
-    ['a msg', { msg: 'User not found' }, 'User not found'],
-    ['no reviews inside data', { data: {} }, FALLBACK],
-    ['no data at all', {}, FALLBACK],
-    ['no network', new TypeError('Network request failed'), FALLBACK],
-  ])('an answer with %s is a rejection that keeps the logs held', async (_name, answer, message) => {
+    ['a msg', { msg: 'User not found' }, 'User not found', { kind: 'refused', msg: 'User not found' }],
+    ['a msg at status 500', new WithStatus(500, { msg: 'User not found' }), 'User not found', { kind: 'refused', msg: 'User not found' }],
+    ['no reviews inside data', { data: {} }, FALLBACK, { kind: 'unreadable' }],
+    ['no data at all', {}, FALLBACK, { kind: 'unreadable' }],
+    ['no network', new TypeError('Network request failed'), FALLBACK, { kind: 'network' }],
+    ["a server's error page", new RawText('<html>502 Bad Gateway</html>', 502), FALLBACK, { kind: 'server', status: 502 }],
+  ])('an answer with %s is a rejection that keeps the logs held and says how it failed', async (_name, answer, message, failure) => {
     const answers: unknown[] = [{ data: { reviews: logs(1) } }, answer];
     installFetch(() => answers.shift());
     const store = makeStore();
     await store.dispatch(fetchOwnDiveLogs(own));
     const result = await store.dispatch(fetchOwnDiveLogs(own));
-    expect(result.type).toBe('dive-logs/fetch-dive-logs/rejected');
-    expect(store.getState().dive_logs).toMatchObject({ loading: false, error: { status: true, message }, orderedDiveLogs: logs(1), listStatus: { own: 'failed' } });
+    expect(result).toMatchObject({ type: 'dive-logs/fetch-dive-logs/rejected', payload: failure });
+    expect(store.getState().dive_logs).toMatchObject({ loading: false, error: { status: true, message, failure }, orderedDiveLogs: logs(1), listStatus: { own: 'failed' } });
   });
 
   it('a failed single-log fetch says nothing about the own logs', async () => {

@@ -16,7 +16,10 @@ export type SentRequest = {
 export type Answer = unknown;
 
 export class RawText {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly status = 200,
+  ) {}
 }
 
 /** A JSON body sent with an HTTP status other than 200. */
@@ -44,8 +47,8 @@ export function installFetch(answer: (request: SentRequest) => Answer | Promise<
     const value = await answer(request);
     if (value instanceof Error) throw value;
     if (value instanceof WithStatus) return { status: value.status, text: async () => JSON.stringify(value.body) };
-    const text = value instanceof RawText ? value.text : JSON.stringify(value);
-    return { status: 200, text: async () => text };
+    if (value instanceof RawText) return { status: value.status, text: async () => value.text };
+    return { status: 200, text: async () => JSON.stringify(value) };
   });
   global.fetch = fetchFn as unknown as typeof fetch;
   return { sent, fetchFn };
