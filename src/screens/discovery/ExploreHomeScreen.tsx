@@ -34,7 +34,7 @@ import { recommendedOrNearby } from './explore/exploreLists';
 import { runLocationFlow, type FlowActions, type Position } from './explore/locationFlow';
 import { SearchInput } from './explore/SearchInput';
 import { usePositionWatch } from './explore/usePositionWatch';
-import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+import { SearchTypeaheadModal, type PlaceSearch } from './typeAhead/SearchTypeaheadModal';
 
 const { WIDTH, isBelowWidthThreshold } = appConstants;
 const ROW_CARD_WIDTH = (isBelowWidthThreshold ? 0.75 : 0.8) * WIDTH;

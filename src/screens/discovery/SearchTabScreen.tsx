@@ -8,7 +8,7 @@ import { colors } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SearchInput } from './explore/SearchInput';
 import { SearchStartContent } from './search/SearchStartContent';
-import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+import { SearchTypeaheadModal, type PlaceSearch } from './typeAhead/SearchTypeaheadModal';
 
 const CONTENT_BOTTOM = 40;
 

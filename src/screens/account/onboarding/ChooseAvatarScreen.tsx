@@ -55,7 +55,7 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
       <Text style={[onboardingText.title, styles.heading]}>{t('choose_avatar.DESCRIPTION_MAIN_TEXT')}</Text>
       <Text style={onboardingText.subtitle}>{t('choose_avatar.DESCRIPTION_SUB_TEXT')}</Text>
       <View style={styles.pictureArea}>
-        <ImagePickerField input={{ value: picture, onChange: setPicture }} iconContaineStyle={styles.circle} />
+        <ImagePickerField input={{ value: picture, onChange: setPicture }} iconContainerStyle={styles.circle} />
       </View>
     </OnboardingLayout>
   );

@@ -46,7 +46,7 @@ export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'
         render={({ handleSubmit, invalid, dirtySinceLastSubmit, submitting }) => (
           <View style={styles.body}>
             <View style={styles.logo}>
-              <Field name="imageObj" component={ImagePickerField} iconContaineStyle={styles.logoFrame} imageStyling={PICTURE} placeholderStyle={styles.logoPlaceholder} />
+              <Field name="imageObj" component={ImagePickerField} iconContainerStyle={styles.logoFrame} imageStyling={PICTURE} placeholderStyle={styles.logoPlaceholder} />
             </View>
             <Text style={styles.label}>{t('SHOP_NAME')}</Text>
             <PreferenceField name="name" placeholder={t('SHOP_NAME')} />
