@@ -104,7 +104,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
           tabBarLabelStyle: styles.label,
           tabBarIconStyle: styles.iconArea,
           tabBarActiveTintColor: colors.violet,
-          tabBarInactiveTintColor: '#8A94A6',
+          tabBarInactiveTintColor: colors.muted,
           tabBarButtonTestID: `tab-${route.name}`,
         })}
       >

@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  message: { fontSize: 16, color: '#555', textAlign: 'center' },
+  message: { fontSize: 16, color: colors.secondaryText, textAlign: 'center' },
   button: { marginTop: 18, minWidth: 200 },
 });

@@ -18,7 +18,7 @@ export function LoadFailedNotice({ text, onRetry, testID = 'load-failed' }: Prop
   const { t } = useTranslation();
   return (
     <View style={styles.notice} testID={testID} accessibilityRole="alert">
-      <Ionicons name="cloud-offline-outline" size={44} color="#8A94A6" />
+      <Ionicons name="cloud-offline-outline" size={44} color={colors.muted} />
       <Text style={styles.text}>{text}</Text>
       <Button gradient {...gradientLooks.primaryButton} onPress={onRetry} style={{ container: styles.button, text: styles.label }} testID={`${testID}-retry`}>
         {t('loadFailed.TRY_AGAIN')}

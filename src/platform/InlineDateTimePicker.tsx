@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
+import { colors } from '../components/theme';
 
 export type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
 
@@ -34,5 +35,5 @@ export function InlineDateTimePicker({ mode, value, onChange, accessibilityLabel
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 10 },
-  text: { fontSize: 16, color: '#000' },
+  text: { fontSize: 16, color: colors.black },
 });

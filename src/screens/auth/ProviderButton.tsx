@@ -19,7 +19,7 @@ type Props = {
   style?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
 };
 
-function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = '#F4F4F4', style }: Props) {
+function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = colors.providerInactive, style }: Props) {
   const body = (
     <View style={[styles.body, style?.container, disabled && { backgroundColor: inactiveColor, elevation: 1 }]}>
       <Image source={imageSource} style={styles.logo} resizeMode="contain" />
@@ -33,7 +33,7 @@ function ProviderButton({ children, imageSource, onPress, loading, disabled, ina
   );
   if (disabled) return body;
   return (
-    <Pressable onPress={onPress} android_ripple={{ color: '#D9D9D9' }} accessibilityRole="button" accessibilityState={{ busy: !!loading }}>
+    <Pressable onPress={onPress} android_ripple={{ color: colors.pressed }} accessibilityRole="button" accessibilityState={{ busy: !!loading }}>
       {body}
     </Pressable>
   );
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     height: 50,
     borderRadius: 12,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.providerGround,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

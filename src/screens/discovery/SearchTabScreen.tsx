@@ -61,7 +61,7 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cecece' },
+  header: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   title: { fontSize: 28, fontWeight: '700', color: colors.black },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   search: { height: 50 },

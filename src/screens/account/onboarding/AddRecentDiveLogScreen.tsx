@@ -10,6 +10,7 @@ import { LocationPickerModal } from '../../logging/location/LocationPickerModal'
 import { LocationBlock } from '../../logging/simpleForm/SimpleLogLocationStage';
 import { isLocatedSite } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
+import { colors } from '../../../components/theme';
 
 const activity = require('../../../../assets/Activity.png');
 
@@ -55,7 +56,7 @@ export default function AddRecentDiveLogScreen({ navigation }: OnBoardingScreenP
 
 const styles = StyleSheet.create({
   skip: { alignSelf: 'flex-end', marginTop: 12 },
-  skipText: { fontSize: 16, color: '#808080' },
+  skipText: { fontSize: 16, color: colors.grey },
   intro: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
   activity: { width: 48, height: 48, resizeMode: 'contain' },
   heading: { marginTop: 24 },

@@ -64,5 +64,5 @@ export default function LocationPermissionsScreen({ navigation }: OnBoardingScre
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   heading: { marginTop: 28 },
-  secured: { fontSize: 13, color: '#808080', textAlign: 'center' },
+  secured: { fontSize: 13, color: colors.grey, textAlign: 'center' },
 });

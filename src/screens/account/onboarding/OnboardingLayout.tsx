@@ -37,7 +37,7 @@ export function OnboardingLayout({ children, action, onAction, busy, fromEdge, a
 
 export const onboardingText = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  subtitle: { fontSize: 16, color: '#808080', textAlign: 'center', marginTop: 10 },
+  subtitle: { fontSize: 16, color: colors.grey, textAlign: 'center', marginTop: 10 },
 });
 
 const styles = StyleSheet.create({

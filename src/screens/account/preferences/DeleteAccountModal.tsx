@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, backgroundColor: colors.ground, padding: 24, alignItems: 'center' },
   circle: { width: 100, height: 100, borderRadius: 50 },
   main: { fontSize: 20, textAlign: 'center', color: colors.black, marginTop: 20 },
-  sub: { fontSize: 16, textAlign: 'center', color: 'grey', marginTop: 10 },
+  sub: { fontSize: 16, textAlign: 'center', color: colors.grey, marginTop: 10 },
   failure: { fontSize: 14, textAlign: 'center', color: colors.error, marginTop: 12 },
   actions: { alignSelf: 'stretch', gap: 12, marginTop: 24 },
   cancelBody: { backgroundColor: colors.white },

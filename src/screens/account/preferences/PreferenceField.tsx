@@ -2,6 +2,7 @@ import { Field } from 'react-final-form';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FormTextInput } from '../../../components/FormTextInput';
+import { colors } from '../../../components/theme';
 
 type Props = {
   name: string;
@@ -23,7 +24,7 @@ export function PreferenceField({ name, placeholder, passwordType, emailType, co
       name={name}
       component={FormTextInput}
       placeholder={placeholder}
-      placeholderTextColor="#BFBFBF"
+      placeholderTextColor={colors.placeholder}
       passwordType={passwordType}
       autoCapitalize={passwordType || emailType ? 'none' : undefined}
       autoCorrect={emailType ? false : undefined}

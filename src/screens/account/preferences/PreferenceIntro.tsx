@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GradientCircle } from '../../../components/GradientCircle';
+import { colors } from '../../../components/theme';
 
 type Props = { picture: ImageSourcePropType; mainText: string; subText: string };
 
@@ -20,6 +21,6 @@ export function PreferenceIntro({ picture, mainText, subText }: Props) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 24, marginTop: 24, marginBottom: 32 },
   picture: { width: 48, height: 48, resizeMode: 'contain' },
-  main: { fontSize: 30, fontWeight: 'bold', textAlign: 'center', color: '#000', marginTop: 24 },
-  sub: { fontSize: 16, color: '#AAA', textAlign: 'center', marginTop: 12 },
+  main: { fontSize: 30, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginTop: 24 },
+  sub: { fontSize: 16, color: colors.faint, textAlign: 'center', marginTop: 12 },
 });

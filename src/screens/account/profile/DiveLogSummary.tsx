@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 4 },
   icon: { width: ICON, height: ICON },
   value: { fontSize: 18, fontWeight: '700', color: colors.black },
-  label: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  label: { fontSize: 12, color: colors.grey, textAlign: 'center' },
 });

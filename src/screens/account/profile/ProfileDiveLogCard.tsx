@@ -23,7 +23,7 @@ const arrows = require('../../logging/recent/assets/ArrowsDownUp.png');
 
 const NO_BREAK = '\u00A0';
 const LONGITUDE_SPAN = 0.6922;
-const GREY = '#8A94A6';
+const GREY = colors.muted;
 
 /** One of the user's own logs: a map of its site, the date, title, rating, activity, place, shop and measures. */
 export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {

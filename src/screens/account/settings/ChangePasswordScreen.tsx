@@ -17,7 +17,7 @@ import { PreferenceField } from '../preferences/PreferenceField';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { useSignedInOnly } from '../useSignedInOnly';
 
-const MATCH_BLUE = '#1693D3';
+const MATCH_BLUE = colors.matchBlue;
 
 export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();

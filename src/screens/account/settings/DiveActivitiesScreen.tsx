@@ -8,6 +8,7 @@ import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { ACTIVITY_OPTIONS } from '../preferences/preferenceOptions';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { colors } from '../../../components/theme';
 
 const activity = require('../../../../assets/Activity.png');
 
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
   slot: { flexGrow: 1, flexBasis: '25%' },
   faded: { opacity: 0.5 },
   frame: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)', elevation: 3 },
-  option: { backgroundColor: '#FFF', borderRadius: 12, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', gap: 10 },
+  option: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', gap: 10 },
   optionNarrow: { gap: 6 },
-  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EFF6F9', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  label: { fontSize: 14, color: '#000', textAlign: 'center' },
+  label: { fontSize: 14, color: colors.black, textAlign: 'center' },
   labelNarrow: { fontSize: 13 },
 });

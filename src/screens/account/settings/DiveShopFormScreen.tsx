@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   state: { width: '23%' },
   stampRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
   stampLabel: { color: colors.black, fontWeight: '500', fontSize: 16 },
-  optional: { color: '#aa00ff', fontSize: 16 },
+  optional: { color: colors.violet, fontSize: 16 },
   submit: { marginTop: 28 },
 });

@@ -80,6 +80,6 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
 
 const styles = StyleSheet.create({
   bio: { minHeight: 70, marginVertical: 6 },
-  bioText: { fontSize: 14, color: '#333', lineHeight: 19 },
+  bioText: { fontSize: 14, color: colors.bodyText, lineHeight: 19 },
   buttonText: { color: colors.white, fontWeight: '700' },
 });

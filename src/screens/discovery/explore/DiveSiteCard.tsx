@@ -105,17 +105,17 @@ export const cardStyles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
   title: { fontSize: 17, fontWeight: '700', color: colors.black },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { flex: 1, fontSize: 14, color: '#555' },
-  blankPicture: { backgroundColor: '#DCE4E8' },
+  place: { flex: 1, fontSize: 14, color: colors.secondaryText },
+  blankPicture: { backgroundColor: colors.blank },
   pinSpace: { width: 15, height: 16 },
 });
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  difficulty: { flexShrink: 1, color: '#aa00ff', fontSize: 14, fontWeight: '600' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  rating: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  difficulty: { flexShrink: 1, color: colors.violet, fontSize: 14, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  rating: { color: colors.violet, fontSize: 14, fontWeight: '600' },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  reviews: { fontSize: 14, color: '#555' },
+  reviews: { fontSize: 14, color: colors.secondaryText },
 });

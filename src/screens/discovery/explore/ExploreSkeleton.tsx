@@ -2,6 +2,7 @@ import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 
 import { appConstants } from '../../../components/appConstants';
 import { usePulse } from '../../../components/usePulse';
+import { colors } from '../../../components/theme';
 
 const WIDE = 0.87 * appConstants.WIDTH;
 
@@ -72,7 +73,7 @@ export function ExploreSkeleton() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40, gap: 20 },
-  block: { backgroundColor: '#E1E9EE', borderRadius: 4 },
+  block: { backgroundColor: colors.skeleton, borderRadius: 4 },
   section: { gap: 12 },
   pills: { flexDirection: 'row', gap: 10 },
   row: { gap: 15 },

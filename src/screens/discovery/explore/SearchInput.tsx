@@ -52,7 +52,7 @@ export function SearchInput({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, containerStyle, focused && styles.focusRing]}>
-      <Ionicons name="search" size={22} color="grey" style={styles.magnifier} />
+      <Ionicons name="search" size={22} color={colors.grey} style={styles.magnifier} />
       <TextInput
         {...pressProps(onPress)}
         value={input.value ?? ''}

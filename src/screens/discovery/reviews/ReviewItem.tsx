@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   name: { fontSize: 16, fontWeight: '700', color: colors.black },
-  grey: { color: 'grey' },
+  grey: { color: colors.grey },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { color: colors.white, fontSize: 12 },
   stars: { flexDirection: 'row' },
   text: { color: colors.black, lineHeight: 20 },
-  blank: { backgroundColor: '#DCE4E8' },
+  blank: { backgroundColor: colors.blank },
 });

@@ -42,12 +42,12 @@ export function SortOptionsModal({ isVisible, closeModal, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   sheet: { marginHorizontal: 10, marginBottom: 10, gap: 10 },
   panel: { backgroundColor: colors.white, borderRadius: 15, paddingTop: 16, overflow: 'hidden' },
   title: { fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: 'grey', textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cecece', paddingVertical: 16, alignItems: 'center' },
+  subtitle: { fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 4, marginBottom: 12 },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingVertical: 16, alignItems: 'center' },
   rowText: { fontSize: 17, color: colors.black },
   cancel: { backgroundColor: colors.white, borderRadius: 15 },
   cancelText: { color: colors.black },

@@ -20,7 +20,7 @@ export function FactRow({ label, values, testID }: { label: string; values: stri
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  label: { flex: 1, color: 'grey', fontSize: 14 },
+  label: { flex: 1, color: colors.grey, fontSize: 14 },
   values: { flex: 3, flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   value: { fontSize: 14, color: colors.black, fontWeight: '500' },
 });

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(60, 60, 60, 0.6)',
+    backgroundColor: colors.heroCounter,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   count: { flex: 1, ...Platform.select({ web: { minWidth: 'min-content' } as unknown as ViewStyle, default: {} }) },
   action: { flex: 3 },
   figure: { fontSize: 24, fontWeight: '700', color: colors.black },
-  caption: { fontSize: 13, color: 'grey' },
+  caption: { fontSize: 13, color: colors.grey },
 });

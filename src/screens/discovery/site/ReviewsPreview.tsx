@@ -60,7 +60,7 @@ export function StackedReviewCard({ picture, name, activity, rating, text, onPre
 export function ReviewsSummary({ rating, count }: { rating: string; count: ReactNode }) {
   return (
     <View style={styles.summary}>
-      <Ionicons name="star" size={20} color="#aa00ff" />
+      <Ionicons name="star" size={20} color={colors.violet} />
       <Text style={[styles.summaryText, styles.rating]}>{rating}</Text>
       <View style={styles.dot} />
       <Text style={styles.summaryText}>{count}</Text>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryText: { fontSize: 20, fontWeight: '700', color: colors.black },
   rating: { color: colors.violet },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: 'grey' },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.grey },
   stack: { marginBottom: 54 },
   card: { minHeight: 150, backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 12, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)' },
   behind: { position: 'absolute', backgroundColor: colors.white, borderRadius: 16 },

@@ -51,7 +51,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
   if (loading) {
     return (
       <View style={styles.loading} testID="reviews-loading">
-        <ActivityIndicator size="large" color="grey" />
+        <ActivityIndicator size="large" color={colors.grey} />
       </View>
     );
   }
@@ -75,7 +75,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.summary}>
-              <Ionicons name="star" size={20} color="#aa00ff" />
+              <Ionicons name="star" size={20} color={colors.violet} />
               <Text style={styles.rating}>{ratingText(site.rating)}</Text>
               <View style={styles.dot} />
               <Text style={styles.count}>{`${site.num_reviews ?? 0} ${t('REVIEWS')}`}</Text>
@@ -83,7 +83,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
             {ratingRows(site).map(({ level, count, width }) => (
               <View key={level} style={styles.levelRow} testID={`rating-level-${level}`}>
                 <Text style={styles.level}>{level}</Text>
-                <Ionicons name="star" size={18} color="#aa00ff" />
+                <Ionicons name="star" size={18} color={colors.violet} />
                 <RatingBar width={width} />
                 <Text style={styles.levelCount}>{count}</Text>
               </View>
@@ -115,14 +115,14 @@ const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
+  topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
   scroll: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
   header: { gap: 6 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  rating: { fontSize: 18, fontWeight: '700', color: '#aa00ff' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
+  rating: { fontSize: 18, fontWeight: '700', color: colors.violet },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
   count: { fontSize: 16, color: colors.black },
   levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  level: { color: 'grey', width: 12 },
+  level: { color: colors.grey, width: 12 },
   levelCount: { color: colors.black },
 });

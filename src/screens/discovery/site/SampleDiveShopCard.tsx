@@ -19,7 +19,7 @@ export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: ()
       </View>
       <View style={styles.row}>
         <Text style={styles.rating}>{rating}</Text>
-        <Ionicons name="star" size={16} color="#aa00ff" />
+        <Ionicons name="star" size={16} color={colors.violet} />
         <Text style={styles.grey}>{`(${count})`}</Text>
       </View>
     </View>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   map: { borderRadius: 12 },
   title: { fontSize: 16, fontWeight: '700', color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grey: { color: '#555', fontSize: 13 },
+  grey: { color: colors.secondaryText, fontSize: 13 },
   rating: { fontWeight: '600', color: colors.black },
 });

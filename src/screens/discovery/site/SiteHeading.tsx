@@ -24,7 +24,7 @@ export function RatingLine({ rating, count, children }: { rating: string; count:
     <View style={styles.row} testID="rating-line">
       {children}
       <Text style={styles.rating}>{rating}</Text>
-      <Ionicons name="star" size={20} color="#aa00ff" />
+      <Ionicons name="star" size={20} color={colors.violet} />
       <Text style={styles.count}>{`(${count})`}</Text>
     </View>
   );
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   heading: { gap: 6 },
   name: { fontSize: 26, fontWeight: '700', color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { fontSize: 15, color: '#555', flexShrink: 1 },
+  place: { fontSize: 15, color: colors.secondaryText, flexShrink: 1 },
   rating: { fontSize: 15, fontWeight: '600', color: colors.violet },
-  count: { fontSize: 15, color: '#555' },
+  count: { fontSize: 15, color: colors.secondaryText },
 });

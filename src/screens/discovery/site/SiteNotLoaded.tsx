@@ -14,7 +14,7 @@ export function SiteNotLoaded({ goBack }: { goBack: () => void }) {
         <Ionicons name="chevron-back" size={23} color={colors.black} />
       </Pressable>
       <View style={styles.notLoaded}>
-        <Ionicons name="cloud-offline-outline" size={48} color="#8A94A6" />
+        <Ionicons name="cloud-offline-outline" size={48} color={colors.muted} />
         <Text style={styles.notLoadedText}>{t('SITE_NOT_LOADED')}</Text>
       </View>
     </SafeAreaView>

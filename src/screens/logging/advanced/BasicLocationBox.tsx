@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   desc: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.black },
-  city: { flex: 1, fontSize: 13, color: '#808080' },
+  city: { flex: 1, fontSize: 13, color: colors.grey },
 });

@@ -38,7 +38,7 @@ export function LogDetailSkeleton() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  bone: { backgroundColor: '#DCE3E6', borderRadius: 6 },
+  bone: { backgroundColor: colors.bone, borderRadius: 6 },
   texts: { marginTop: 30, marginHorizontal: 25, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   centred: { alignItems: 'center', gap: 16, marginTop: 24 },

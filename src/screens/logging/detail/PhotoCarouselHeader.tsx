@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(80, 80, 80, 0.6)',
+    backgroundColor: colors.photoCounter,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 24 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700', color: colors.black },
-  tag: { fontSize: 13, color: '#808080' },
+  tag: { fontSize: 13, color: colors.grey },
   row: { paddingTop: 14, paddingRight: 14, gap: 14, alignItems: 'center' },
   thumbFrame: { width: 130, height: 130 },
   thumb: { width: 130, height: 130, borderRadius: 16 },

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldBinding } from './fieldBinding';
+import { colors } from '../../../components/theme';
 
 const LEVELS = [1, 2, 3, 4, 5] as const;
 const FULL = require('../../../../assets/StarFull.png');
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   stars: { flexDirection: 'row', gap: 8 },
   star: { width: 40, height: 40 },
-  label: { marginLeft: 6, fontSize: 16, color: '#000' },
+  label: { marginLeft: 6, fontSize: 16, color: colors.black },
 });

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 6 },
   desc: { fontWeight: '600' },
-  city: { fontSize: 13, color: '#808080' },
+  city: { fontSize: 13, color: colors.grey },
 });

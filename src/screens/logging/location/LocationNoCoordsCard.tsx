@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   box: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 36 },
   picture: { width: 70, height: 70 },
   desc: { fontSize: 18, fontWeight: '700', color: colors.black },
-  city: { fontSize: 14, color: '#808080' },
-  note: { fontSize: 12, color: '#808080' },
+  city: { fontSize: 14, color: colors.grey },
+  note: { fontSize: 12, color: colors.grey },
   edit: { position: 'absolute', top: 10, right: 10 },
 });

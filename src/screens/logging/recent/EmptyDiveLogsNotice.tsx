@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   circle: { width: 110, height: 110, borderRadius: 55 },
   picture: { width: 56, height: 56 },
   heading: { marginTop: 20, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  description: { marginTop: 8, fontSize: 15, color: '#8A94A6', textAlign: 'center' },
+  description: { marginTop: 8, fontSize: 15, color: colors.muted, textAlign: 'center' },
   directions: {
     alignItems: 'center',
     marginTop: HEIGHT * (isBelowHeightThreshold ? 0.05 : 0.12),

@@ -68,7 +68,7 @@ export const RecentActivityCard = memo(function RecentActivityCard({ diveLog }: 
   );
 });
 
-const GREY = '#8A94A6';
+const GREY = colors.muted;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 20, padding: 16, gap: 8 },

@@ -27,7 +27,7 @@ export function RecentActivityLoading() {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: colors.headerRule },
   title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
+  subtitle: { marginTop: 4, fontSize: 14, color: colors.slate },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
+import { colors } from '../../../components/theme';
 
 const { WIDTH } = appConstants;
 
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
   block: { width: WIDTH * 0.87, alignSelf: 'center', gap: 10 },
   row: { flexDirection: 'row', gap: 12 },
   side: { gap: 10, justifyContent: 'center' },
-  bar: { backgroundColor: '#DCE4E8' },
+  bar: { backgroundColor: colors.blank },
 });

@@ -69,7 +69,7 @@ export function NoteField({ androidMinHeight = QUICK_NOTE_ANDROID_HEIGHT }: { an
             multiline
             maxLength={NOTE_MAX_LENGTH}
             placeholder={t('WRITE_NOTE')}
-            placeholderTextColor="#BFBFBF"
+            placeholderTextColor={colors.placeholder}
             containerStyle={styles.noteBox}
             style={[styles.note, { minHeight: Platform.OS === 'android' ? androidMinHeight : 120 }]}
             testID="dive-log-note"
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   shopTexts: { flex: 1 },
   shopName: { fontSize: 17, fontWeight: '700', color: colors.black },
-  shopCity: { fontSize: 14, color: '#808080', marginTop: 4 },
+  shopCity: { fontSize: 14, color: colors.grey, marginTop: 4 },
 });

@@ -102,7 +102,7 @@ export function TypeAheadModalFrame({ isVisible, onRequestClose, onBack, text, o
           <Pressable onPress={onBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={10} testID={backTestID}>
             <Ionicons name="chevron-back" size={28} color={colors.black} />
           </Pressable>
-          <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />
+          <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor={colors.grey} autoFocus containerStyle={styles.search} />
           {besideSearch}
         </View>
         {aboveList}
@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   search: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12, gap: 14 },
-  pressed: { backgroundColor: '#cecece' },
+  pressed: { backgroundColor: colors.divider },
   pin: { width: 40, height: 40 },
   texts: { flex: 1 },
   text: { fontSize: 16, fontWeight: '700', color: colors.black },
-  subtext: { fontSize: 13, color: '#808080', marginTop: 2 },
+  subtext: { fontSize: 13, color: colors.grey, marginTop: 2 },
 });

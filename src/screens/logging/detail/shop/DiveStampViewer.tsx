@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConstants } from '../../../../components/appConstants';
 import { GradientBox } from '../../../../components/GradientBox';
-import { colors } from '../../../../components/theme';
+import { colors, stampRings } from '../../../../components/theme';
 import type { DiveShopRecord } from '../../../../services/DiveShopApi';
 import { stampDate } from '../logDetail';
 import { OpenSeaLogo, StampLargeIcon } from './artwork';
@@ -27,7 +27,7 @@ export function DiveStampViewer({ isVisible, closeModal, diveShop, dateDived }: 
             <Ionicons name="close" size={30} color={colors.white} />
           </Pressable>
           <View style={styles.ring}>
-            <StampBadge ringColors={['#EDC8FE', '#C8F8FF', '#C8F8FF']} outer={70} inner={60}>
+            <StampBadge ringColors={stampRings.viewer} outer={70} inner={60}>
               <StampLargeIcon />
             </StampBadge>
           </View>
@@ -50,7 +50,7 @@ export function DiveStampViewer({ isVisible, closeModal, diveShop, dateDived }: 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  overlay: { flex: 1, backgroundColor: colors.stampBackdrop },
   content: { flex: 1, alignItems: 'center' },
   close: { alignSelf: 'flex-end', marginRight: 16, marginTop: 10 },
   ring: { width: 76, height: 76, borderRadius: 38, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },

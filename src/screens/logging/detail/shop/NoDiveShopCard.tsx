@@ -46,7 +46,7 @@ export function NoDiveShopCard({ diveLog, loadDiveLog, canAttach = true }: Props
 const styles = StyleSheet.create({
   section: { gap: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#E6ECEF' },
+  dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.stampGround },
   label: { fontSize: 16, fontWeight: '600', color: colors.black },
-  box: { height: 150, borderRadius: 12, backgroundColor: '#E6ECEF', alignItems: 'center', justifyContent: 'center' },
+  box: { height: 150, borderRadius: 12, backgroundColor: colors.stampGround, alignItems: 'center', justifyContent: 'center' },
 });
