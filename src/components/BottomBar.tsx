@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appConstants } from './appConstants';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StylePr
 
 import type { ImageFile } from '../services/types';
 import { PhotoOptionsModal } from './PhotoOptionsModal';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 import { pictureUri, usePhotoPick } from './usePhotoPick';
 
 const uploadAvatar = require('../../assets/UploadAvatarIcon.png');
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   pictureWrap: { alignItems: 'center' },
   picture: { width: 168, height: 168, borderRadius: 84 },
   placeholder: { width: 168, height: 168, resizeMode: 'contain' },
-  editPill: { position: 'absolute', bottom: -14, backgroundColor: colors.chipBlue, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 5 },
-  editText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  editPill: { position: 'absolute', bottom: -14, backgroundColor: colors.chipBlue, borderRadius: 8, paddingHorizontal: spacing.mdPlus, paddingVertical: 5 },
+  editText: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600' },
 });

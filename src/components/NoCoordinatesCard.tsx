@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const noCoordinates = require('../../assets/coords.jpeg');
 
@@ -20,9 +20,9 @@ export function NoCoordinatesCard({ desc }: { desc?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 100, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  card: { height: 100, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   picture: { width: 60, height: 60, borderRadius: 8 },
-  texts: { marginLeft: 12, flexShrink: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: colors.black },
-  note: { fontSize: 12, color: colors.grey, marginTop: 4 },
+  texts: { marginLeft: spacing.md, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black },
+  note: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xs },
 });

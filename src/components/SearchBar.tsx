@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Ionicons } from './icons';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 const filterPicture = require('../../assets/Filter.png');
 
@@ -57,9 +57,9 @@ export function SearchBar({ value, onChange, placeholder, placeholderTextColor, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: spacing.sm },
   magnifier: { width: 30, alignItems: 'center' },
-  entry: { minWidth: '60%', flexGrow: 1, height: 40, color: colors.black, paddingHorizontal: 6 },
+  entry: { minWidth: '60%', flexGrow: 1, height: 40, color: colors.black, paddingHorizontal: spacing.xsPlus },
   entryBesideFilter: { width: '80%', flexGrow: 0 },
   filter: { width: 24, height: 24, resizeMode: 'contain' },
 });

@@ -1,4 +1,5 @@
-// Brand colours and the gradient looks that screens hand to the kit's gradient components.
+// The app's look in one place: the palette, type sizes and spacing steps, and the gradient looks that
+// screens hand to the kit's gradient components.
 
 export const colors = {
   violet: '#AA00FF',
@@ -61,6 +62,50 @@ export const colors = {
   completionBackdrop: 'rgba(0, 0, 0, 0.55)',
   heroCounter: 'rgba(60, 60, 60, 0.6)',
   photoCounter: 'rgba(80, 80, 80, 0.6)',
+} as const;
+
+/**
+ * Type sizes, smallest to largest. `body` is the size of form fields and most buttons, `title1` of
+ * screen titles; a screen that needs a size between two steps keeps its own number.
+ */
+export const fontSizes = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  footnote: 13,
+  small: 14,
+  callout: 15,
+  body: 16,
+  bodyLarge: 17,
+  subtitle: 18,
+  title3: 20,
+  title2: 22,
+  title1: 24,
+  heading: 26,
+  largeTitle: 28,
+  display: 30,
+  displayLarge: 34,
+} as const;
+
+/**
+ * Steps of margins, paddings and gaps, in layout units; a `Plus` step sits halfway to the next.
+ * `xl` (20) is a page's side margin, `lg` (16) a card's inner padding. One-off distances stay numbers.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xxl: 24,
+  xxlPlus: 28,
+  xxxl: 32,
+  huge: 40,
 } as const;
 
 export type GradientPoint = { x: number; y: number };

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GradientText } from '../../components/GradientText';
-import { colors, gradientLooks } from '../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
 import { useAppSelector } from '../../store/hooks';
 import { selectLoadingState } from '../../store/user';
 import { actionButtons, type SignInProvider } from './providers';
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.lgPlus,
     height: 50,
     borderRadius: 12,
     backgroundColor: colors.providerGround,
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   logo: { width: 24, height: 24 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.body, fontWeight: '600' },
   loading: { opacity: 0.3 },
   white: { backgroundColor: colors.white },
 });

@@ -2,7 +2,7 @@ import { Field } from 'react-final-form';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FormTextInput } from '../../../components/FormTextInput';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 
 type Props = {
   name: string;
@@ -39,5 +39,5 @@ export function PreferenceField({ name, placeholder, passwordType, emailType, co
 
 const styles = StyleSheet.create({
   // Room for the text inside the box; the kit's entry sits flush against the border otherwise.
-  box: { paddingLeft: 12, borderRadius: 8 },
+  box: { paddingLeft: spacing.md, borderRadius: 8 },
 });

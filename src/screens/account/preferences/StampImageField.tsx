@@ -7,7 +7,7 @@ import { GradientCircle } from '../../../components/GradientCircle';
 import { GradientText } from '../../../components/GradientText';
 import { EditablePicture, type PictureValue } from '../../../components/ImagePickerField';
 import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { pictureUri, usePhotoPick, type PickPhoto } from '../../../components/usePhotoPick';
 import type { ImageFile } from '../../../services/types';
 
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
   pictureWrap: { paddingBottom: 15 },
   editPill: { bottom: 0 },
   editText: { fontWeight: 'normal' },
-  empty: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  empty: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   emptyPressed: { transform: [{ scale: 0.95 }] },
   plusCircle: { width: 50, height: 50, borderRadius: 25 },
-  addText: { fontSize: 17, fontWeight: '600' },
+  addText: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });
 
 const editLook = { wrap: styles.pictureWrap, pill: styles.editPill, label: styles.editText };

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const picture = require('../../../../assets/coords.jpeg');
 
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 40, height: 40 },
-  text: { width: 100, marginTop: 4, fontSize: 11, color: colors.grey, textAlign: 'center' },
+  text: { width: 100, marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.grey, textAlign: 'center' },
 });

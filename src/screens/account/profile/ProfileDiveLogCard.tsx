@@ -7,7 +7,7 @@ import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
 import { StaticMapTile } from '../../../components/StaticMapTile';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -69,15 +69,15 @@ export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 8 },
-  top: { flexDirection: 'row', gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.mdPlus, gap: spacing.sm },
+  top: { flexDirection: 'row', gap: spacing.md },
   thumbnail: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
-  side: { flex: 1, gap: 4, justifyContent: 'center' },
-  date: { fontSize: 12, color: GREY },
-  title: { fontSize: 16, fontWeight: '700', color: colors.black },
+  side: { flex: 1, gap: spacing.xs, justifyContent: 'center' },
+  date: { fontSize: fontSizes.caption, color: GREY },
+  title: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
   stars: { flexDirection: 'row' },
-  chip: { alignSelf: 'flex-start', backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  row: { color: colors.black, fontSize: 14 },
-  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: 12, gap: 24 },
+  chip: { alignSelf: 'flex-start', backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: spacing.smPlus, paddingVertical: 3 },
+  chipText: { color: colors.white, fontSize: fontSizes.footnote, fontWeight: '600' },
+  row: { color: colors.black, fontSize: fontSizes.small },
+  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: spacing.md, gap: spacing.xxl },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiveLogCardList } from '../../../components/DiveLogCardList';
 import { drawAhead } from '../../../components/drawAhead';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { ProfileDiveLogCard } from './ProfileDiveLogCard';
 
@@ -24,9 +24,9 @@ export function ProfileDiveLogList(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
+  row: { paddingHorizontal: spacing.lg },
   // A card of typical size: the map with date, title, stars and activity beside it, two lines and the measures.
-  placeholder: { height: 240, marginHorizontal: 16, borderRadius: 16, backgroundColor: colors.white },
+  placeholder: { height: 240, marginHorizontal: spacing.lg, borderRadius: 16, backgroundColor: colors.white },
 });
 
 const profileCards = {

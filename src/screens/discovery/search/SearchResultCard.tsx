@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../../../components/capitalize';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { ListImage } from '../../../platform/ListImage';
 import { cardStyles, defaultPicture, type CardWidthStyles } from '../explore/DiveSiteCard';
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
   pictureFrame: { height: 189 },
   picture: { height: 189 },
   blankPicture: { backgroundColor: colors.blank },
-  placeRow: { gap: 10 },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  brand: { color: colors.violet, fontSize: 14, fontWeight: '600' },
+  placeRow: { gap: spacing.smPlus },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, flexWrap: 'wrap' },
+  brand: { color: colors.violet, fontSize: fontSizes.small, fontWeight: '600' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
-  reviews: { fontSize: 14, color: colors.black },
+  reviews: { fontSize: fontSizes.small, color: colors.black },
 });

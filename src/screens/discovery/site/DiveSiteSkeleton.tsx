@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { usePulse } from '../../../components/usePulse';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 
 const blockWidth = appConstants.WIDTH * 0.87;
 
@@ -26,6 +26,6 @@ export function DiveSiteSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
-  body: { alignItems: 'center', gap: 14, paddingTop: 16 },
+  body: { alignItems: 'center', gap: spacing.mdPlus, paddingTop: spacing.lg },
   block: { backgroundColor: colors.pressed, borderRadius: 8 },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BottomBar } from '../../../components/BottomBar';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 
@@ -32,10 +32,10 @@ export function LogDiveBar({ reviewCount, navigateToDiveLogForm, navigateToAuth 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)' },
   // A quarter of the bar, but never less than its longest word ("Sukellusloki"): a word is not cut in two.
   count: { flex: 1, ...Platform.select({ web: { minWidth: 'min-content' } as unknown as ViewStyle, default: {} }) },
   action: { flex: 3 },
-  figure: { fontSize: 24, fontWeight: '700', color: colors.black },
-  caption: { fontSize: 13, color: colors.grey },
+  figure: { fontSize: fontSizes.title1, fontWeight: '700', color: colors.black },
+  caption: { fontSize: fontSizes.footnote, color: colors.grey },
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { DeferredRow } from '../../../components/DeferredRow';
 import { drawAhead } from '../../../components/drawAhead';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useScrollPause } from '../../../platform/scrollPause';
 import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '../../../store/diveSites';
@@ -115,14 +115,14 @@ const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
-  scroll: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
-  header: { gap: 6 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  rating: { fontSize: 18, fontWeight: '700', color: colors.violet },
+  topBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
+  scroll: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, gap: spacing.xsPlus },
+  header: { gap: spacing.xsPlus },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.smPlus },
+  rating: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.violet },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
-  count: { fontSize: 16, color: colors.black },
-  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  count: { fontSize: fontSizes.body, color: colors.black },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   level: { color: colors.grey, width: 12 },
   levelCount: { color: colors.black },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { BottomBar } from '../../../components/BottomBar';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 
 type Props = {
   next: () => void;
@@ -23,7 +23,7 @@ export function FormActionBar({ next, text, disabled, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 18, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)' },
+  bar: { paddingTop: spacing.lgPlus, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)' },
   button: { height: 52, borderRadius: 12 },
-  label: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiveLogCardList } from '../../../components/DiveLogCardList';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { RecentActivityCard } from './RecentActivityCard';
 
@@ -23,7 +23,7 @@ export function DiveLogList({ bottomInset = 16, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 16 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   // A card of typical size (author, title, place, rating, a line of text and the measures).
   placeholder: { height: 230, borderRadius: 20, backgroundColor: colors.white },
 });
