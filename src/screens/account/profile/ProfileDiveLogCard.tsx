@@ -11,7 +11,7 @@ import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
-import { spotCoordinates } from '../../logging/detail/logDetail';
+import { siteCoordinates } from '../../logging/detail/logDetail';
 import { IconLine } from '../../logging/IconLine';
 import { Measure } from '../../logging/recent/RecentActivityCard';
 import { depthUnit, hasTimeAndDepth, titleCase } from '../../logging/recent/recentActivity';
@@ -30,7 +30,7 @@ export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: 
   const { t } = useTranslation();
   const viewerUnit = useAppSelector(selectUser)?.unit;
   const { spot, dive_shop } = diveLog;
-  const at = spotCoordinates(spot);
+  const at = siteCoordinates(spot);
 
   return (
     <View style={styles.card}>

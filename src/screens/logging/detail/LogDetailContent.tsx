@@ -13,7 +13,7 @@ import type { User } from '../../../services/types';
 import { IconLine } from '../IconLine';
 import { diveLogShareLink } from '../simpleDiveLog';
 import { DiveSiteMapCard } from './DiveSiteMapCard';
-import { diveDate, fullTank, hasMeasures, spotCoordinates, unitLabels } from './logDetail';
+import { diveDate, fullTank, hasMeasures, siteCoordinates, unitLabels } from './logDetail';
 import { MeasuresBlock } from './MeasuresBlock';
 import { PhotoCarouselHeader } from './PhotoCarouselHeader';
 import { DiveStampCard } from './shop/DiveStampCard';
@@ -54,7 +54,7 @@ function TextAction({ icon, label, onPress, testID, busy = false }: { icon: Reac
 
 export function LogDetailContent({ envelope, viewer, goBack, openMap, actions, loadDiveLog }: Props) {
   const { review, spot, dive_shop } = envelope;
-  const coordinates = spotCoordinates(spot);
+  const coordinates = siteCoordinates(spot);
   const measured = hasMeasures(review);
 
   return (

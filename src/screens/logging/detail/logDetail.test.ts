@@ -1,5 +1,5 @@
 import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
-import { detailView, diveDate, editValues, fullTank, hasMeasures, requestedLogId, spotCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
+import { detailView, diveDate, editValues, fullTank, hasMeasures, requestedLogId, siteCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
 import { pageAt } from './PhotoCarouselHeader';
 
 describe('the requested id', () => {
@@ -49,11 +49,11 @@ describe('site coordinates', () => {
     [{ latitude: null, longitude: 118.6 }, null],
     [{}, null],
   ])('%j → %j', (position, expected) => {
-    expect(spotCoordinates({ id: 1, name: 'Reef', ...position })).toEqual(expected);
+    expect(siteCoordinates({ id: 1, name: 'Reef', ...position })).toEqual(expected);
   });
 
   it('a missing spot has none', () => {
-    expect(spotCoordinates(undefined)).toBeNull();
+    expect(siteCoordinates(undefined)).toBeNull();
   });
 });
 
