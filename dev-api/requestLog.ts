@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export type LoggedRequest = {
+/** One request as the log holds it; `GET /__dev/requests` answers a list of them, so the tests read the same type with `Body` as they need it. */
+export type LoggedRequest<Body = unknown> = {
   id: number;
   method: string;
   /** The path and raw query exactly as received, so a test can see the encoding. */
@@ -9,7 +10,7 @@ export type LoggedRequest = {
   path: string;
   rawQuery: string;
   headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
+  body?: Body;
   /** Multipart parts received, in order. */
   files?: Array<{ field: string; filename: string; mimetype: string; size: number }>;
   status?: number;

@@ -127,7 +127,7 @@ test.describe('an online save whose answer does not come', () => {
     await writeQuickLog(page, 'Waited on the jetty');
     await page.getByTestId('dive-log-submit').click();
     await expect.poll(() => hung).toBe(1);
-    await expect(page.getByText('Submiting...')).toBeVisible();
+    await expect(page.getByText('Submitting...')).toBeVisible();
 
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
     await expect(page.getByText(OFFLINE)).toBeVisible();

@@ -1,19 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
+import type { LoggedRequest as ServerLoggedRequest } from '../dev-api/requestLog';
+
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '4110'}`;
 
-export type LoggedRequest = {
-  id: number;
-  method: string;
-  url: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string | undefined>;
-  body?: any;
-  files?: Array<{ field: string; filename: string; mimetype: string; size: number }>;
-  status?: number;
-};
+/** Bodies are read field by field in the specs, as they were sent. */
+export type LoggedRequest = ServerLoggedRequest<any>;
 
 /** The Authorization header as the back end's request log shows it: the log never holds a usable token. */
 export function loggedBearer(token: string): string {

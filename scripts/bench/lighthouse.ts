@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, launchArgs } from './browser';
+import { chromiumPath } from '../chromiumPath';
+import { launchArgs } from './browser';
 
 /** Lighthouse's own figures for one page load: mobile, simulated throttling, performance only. */
 export type LighthouseFigures = { score: number; totalBlockingTimeMs: number; largestContentfulPaintMs: number; firstContentfulPaintMs: number; speedIndexMs: number; cumulativeLayoutShift: number };

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appConstants } from '../components/appConstants';
 import { AppWebView } from '../platform/webview';
 import type { RootScreenProps } from './routes';
+import { colors } from '../components/theme';
 
 /** Only web pages are shown; any other scheme (javascript:, file:, the app's own) is refused. */
 export function isWebAddress(source: unknown): source is string {
@@ -30,8 +31,8 @@ export default function AppWebviewScreen({ route }: RootScreenProps<'AppWebview'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  band: { height: 40, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: { height: 40, backgroundColor: colors.white },
   page: { flex: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, top: appConstants.HEIGHT * 0.44 },
 });

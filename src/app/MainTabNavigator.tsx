@@ -7,7 +7,7 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { appConstants } from '../components/appConstants';
 import { GradientCircle } from '../components/GradientCircle';
 import { SignInRequiredModal } from '../components/SignInRequiredModal';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { lazyComponent } from '../components/lazyComponent';
 import { screenGround } from '../components/ScreenGround';
 import { HiddenWhileBlurred } from '../platform/HiddenWhileBlurred';
@@ -104,7 +104,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
           tabBarLabelStyle: styles.label,
           tabBarIconStyle: styles.iconArea,
           tabBarActiveTintColor: colors.violet,
-          tabBarInactiveTintColor: '#8A94A6',
+          tabBarInactiveTintColor: colors.muted,
           tabBarButtonTestID: `tab-${route.name}`,
         })}
       >
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   // The icon takes the height the title leaves, so the title sits at the bar's foot; from there it is
   // lifted close to the icon, with room below for the home indicator on iOS.
   iconArea: { flex: 1 },
-  label: { fontSize: 12, bottom: TITLE_LIFT, paddingBottom: Platform.OS === 'ios' ? 25 : 10 },
+  label: { fontSize: fontSizes.caption, bottom: TITLE_LIFT, paddingBottom: Platform.OS === 'ios' ? 25 : 10 },
   icon: { width: 24, height: 24 },
   plus: { width: 60, height: 60, borderRadius: 30, elevation: 3 },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientText } from '../components/GradientText';
-import { colors, gradientLooks } from '../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../components/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectLoggedInState } from '../store/user';
 import type { RootStackParamList } from './routes';
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
   column: { alignItems: 'center', paddingHorizontal: 25 },
   picture: { width: 200, height: 200 },
-  message: { fontWeight: '700', fontSize: 18, lineHeight: 30, textAlign: 'center', marginTop: 20 },
+  message: { fontWeight: '700', fontSize: fontSizes.subtitle, lineHeight: 30, textAlign: 'center', marginTop: spacing.xl },
   link: { marginTop: 30 },
-  linkText: { fontSize: 20, fontWeight: '600' },
+  linkText: { fontSize: fontSizes.title3, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
-import { colors, gradientLooks } from '../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../components/theme';
 import { log } from '../log';
 
 /** What the boundary needs of a screen's navigation: the way back and the focus event. */
@@ -94,8 +94,8 @@ export function mainScreenLayout(props: LayoutProps): ReactElement {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   ground: { flex: 1, backgroundColor: colors.ground },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  message: { fontSize: 16, color: '#555', textAlign: 'center' },
-  button: { marginTop: 18, minWidth: 200 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25, gap: spacing.md },
+  title: { fontSize: fontSizes.title3, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.body, color: colors.secondaryText, textAlign: 'center' },
+  button: { marginTop: spacing.lgPlus, minWidth: 200 },
 });

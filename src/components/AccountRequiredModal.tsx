@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { GradientCircle } from './GradientCircle';
-import { colors, gradientLooks } from './theme';
+import { colors, fontSizes, gradientLooks, spacing } from './theme';
 
 type Props = {
   isVisible: boolean;
@@ -29,7 +29,7 @@ export default function AccountRequiredModal({ isVisible, subtext, actionText, c
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="account-required">
           <GradientCircle style={styles.circle}>
-            <Ionicons name="close" size={60} color="#FFF" />
+            <Ionicons name="close" size={60} color={colors.white} />
           </GradientCircle>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtext}>{subtext}</Text>
@@ -46,12 +46,12 @@ export default function AccountRequiredModal({ isVisible, subtext, actionText, c
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', paddingHorizontal: 24 },
-  dialog: { backgroundColor: colors.ground, borderRadius: 20, padding: 24, alignItems: 'center', gap: 14 },
+  backdrop: { flex: 1, backgroundColor: colors.dialogBackdrop, justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  dialog: { backgroundColor: colors.ground, borderRadius: 20, padding: spacing.xxl, alignItems: 'center', gap: spacing.mdPlus },
   circle: { width: 100, height: 100, borderRadius: 50 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000' },
-  subtext: { fontSize: 15, textAlign: 'center', color: '#808080', marginBottom: 6 },
+  title: { fontSize: fontSizes.title3, fontWeight: '700', textAlign: 'center', color: colors.black },
+  subtext: { fontSize: fontSizes.callout, textAlign: 'center', color: colors.grey, marginBottom: spacing.xsPlus },
   button: { height: 50, borderRadius: 12, alignSelf: 'stretch' },
   white: { backgroundColor: colors.white },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appConstants } from './appConstants';
+import { colors } from './theme';
 
 type Props = {
   isVisible: boolean;
@@ -29,6 +30,6 @@ export function BackdropModal({ isVisible, label, contentStyle, children }: Prop
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   content: { flex: 1, justifyContent: 'center', margin: appConstants.WIDTH * 0.05 },
 });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GradientText } from './GradientText';
-import { colors, gradientLooks, type GradientColors, type GradientLocations, type GradientPoint } from './theme';
+import { colors, fontSizes, type GradientColors, type GradientLocations, gradientLooks, type GradientPoint, spacing } from './theme';
 
 export type ButtonStyle = { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
 
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
   body: {
     minHeight: 50,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E4E4E4',
+    backgroundColor: colors.buttonGrey,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.18)',
   },
-  text: { color: colors.white, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  text: { color: colors.white, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -1,13 +1,10 @@
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ImageFile } from '../services/types';
-import { imageFileFromAsset } from './imageFile';
 import { PhotoOptionsModal } from './PhotoOptionsModal';
-import { pickWithPermission, type PhotoSource } from './photoSources';
-import { colors } from './theme';
-import { log } from '../log';
+import { colors, fontSizes, spacing } from './theme';
+import { pictureUri, usePhotoPick } from './usePhotoPick';
 
 const uploadAvatar = require('../../assets/UploadAvatarIcon.png');
 
@@ -16,61 +13,48 @@ export type PictureValue = string | ImageFile | null | undefined;
 
 export type ImagePickerFieldProps = {
   input: { value?: PictureValue | ''; onChange?: (value: ImageFile) => void };
-  iconContaineStyle?: StyleProp<ViewStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
   imageStyling?: StyleProp<ImageStyle>;
   placeholderStyle?: StyleProp<ImageStyle>;
 };
 
+type EditablePictureProps = {
+  uri: string;
+  onEdit: () => void;
+  imageStyle?: StyleProp<ImageStyle>;
+  testID: string;
+  /** Laid over the frame, the "Edit" pill and its text. */
+  look?: { wrap?: StyleProp<ViewStyle>; pill?: StyleProp<ViewStyle>; label?: StyleProp<TextStyle> };
+};
+
+/** A field's picture with the "Edit" pill at its lower edge, which opens the photo sheet. */
+export function EditablePicture({ uri, onEdit, imageStyle, testID, look }: EditablePictureProps) {
+  return (
+    <View style={[styles.pictureWrap, look?.wrap]}>
+      <Image source={{ uri }} style={[styles.picture, imageStyle]} testID={testID} />
+      <Pressable accessibilityRole="button" onPress={onEdit} style={({ pressed }) => [styles.editPill, look?.pill, { opacity: pressed ? 0.8 : 1 }]}>
+        <Text style={[styles.editText, look?.label]}>Edit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A form field for one picture, taken with the camera or picked from the library. */
-export function ImagePickerField({ input, iconContaineStyle, imageStyling, placeholderStyle }: ImagePickerFieldProps) {
+export function ImagePickerField({ input, iconContainerStyle, imageStyling, placeholderStyle }: ImagePickerFieldProps) {
   const { t } = useTranslation();
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const picking = useRef(false);
-  const value = input.value || undefined;
-  const uri = typeof value === 'string' ? value : value?.uri;
-
-  const pick = async (source: PhotoSource) => {
-    // One picker at a time: a second tap while the first is open is ignored.
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const answer = await pickWithPermission(source, { mediaTypes: ['images'] });
-      setSheetVisible(false);
-      const asset = answer && !answer.canceled ? answer.assets?.[0] : undefined;
-      if (asset?.uri) input.onChange?.(imageFileFromAsset(asset));
-    } catch (error) {
-      // A failed pick ends like a cancelled one: sheet closed, value kept.
-      log.warn('Photo pick failed', error);
-      setSheetVisible(false);
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const open = () => setSheetVisible(true);
+  const { openSheet, sheet } = usePhotoPick(input.onChange);
+  const uri = pictureUri(input.value);
 
   return (
-    <View style={[styles.frame, { backgroundColor: uri ? 'transparent' : colors.white }, iconContaineStyle]}>
+    <View style={[styles.frame, { backgroundColor: uri ? 'transparent' : colors.white }, iconContainerStyle]}>
       {uri ? (
-        <View style={styles.pictureWrap}>
-          <Image source={{ uri }} style={[styles.picture, imageStyling]} testID="image-picker-picture" />
-          <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => [styles.editPill, { opacity: pressed ? 0.8 : 1 }]}>
-            <Text style={styles.editText}>Edit</Text>
-          </Pressable>
-        </View>
+        <EditablePicture uri={uri} onEdit={openSheet} imageStyle={imageStyling} testID="image-picker-picture" />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('ADD_PHOTO')} onPress={open} testID="image-picker-placeholder">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('ADD_PHOTO')} onPress={openSheet} testID="image-picker-placeholder">
           <Image source={uploadAvatar} style={[styles.placeholder, placeholderStyle]} />
         </Pressable>
       )}
-      <PhotoOptionsModal
-        modalIsVisible={sheetVisible}
-        closeModal={() => setSheetVisible(false)}
-        photoOptions={[
-          { name: t('CAMERA'), action: () => void pick('camera') },
-          { name: t('PHOTO_LIBRARY'), action: () => void pick('library') },
-        ]}
-      />
+      <PhotoOptionsModal {...sheet} />
     </View>
   );
 }
@@ -80,6 +64,6 @@ const styles = StyleSheet.create({
   pictureWrap: { alignItems: 'center' },
   picture: { width: 168, height: 168, borderRadius: 84 },
   placeholder: { width: 168, height: 168, resizeMode: 'contain' },
-  editPill: { position: 'absolute', bottom: -14, backgroundColor: colors.chipBlue, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 5 },
-  editText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  editPill: { position: 'absolute', bottom: -14, backgroundColor: colors.chipBlue, borderRadius: 8, paddingHorizontal: spacing.mdPlus, paddingVertical: 5 },
+  editText: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600' },
 });

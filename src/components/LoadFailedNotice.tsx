@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Ionicons } from './icons';
-import { colors, gradientLooks } from './theme';
+import { colors, fontSizes, gradientLooks, spacing } from './theme';
 
 type Props = {
   /** What could not be loaded, in the diver's language. */
@@ -18,7 +18,7 @@ export function LoadFailedNotice({ text, onRetry, testID = 'load-failed' }: Prop
   const { t } = useTranslation();
   return (
     <View style={styles.notice} testID={testID} accessibilityRole="alert">
-      <Ionicons name="cloud-offline-outline" size={44} color="#8A94A6" />
+      <Ionicons name="cloud-offline-outline" size={44} color={colors.muted} />
       <Text style={styles.text}>{text}</Text>
       <Button gradient {...gradientLooks.primaryButton} onPress={onRetry} style={{ container: styles.button, text: styles.label }} testID={`${testID}-retry`}>
         {t('loadFailed.TRY_AGAIN')}
@@ -28,8 +28,8 @@ export function LoadFailedNotice({ text, onRetry, testID = 'load-failed' }: Prop
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 28, gap: 14 },
-  text: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
-  button: { height: 46, borderRadius: 12, minWidth: 180, paddingHorizontal: 24 },
-  label: { fontSize: 16, fontWeight: '600' },
+  notice: { alignItems: 'center', paddingHorizontal: spacing.xxxl, paddingVertical: spacing.xxlPlus, gap: spacing.mdPlus },
+  text: { fontSize: fontSizes.body, lineHeight: 22, color: colors.black, textAlign: 'center' },
+  button: { height: 46, borderRadius: 12, minWidth: 180, paddingHorizontal: spacing.xxl },
+  label: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from './theme';
+
 const noCoordinates = require('../../assets/coords.jpeg');
 
 /** Stands where a map card would when a place has no coordinates. */
@@ -18,9 +20,9 @@ export function NoCoordinatesCard({ desc }: { desc?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 100, borderRadius: 12, backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  card: { height: 100, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   picture: { width: 60, height: 60, borderRadius: 8 },
-  texts: { marginLeft: 12, flexShrink: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
-  note: { fontSize: 12, color: 'grey', marginTop: 4 },
+  texts: { marginLeft: spacing.md, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black },
+  note: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xs },
 });

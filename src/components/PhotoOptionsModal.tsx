@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackdropModal } from './BackdropModal';
 import { Button } from './Button';
 import { capitalize } from './capitalize';
+import { colors, fontSizes, spacing } from './theme';
 
 /** One row of the sheet; its action is responsible for closing the sheet. */
 export type PhotoOption = { name: string; action: () => void };
@@ -36,11 +37,11 @@ export function PhotoOptionsModal({ modalIsVisible, closeModal, photoOptions }: 
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', marginHorizontal: 10, marginBottom: 20 },
-  options: { backgroundColor: '#FFF', borderRadius: 15, overflow: 'hidden' },
-  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'grey', paddingVertical: 16, alignItems: 'center' },
-  optionText: { fontSize: 18, color: '#000', textAlign: 'center' },
-  cancel: { marginTop: 8 },
-  cancelBody: { backgroundColor: '#FFF', borderRadius: 15, boxShadow: 'none' },
-  cancelText: { color: '#000', fontSize: 18, fontWeight: '600' },
+  modal: { justifyContent: 'flex-end', marginHorizontal: spacing.smPlus, marginBottom: spacing.xl },
+  options: { backgroundColor: colors.white, borderRadius: 15, overflow: 'hidden' },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey, paddingVertical: spacing.lg, alignItems: 'center' },
+  optionText: { fontSize: fontSizes.subtitle, color: colors.black, textAlign: 'center' },
+  cancel: { marginTop: spacing.sm },
+  cancelBody: { backgroundColor: colors.white, borderRadius: 15, boxShadow: 'none' },
+  cancelText: { color: colors.black, fontSize: fontSizes.subtitle, fontWeight: '600' },
 });

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Ionicons } from './icons';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors, spacing } from './theme';
+
 const filterPicture = require('../../assets/Filter.png');
 
 export type SearchBarProps = {
@@ -27,7 +29,7 @@ export function SearchBar({ value, onChange, placeholder, placeholderTextColor, 
   return (
     <View style={[styles.row, containerStyle]}>
       <View style={styles.magnifier}>
-        <Ionicons name="search" size={22} color="grey" />
+        <Ionicons name="search" size={22} color={colors.grey} />
       </View>
       <TextInput
         value={value}
@@ -42,7 +44,7 @@ export function SearchBar({ value, onChange, placeholder, placeholderTextColor, 
       />
       {enableClearInput && (
         <Pressable role="button" aria-label={t('accessibility.CLEAR_SEARCH')} onPress={handleClearInput} testID="search-clear">
-          <Ionicons name="close" size={30} color="black" />
+          <Ionicons name="close" size={30} color={colors.black} />
         </Pressable>
       )}
       {withFilterIcon && (
@@ -55,9 +57,9 @@ export function SearchBar({ value, onChange, placeholder, placeholderTextColor, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFF', borderRadius: 12, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: spacing.sm },
   magnifier: { width: 30, alignItems: 'center' },
-  entry: { minWidth: '60%', flexGrow: 1, height: 40, color: '#000', paddingHorizontal: 6 },
+  entry: { minWidth: '60%', flexGrow: 1, height: 40, color: colors.black, paddingHorizontal: spacing.xsPlus },
   entryBesideFilter: { width: '80%', flexGrow: 0 },
   filter: { width: 24, height: 24, resizeMode: 'contain' },
 });

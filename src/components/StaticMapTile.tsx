@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ListImage } from '../platform/ListImage';
 
 import { MAP_TILE_URL } from '../config';
+import { colors } from './theme';
 
 const TILE = 256;
 
@@ -45,6 +46,6 @@ export function StaticMapTile({ latitude, longitude, longitudeDelta, width, heig
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#AAD3DF' },
+  frame: { overflow: 'hidden', backgroundColor: colors.mapWater },
   tile: { position: 'absolute', width: TILE, height: TILE },
 });

@@ -5,8 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { colors } from './theme';
 
 const GAP = 2;
-const FULL = '#AA00FF';
-const EMPTY = '#BDBDBD';
+const FULL = colors.violet;
+const EMPTY = colors.starEmpty;
 
 /** A five-pointed star in a 24 by 24 box. */
 const STAR = (() => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from './appConstants';
 import { GradientBox } from './GradientBox';
-import { gradientLooks } from './theme';
+import { colors, fontSizes, gradientLooks, spacing } from './theme';
 
 type ToastCardProps = { type: 'info' | 'error'; text1?: string; text2?: string };
 
@@ -36,14 +36,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 60,
     width: appConstants.WIDTH * 0.9,
-    marginTop: 20,
+    marginTop: spacing.xl,
     borderRadius: 5,
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
-  hostLook: { width: Math.min(340, appConstants.WIDTH - 20), borderLeftColor: '#69C779' },
+  hostLook: { width: Math.min(340, appConstants.WIDTH - 20), borderLeftColor: colors.success },
   bar: { width: 5, minHeight: 60, borderRadius: 0, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
-  texts: { flex: 1, marginLeft: 20, justifyContent: 'center' },
-  text1: { color: '#000', fontSize: 16, textAlign: 'center' },
-  text2: { color: 'grey', fontSize: 13, marginTop: 5, textAlign: 'center' },
+  texts: { flex: 1, marginLeft: spacing.xl, justifyContent: 'center' },
+  text1: { color: colors.black, fontSize: fontSizes.body, textAlign: 'center' },
+  text2: { color: colors.grey, fontSize: fontSizes.footnote, marginTop: 5, textAlign: 'center' },
 });

@@ -99,7 +99,7 @@ describe('the English table', () => {
   it.each([
     ['UP_TO_100_CHARS', 'Up to 1000 Characters'],
     ['COMPLETE', 'Submit'],
-    ['COMPLETING', 'Submiting...'],
+    ['COMPLETING', 'Submitting...'],
     ['DIVE_LOG_PHOTOS', 'My Log'],
     ['LOCATION_SITE_DIVER', 'Search for a dive site'],
     ['REVIEWS', 'reviews'],

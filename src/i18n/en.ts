@@ -278,7 +278,7 @@ const en = {
   TYPE_UNITS_SUB_TEXT: 'Select the convenient units to be used in the application',
   LOGS: 'Logs',
   PROFILE: 'Profile',
-  COMPLETING: 'Submiting...',
+  COMPLETING: 'Submitting...',
   SIGN_UP_ERROR: 'There was an error creating an account, please try again.',
   FRIEND: 'Friend',
   LOGIN_TO_CONTINUE: 'Login to Continue',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 export type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
 
@@ -33,6 +34,6 @@ export function InlineDateTimePicker({ mode, value, onChange, accessibilityLabel
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 10 },
-  text: { fontSize: 16, color: '#000' },
+  row: { paddingVertical: spacing.md, paddingHorizontal: spacing.smPlus },
+  text: { fontSize: fontSizes.body, color: colors.black },
 });

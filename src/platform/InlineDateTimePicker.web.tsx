@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { applyInputText, inputText } from './dateTimeText';
 import type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
+import { fontSizes, spacing } from '../components/theme';
 
 export type { InlineDateTimePickerProps } from './inlineDateTimePickerProps';
 
@@ -21,7 +22,7 @@ export function InlineDateTimePicker({ mode, value, onChange, accessibilityLabel
           const picked = applyInputText(mode, value, event.target.value);
           if (picked) onChange(picked);
         }}
-        style={{ fontSize: 16, padding: 10, border: 0, background: 'transparent', width: '100%', boxSizing: 'border-box' }}
+        style={{ fontSize: fontSizes.body, padding: spacing.smPlus, border: 0, background: 'transparent', width: '100%', boxSizing: 'border-box' }}
       />
     </View>
   );

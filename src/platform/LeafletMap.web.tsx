@@ -5,6 +5,7 @@ import { AttributionControl, CircleMarker, MapContainer, TileLayer, Tooltip, use
 import { MAP_TILE_URL } from '../config';
 import { addLeafletStyles } from './leafletCss.web';
 import { FRAME_PADDING, type MapCentre, type SiteMapMarker, type SiteMapProps } from './siteMapProps';
+import { colors } from '../components/theme';
 
 type Bounds = [[number, number], [number, number]];
 
@@ -78,7 +79,7 @@ function ReportSettledCentre({ onSettled }: { onSettled: (centre: MapCentre) => 
 }
 
 const NO_PINS: SiteMapMarker[] = [];
-const markerLook = { color: '#ffffff', weight: 2, fillColor: '#AA00FF', fillOpacity: 1 };
+const markerLook = { color: colors.white, weight: 2, fillColor: colors.violet, fillOpacity: 1 };
 
 /**
  * The browser's map: Leaflet with the configured tiles, loaded with the first map drawn. Without tiles (no network, no
@@ -98,7 +99,7 @@ export default function LeafletMap(props: SiteMapProps) {
     <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
         bounds={bounds}
-        style={{ width: '100%', height: '100%', background: '#dde6ea' }}
+        style={{ width: '100%', height: '100%', background: colors.mapGround }}
         dragging={interactive}
         zoomControl={false}
         scrollWheelZoom={interactive}

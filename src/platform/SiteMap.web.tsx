@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../components/lazyComponent';
 import type { SiteMapProps } from './siteMapProps';
+import { colors } from '../components/theme';
 
 export type { MapCentre, SiteMapMarker, SiteMapProps } from './siteMapProps';
 
@@ -14,5 +15,5 @@ function MapGround({ style, testID }: SiteMapProps) {
 export const SiteMap = lazyComponent(() => import('./LeafletMap.web'), MapGround);
 
 const styles = StyleSheet.create({
-  ground: { overflow: 'hidden', zIndex: 0, backgroundColor: '#dde6ea' },
+  ground: { overflow: 'hidden', zIndex: 0, backgroundColor: colors.mapGround },
 });

@@ -1,13 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { log } from '../log';
 
-/** The body of the Apple registration; `state` is the platform's value for an authorized credential. */
-export type AppleSignInResult = {
-  code: string | null;
-  id_token: string | null;
-  state: number;
-  user: { email?: string; name: { firstName?: string; lastName?: string } };
-};
+import type { AppleSignInResult } from './appleSignInProps';
 
 /**
  * Runs Sign in with Apple. Gives null when the returned user's credential is not authorized, and

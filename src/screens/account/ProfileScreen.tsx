@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainTabScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SiteMap } from '../../platform/SiteMap';
 import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs, selectOwnDiveLogsStatus } from '../../store/diveLogs';
@@ -124,10 +124,10 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   scroll: { flex: 1 },
   avatar: { alignSelf: 'center' },
-  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  map: { height: 150, width: '100%', marginTop: 20 },
-  label: { marginTop: 24, marginBottom: 12, marginHorizontal: 16, fontSize: 20, fontWeight: '700', color: colors.black },
+  name: { marginTop: spacing.md, fontSize: fontSizes.title2, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  map: { height: 150, width: '100%', marginTop: spacing.xl },
+  label: { marginTop: spacing.xxl, marginBottom: spacing.md, marginHorizontal: spacing.lg, fontSize: fontSizes.title3, fontWeight: '700', color: colors.black },
 });

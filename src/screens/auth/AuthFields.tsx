@@ -3,11 +3,12 @@ import { Field } from 'react-final-form';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import type { TranslationKey } from '../../i18n/types';
+import { colors, spacing } from '../../components/theme';
 
-const PLACEHOLDER_COLOR = '#BFBFBF';
+const PLACEHOLDER_COLOR = colors.placeholder;
 
 // Room for the text inside the box; the kit's entry sits flush against the border otherwise.
-const BOX = { paddingLeft: 12, borderRadius: 8 };
+const BOX = { paddingLeft: spacing.md, borderRadius: 8 };
 
 type NameField = { name: string; placeholderKey: TranslationKey; autoComplete: 'given-name' | 'family-name' };
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConstants } from '../../components/appConstants';
 import { Button } from '../../components/Button';
-import { colors, gradientLooks } from '../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
 import { FormElement } from '../../platform/FormElement';
 import { isSubmitBlocked } from './authForms';
 import PrivacyLine from './PrivacyLine';
@@ -89,16 +89,16 @@ export default function AuthForm<V extends object>(props: Props<V>) {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  top: { height: 30, justifyContent: 'center', marginTop: 8 },
-  intro: { fontSize: 30, fontWeight: '700', color: colors.black },
-  fields: { gap: 14, marginBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  top: { height: 30, justifyContent: 'center', marginTop: spacing.sm },
+  intro: { fontSize: fontSizes.display, fontWeight: '700', color: colors.black },
+  fields: { gap: spacing.mdPlus, marginBottom: spacing.xl },
   submit: { height: 50, borderRadius: 12 },
-  submitLabel: { fontSize: 16, fontWeight: '600' },
-  error: { color: colors.error, textAlign: 'center', marginTop: 10 },
-  or: { textAlign: 'center', fontWeight: '600', marginVertical: 16, color: colors.black },
-  providers: { gap: 12 },
-  privacy: { color: colors.black, marginTop: 24 },
-  switchLine: { textAlign: 'center', marginTop: 14, fontSize: 15, color: colors.black },
+  submitLabel: { fontSize: fontSizes.body, fontWeight: '600' },
+  error: { color: colors.error, textAlign: 'center', marginTop: spacing.smPlus },
+  or: { textAlign: 'center', fontWeight: '600', marginVertical: spacing.lg, color: colors.black },
+  providers: { gap: spacing.md },
+  privacy: { color: colors.black, marginTop: spacing.xxl },
+  switchLine: { textAlign: 'center', marginTop: spacing.mdPlus, fontSize: fontSizes.callout, color: colors.black },
   switchLink: { color: colors.violet, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthScreenProps } from '../../app/routes';
 import { appConstants } from '../../components/appConstants';
 import { Button } from '../../components/Button';
-import { colors, gradientLooks } from '../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
 import { sendEvent } from '../../services/analytics';
 import { hasLocationPermission } from './hasLocationPermission';
 import PrivacyLine from './PrivacyLine';
@@ -72,21 +72,21 @@ export default function LandingScreen({ navigation }: AuthScreenProps<'Landing'>
 
 const styles = StyleSheet.create({
   ground: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   intro: {
     marginTop: HEIGHT * (compact ? 0.18 : 0.22),
-    color: '#FFF',
+    color: colors.white,
     fontSize: compact ? 30 : 34,
     fontWeight: '700',
     lineHeight: compact ? 38 : 44,
   },
   actions: { marginTop: compact ? 24 : 40, gap: compact ? 10 : 14 },
-  or: { color: '#FFF', textAlign: 'center', fontWeight: '600', marginVertical: compact ? 4 : 8 },
+  or: { color: colors.white, textAlign: 'center', fontWeight: '600', marginVertical: compact ? 4 : 8 },
   emailButton: { height: 50, borderRadius: 12 },
-  emailLabel: { fontSize: 16, fontWeight: '600' },
-  privacy: { color: '#FFF', marginTop: compact ? 14 : 24 },
-  line: { color: '#FFF', textAlign: 'center', marginTop: compact ? 10 : 16, fontSize: 15 },
+  emailLabel: { fontSize: fontSizes.body, fontWeight: '600' },
+  privacy: { color: colors.white, marginTop: compact ? 14 : 24 },
+  line: { color: colors.white, textAlign: 'center', marginTop: compact ? 10 : 16, fontSize: fontSizes.callout },
   // A soft halo keeps the violet link legible over the darker water.
   signIn: { color: colors.violet, fontWeight: '700', textShadowColor: 'rgba(255, 255, 255, 0.8)', textShadowRadius: 6 },
-  skip: { color: '#FFF', textAlign: 'center', fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
+  skip: { color: colors.white, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { fontSizes } from '../../components/theme';
 
 const NBSP = '\u00A0';
 
@@ -28,6 +29,6 @@ export default function PrivacyLine({ style }: { style?: StyleProp<TextStyle> })
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 13, lineHeight: 20 },
+  line: { textAlign: 'center', fontSize: fontSizes.footnote, lineHeight: 20 },
   link: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GradientText } from '../../components/GradientText';
-import { colors, gradientLooks } from '../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
 import { useAppSelector } from '../../store/hooks';
 import { selectLoadingState } from '../../store/user';
 import { actionButtons, type SignInProvider } from './providers';
@@ -19,7 +19,7 @@ type Props = {
   style?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
 };
 
-function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = '#F4F4F4', style }: Props) {
+function ProviderButton({ children, imageSource, onPress, loading, disabled, inactiveColor = colors.providerInactive, style }: Props) {
   const body = (
     <View style={[styles.body, style?.container, disabled && { backgroundColor: inactiveColor, elevation: 1 }]}>
       <Image source={imageSource} style={styles.logo} resizeMode="contain" />
@@ -33,7 +33,7 @@ function ProviderButton({ children, imageSource, onPress, loading, disabled, ina
   );
   if (disabled) return body;
   return (
-    <Pressable onPress={onPress} android_ripple={{ color: '#D9D9D9' }} accessibilityRole="button" accessibilityState={{ busy: !!loading }}>
+    <Pressable onPress={onPress} android_ripple={{ color: colors.pressed }} accessibilityRole="button" accessibilityState={{ busy: !!loading }}>
       {body}
     </Pressable>
   );
@@ -44,18 +44,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.lgPlus,
     height: 50,
     borderRadius: 12,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.providerGround,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   logo: { width: 24, height: 24 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.body, fontWeight: '600' },
   loading: { opacity: 0.3 },
   white: { backgroundColor: colors.white },
 });

@@ -1,7 +1,8 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { signInWithApple, type AppleSignInResult } from '../../platform/appleSignIn';
+import { signInWithApple } from '../../platform/appleSignIn';
+import type { AppleSignInResult } from '../../platform/appleSignInProps';
 import { googleSignInAvailable, signInWithGoogle, type GoogleSignInResult } from '../../platform/googleSignIn';
 
 /** One outside sign-in offered on the three account-entry screens. */

@@ -10,7 +10,7 @@ import { drawAhead, drawAheadAcross } from '../../components/drawAhead';
 import { GradientText } from '../../components/GradientText';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
-import { colors, gradientLooks } from '../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import type { NearbyBuddy } from '../../services/BuddiesApi';
 import type { DiveSpot } from '../../services/DiveSitesApi';
@@ -34,7 +34,7 @@ import { recommendedOrNearby } from './explore/exploreLists';
 import { runLocationFlow, type FlowActions, type Position } from './explore/locationFlow';
 import { SearchInput } from './explore/SearchInput';
 import { usePositionWatch } from './explore/usePositionWatch';
-import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+import { SearchTypeaheadModal, type PlaceSearch } from './typeAhead/SearchTypeaheadModal';
 
 const { WIDTH, isBelowWidthThreshold } = appConstants;
 const ROW_CARD_WIDTH = (isBelowWidthThreshold ? 0.75 : 0.8) * WIDTH;
@@ -211,7 +211,7 @@ const rowList = {
   initialNumToRender: 3,
   maxToRenderPerBatch: 3,
   windowSize: 3,
-  contentContainerStyle: { paddingRight: 20, paddingBottom: 6 },
+  contentContainerStyle: { paddingRight: spacing.xl, paddingBottom: spacing.xsPlus },
   ItemSeparatorComponent: RowGap,
 } as const;
 
@@ -225,11 +225,11 @@ function ColumnGap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
-  greeting: { fontSize: 28, fontWeight: '700', color: colors.black, marginBottom: 14 },
-  search: { height: 50, marginBottom: 10 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  greeting: { fontSize: fontSizes.largeTitle, fontWeight: '700', color: colors.black, marginBottom: spacing.mdPlus },
+  search: { height: 50, marginBottom: spacing.smPlus },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.black, marginTop: 20, marginBottom: 12 },
-  viewMap: { fontSize: 16, fontWeight: '600', marginTop: 8 },
+  heading: { fontSize: fontSizes.title3, fontWeight: '700', color: colors.black, marginTop: spacing.xl, marginBottom: spacing.md },
+  viewMap: { fontSize: fontSizes.body, fontWeight: '600', marginTop: spacing.sm },
   centred: { alignItems: 'center' },
 });

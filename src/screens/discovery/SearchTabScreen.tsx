@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainTabScreenProps } from '../../app/routes';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SearchInput } from './explore/SearchInput';
 import { SearchStartContent } from './search/SearchStartContent';
-import { SearchTypeaheadModal, type PlaceSearch } from './typeahead/SearchTypeaheadModal';
+import { SearchTypeaheadModal, type PlaceSearch } from './typeAhead/SearchTypeaheadModal';
 
 const CONTENT_BOTTOM = 40;
 
@@ -61,8 +61,8 @@ export default function SearchTabScreen({ navigation }: MainTabScreenProps<'Sear
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cecece' },
-  title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
+  header: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  title: { fontSize: fontSizes.largeTitle, fontWeight: '700', color: colors.black },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
   search: { height: 50 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** One fact beside its small icon (a site's name, its place, a shop); nothing when there is no text. */
 export function IconLine({ icon, text, style }: { icon: ReactNode; text: string | null | undefined; style?: StyleProp<TextStyle> }) {
@@ -17,6 +17,6 @@ export function IconLine({ icon, text, style }: { icon: ReactNode; text: string 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, fontSize: 15, color: colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  text: { flex: 1, fontSize: fontSizes.callout, color: colors.black },
 });

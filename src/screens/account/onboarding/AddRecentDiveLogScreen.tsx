@@ -10,6 +10,7 @@ import { LocationPickerModal } from '../../logging/location/LocationPickerModal'
 import { LocationBlock } from '../../logging/simpleForm/SimpleLogLocationStage';
 import { isLocatedSite } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const activity = require('../../../../assets/Activity.png');
 
@@ -54,9 +55,9 @@ export default function AddRecentDiveLogScreen({ navigation }: OnBoardingScreenP
 }
 
 const styles = StyleSheet.create({
-  skip: { alignSelf: 'flex-end', marginTop: 12 },
-  skipText: { fontSize: 16, color: '#808080' },
-  intro: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  skip: { alignSelf: 'flex-end', marginTop: spacing.md },
+  skipText: { fontSize: fontSizes.body, color: colors.grey },
+  intro: { alignItems: 'center', marginTop: spacing.xxl, marginBottom: spacing.xxxl },
   activity: { width: 48, height: 48, resizeMode: 'contain' },
-  heading: { marginTop: 24 },
+  heading: { marginTop: spacing.xxl },
 });

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import type { OnBoardingScreenProps } from '../../../app/routes';
 import { ImagePickerField, type PictureValue } from '../../../components/ImagePickerField';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { handleUploadProfilePic } from '../../../services/UserApi';
 import { useAppSelector, useAuthorized } from '../../../store/hooks';
@@ -56,15 +56,15 @@ export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps
       <Text style={[onboardingText.title, styles.heading]}>{t('choose_avatar.DESCRIPTION_MAIN_TEXT')}</Text>
       <Text style={onboardingText.subtitle}>{t('choose_avatar.DESCRIPTION_SUB_TEXT')}</Text>
       <View style={styles.pictureArea}>
-        <ImagePickerField input={{ value: picture, onChange: setPicture }} iconContaineStyle={styles.circle} />
+        <ImagePickerField input={{ value: picture, onChange: setPicture }} iconContainerStyle={styles.circle} />
       </View>
     </OnboardingLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginTop: 12 },
-  heading: { marginTop: 32 },
+  back: { alignSelf: 'flex-start', marginTop: spacing.md },
+  heading: { marginTop: spacing.xxxl },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 168, height: 168, borderRadius: 84 },
 });

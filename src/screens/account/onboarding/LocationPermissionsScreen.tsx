@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnBoardingScreenProps } from '../../../app/routes';
 import { GradientCircle } from '../../../components/GradientCircle';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateUser } from '../../../store/user';
@@ -63,7 +63,7 @@ export default function LocationPermissionsScreen({ navigation }: OnBoardingScre
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  heading: { marginTop: 28 },
-  secured: { fontSize: 13, color: '#808080', textAlign: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  heading: { marginTop: spacing.xxlPlus },
+  secured: { fontSize: fontSizes.footnote, color: colors.grey, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 
 type Props = {
   children: ReactNode;
@@ -36,13 +36,13 @@ export function OnboardingLayout({ children, action, onAction, busy, fromEdge, a
 }
 
 export const onboardingText = StyleSheet.create({
-  title: { fontSize: 26, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  subtitle: { fontSize: 16, color: '#808080', textAlign: 'center', marginTop: 10 },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.body, color: colors.grey, textAlign: 'center', marginTop: spacing.smPlus },
 });
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: colors.ground, paddingHorizontal: 24 },
+  ground: { flex: 1, backgroundColor: colors.ground, paddingHorizontal: spacing.xxl },
   content: { flex: 1 },
-  bottom: { paddingBottom: 24, alignItems: 'stretch', gap: 14 },
+  bottom: { paddingBottom: spacing.xxl, alignItems: 'stretch', gap: spacing.mdPlus },
   action: { width: '100%' },
 });

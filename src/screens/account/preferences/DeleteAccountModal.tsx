@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackdropModal } from '../../../components/BackdropModal';
 import { Button } from '../../../components/Button';
 import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, dangerColors } from '../../../components/theme';
+import { colors, dangerColors, fontSizes, spacing } from '../../../components/theme';
 
 export type DeleteAccountModalProps = {
   isVisible: boolean;
@@ -50,11 +50,11 @@ export function DeleteAccountModal({ isVisible, subtext, actionText, cancelActio
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, backgroundColor: colors.ground, padding: 24, alignItems: 'center' },
+  panel: { borderRadius: 20, backgroundColor: colors.ground, padding: spacing.xxl, alignItems: 'center' },
   circle: { width: 100, height: 100, borderRadius: 50 },
-  main: { fontSize: 20, textAlign: 'center', color: colors.black, marginTop: 20 },
-  sub: { fontSize: 16, textAlign: 'center', color: 'grey', marginTop: 10 },
-  failure: { fontSize: 14, textAlign: 'center', color: colors.error, marginTop: 12 },
-  actions: { alignSelf: 'stretch', gap: 12, marginTop: 24 },
+  main: { fontSize: fontSizes.title3, textAlign: 'center', color: colors.black, marginTop: spacing.xl },
+  sub: { fontSize: fontSizes.body, textAlign: 'center', color: colors.grey, marginTop: spacing.smPlus },
+  failure: { fontSize: fontSizes.small, textAlign: 'center', color: colors.error, marginTop: spacing.md },
+  actions: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.xxl },
   cancelBody: { backgroundColor: colors.white },
 });

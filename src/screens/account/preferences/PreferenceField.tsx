@@ -2,6 +2,7 @@ import { Field } from 'react-final-form';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FormTextInput } from '../../../components/FormTextInput';
+import { colors, spacing } from '../../../components/theme';
 
 type Props = {
   name: string;
@@ -23,7 +24,7 @@ export function PreferenceField({ name, placeholder, passwordType, emailType, co
       name={name}
       component={FormTextInput}
       placeholder={placeholder}
-      placeholderTextColor="#BFBFBF"
+      placeholderTextColor={colors.placeholder}
       passwordType={passwordType}
       autoCapitalize={passwordType || emailType ? 'none' : undefined}
       autoCorrect={emailType ? false : undefined}
@@ -38,5 +39,5 @@ export function PreferenceField({ name, placeholder, passwordType, emailType, co
 
 const styles = StyleSheet.create({
   // Room for the text inside the box; the kit's entry sits flush against the border otherwise.
-  box: { paddingLeft: 12, borderRadius: 8 },
+  box: { paddingLeft: spacing.md, borderRadius: 8 },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GradientCircle } from '../../../components/GradientCircle';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type Props = { picture: ImageSourcePropType; mainText: string; subText: string };
 
@@ -18,8 +19,8 @@ export function PreferenceIntro({ picture, mainText, subText }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingHorizontal: 24, marginTop: 24, marginBottom: 32 },
+  block: { alignItems: 'center', paddingHorizontal: spacing.xxl, marginTop: spacing.xxl, marginBottom: spacing.xxxl },
   picture: { width: 48, height: 48, resizeMode: 'contain' },
-  main: { fontSize: 30, fontWeight: 'bold', textAlign: 'center', color: '#000', marginTop: 24 },
-  sub: { fontSize: 16, color: '#AAA', textAlign: 'center', marginTop: 12 },
+  main: { fontSize: fontSizes.display, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginTop: spacing.xxl },
+  sub: { fontSize: fontSizes.body, color: colors.faint, textAlign: 'center', marginTop: spacing.md },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { SettingsHeader } from '../settings/SettingsHeader';
 
 /** The ground, header row and scrolling body shared by the preference screens. */
@@ -21,5 +21,5 @@ export function SettingsScreenFrame({ title, children }: { title: string; childr
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
 });

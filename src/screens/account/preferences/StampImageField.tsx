@@ -1,63 +1,39 @@
 import { Ionicons } from '../../../components/icons';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GradientCircle } from '../../../components/GradientCircle';
 import { GradientText } from '../../../components/GradientText';
-import type { PictureValue } from '../../../components/ImagePickerField';
-import { imageFileFromAsset } from '../../../components/imageFile';
+import { EditablePicture, type PictureValue } from '../../../components/ImagePickerField';
 import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
+import { pictureUri, usePhotoPick, type PickPhoto } from '../../../components/usePhotoPick';
 import type { ImageFile } from '../../../services/types';
-import { log } from '../../../log';
 
 export type StampImageFieldProps = {
   input: { value?: PictureValue | ''; onChange?: (value: ImageFile) => void };
-  iconContaineStyle?: StyleProp<ViewStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
   imageStyling?: StyleProp<ImageStyle>;
 };
 
 const launchers = { camera: ImagePicker.launchCameraAsync, library: ImagePicker.launchImageLibraryAsync };
 
+// The platform asks for the permission itself when the picker opens.
+const launchAtOnce: PickPhoto = (source, options) => launchers[source](options);
+
 /** A picture field that opens the camera or the library straight away, leaving permission prompts to the platform. */
-export function StampImageField({ input, iconContaineStyle, imageStyling }: StampImageFieldProps) {
+export function StampImageField({ input, iconContainerStyle, imageStyling }: StampImageFieldProps) {
   const { t } = useTranslation();
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const picking = useRef(false);
-  const value = input.value || undefined;
-  const uri = typeof value === 'string' ? value : value?.uri;
-
-  const pick = async (source: keyof typeof launchers) => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const answer = await launchers[source]({ mediaTypes: ['images'] });
-      const asset = answer && !answer.canceled ? answer.assets?.[0] : undefined;
-      if (asset?.uri) input.onChange?.(imageFileFromAsset(asset));
-    } catch (error) {
-      // A refused or failed pick ends like a cancelled one: the value stays.
-      log.warn('Photo pick failed', error);
-    } finally {
-      picking.current = false;
-      setSheetVisible(false);
-    }
-  };
-
-  const open = () => setSheetVisible(true);
+  const { openSheet, sheet } = usePhotoPick(input.onChange, launchAtOnce);
+  const uri = pictureUri(input.value);
 
   return (
-    <View style={iconContaineStyle}>
+    <View style={iconContainerStyle}>
       {uri ? (
-        <View style={styles.pictureWrap}>
-          <Image source={{ uri }} style={[styles.picture, imageStyling]} testID="stamp-picture" />
-          <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => [styles.editPill, { opacity: pressed ? 0.8 : 1 }]}>
-            <Text style={styles.editText}>Edit</Text>
-          </Pressable>
-        </View>
+        <EditablePicture uri={uri} onEdit={openSheet} imageStyle={imageStyling} testID="stamp-picture" look={editLook} />
       ) : (
-        <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => [styles.empty, pressed && styles.emptyPressed]} testID="stamp-add">
+        <Pressable accessibilityRole="button" onPress={openSheet} style={({ pressed }) => [styles.empty, pressed && styles.emptyPressed]} testID="stamp-add">
           <GradientCircle style={styles.plusCircle}>
             <Ionicons name="add" size={30} color={colors.white} />
           </GradientCircle>
@@ -66,25 +42,20 @@ export function StampImageField({ input, iconContaineStyle, imageStyling }: Stam
           </GradientText>
         </Pressable>
       )}
-      <PhotoOptionsModal
-        modalIsVisible={sheetVisible}
-        closeModal={() => setSheetVisible(false)}
-        photoOptions={[
-          { name: t('CAMERA'), action: () => void pick('camera') },
-          { name: t('PHOTO_LIBRARY'), action: () => void pick('library') },
-        ]}
-      />
+      <PhotoOptionsModal {...sheet} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pictureWrap: { alignItems: 'center', paddingBottom: 15 },
-  picture: { width: 168, height: 168, borderRadius: 84 },
-  editPill: { position: 'absolute', bottom: 0, backgroundColor: colors.chipBlue, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 5 },
-  editText: { color: colors.white, fontSize: 14 },
-  empty: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // The pill sits inside the frame, on the room kept under the picture.
+  pictureWrap: { paddingBottom: 15 },
+  editPill: { bottom: 0 },
+  editText: { fontWeight: 'normal' },
+  empty: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   emptyPressed: { transform: [{ scale: 0.95 }] },
   plusCircle: { width: 50, height: 50, borderRadius: 25 },
-  addText: { fontSize: 17, fontWeight: '600' },
+  addText: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });
+
+const editLook = { wrap: styles.pictureWrap, pill: styles.editPill, label: styles.editText };

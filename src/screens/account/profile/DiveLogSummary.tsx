@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox } from '../../../components/GradientBox';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { distinctSiteCount, formatDuration, totalDiveMinutes } from './profileSummary';
 
@@ -56,10 +56,10 @@ export function DiveLogSummary({ diveLogs }: { diveLogs: DiveLog[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 1.5, marginHorizontal: 16, marginTop: 20, alignItems: 'stretch' },
-  inner: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 11, paddingVertical: 14 },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  frame: { padding: 1.5, marginHorizontal: spacing.lg, marginTop: spacing.xl, alignItems: 'stretch' },
+  inner: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 11, paddingVertical: spacing.mdPlus },
+  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
   icon: { width: ICON, height: ICON },
-  value: { fontSize: 18, fontWeight: '700', color: colors.black },
-  label: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  value: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  label: { fontSize: fontSizes.caption, color: colors.grey, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../../../components/theme';
+
 const picture = require('../../../../assets/coords.jpeg');
 
 /** Stands in for a card's map thumbnail. `desc` is taken for the callers' sake and not shown. */
@@ -16,13 +18,13 @@ const styles = StyleSheet.create({
   box: {
     width: 100,
     height: 100,
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'grey',
+    borderColor: colors.grey,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 40, height: 40 },
-  text: { width: 100, marginTop: 4, fontSize: 11, color: 'grey', textAlign: 'center' },
+  text: { width: 100, marginTop: spacing.xs, fontSize: fontSizes.tiny, color: colors.grey, textAlign: 'center' },
 });

@@ -7,11 +7,11 @@ import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
 import { StaticMapTile } from '../../../components/StaticMapTile';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
-import { spotCoordinates } from '../../logging/detail/logDetail';
+import { siteCoordinates } from '../../logging/detail/logDetail';
 import { IconLine } from '../../logging/IconLine';
 import { Measure } from '../../logging/recent/RecentActivityCard';
 import { depthUnit, hasTimeAndDepth, titleCase } from '../../logging/recent/recentActivity';
@@ -23,14 +23,14 @@ const arrows = require('../../logging/recent/assets/ArrowsDownUp.png');
 
 const NO_BREAK = '\u00A0';
 const LONGITUDE_SPAN = 0.6922;
-const GREY = '#8A94A6';
+const GREY = colors.muted;
 
 /** One of the user's own logs: a map of its site, the date, title, rating, activity, place, shop and measures. */
 export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
   const { t } = useTranslation();
   const viewerUnit = useAppSelector(selectUser)?.unit;
   const { spot, dive_shop } = diveLog;
-  const at = spotCoordinates(spot);
+  const at = siteCoordinates(spot);
 
   return (
     <View style={styles.card}>
@@ -69,15 +69,15 @@ export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 8 },
-  top: { flexDirection: 'row', gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.mdPlus, gap: spacing.sm },
+  top: { flexDirection: 'row', gap: spacing.md },
   thumbnail: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
-  side: { flex: 1, gap: 4, justifyContent: 'center' },
-  date: { fontSize: 12, color: GREY },
-  title: { fontSize: 16, fontWeight: '700', color: colors.black },
+  side: { flex: 1, gap: spacing.xs, justifyContent: 'center' },
+  date: { fontSize: fontSizes.caption, color: GREY },
+  title: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
   stars: { flexDirection: 'row' },
-  chip: { alignSelf: 'flex-start', backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  row: { color: colors.black, fontSize: 14 },
-  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: 12, gap: 24 },
+  chip: { alignSelf: 'flex-start', backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: spacing.smPlus, paddingVertical: 3 },
+  chipText: { color: colors.white, fontSize: fontSizes.footnote, fontWeight: '600' },
+  row: { color: colors.black, fontSize: fontSizes.small },
+  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: spacing.md, gap: spacing.xxl },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { usePulse } from '../../../components/usePulse';
+import { colors, spacing } from '../../../components/theme';
 
 const { WIDTH } = appConstants;
 
@@ -19,6 +20,6 @@ export function ProfileSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { alignItems: 'center', gap: 16, marginTop: 24 },
-  bone: { backgroundColor: '#DCE3E6', borderRadius: 8 },
+  skeleton: { alignItems: 'center', gap: spacing.lg, marginTop: spacing.xxl },
+  bone: { backgroundColor: colors.bone, borderRadius: 8 },
 });

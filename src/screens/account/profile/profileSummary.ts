@@ -1,5 +1,5 @@
 import type { DiveLog } from '../../../services/DiveLogsApi';
-import { spotCoordinates } from '../../logging/detail/logDetail';
+import { siteCoordinates } from '../../logging/detail/logDetail';
 
 /** Minutes as whole hours, a colon and two-digit minutes; hours do not wrap at a day. */
 export function formatDuration(totalMinutes: number): string {
@@ -26,7 +26,7 @@ export type LocatedLog = { log: DiveLog; latitude: number; longitude: number };
  */
 export function locatedLogs(logs: DiveLog[]): LocatedLog[] {
   return logs.flatMap((log) => {
-    const at = spotCoordinates(log.spot);
+    const at = siteCoordinates(log.spot);
     return at ? [{ log, ...at }] : [];
   });
 }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SettingsScreenProps } from '../../../app/routes';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { FormElement } from '../../../platform/FormElement';
 import { useAppDispatch } from '../../../store/hooks';
 import { changePassword } from '../../../store/user';
@@ -17,7 +17,7 @@ import { PreferenceField } from '../preferences/PreferenceField';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
 import { useSignedInOnly } from '../useSignedInOnly';
 
-const MATCH_BLUE = '#1693D3';
+const MATCH_BLUE = colors.matchBlue;
 
 export default function ChangePasswordScreen({ navigation }: SettingsScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
@@ -77,10 +77,10 @@ export default function ChangePasswordScreen({ navigation }: SettingsScreenProps
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
-  fields: { gap: 14 },
-  matchLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  matchText: { fontSize: 11, color: MATCH_BLUE },
-  submit: { marginTop: 28 },
-  error: { color: colors.error, textAlign: 'center', marginTop: 10 },
+  body: { marginTop: spacing.xxl },
+  fields: { gap: spacing.mdPlus },
+  matchLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, marginTop: spacing.smPlus },
+  matchText: { fontSize: fontSizes.tiny, color: MATCH_BLUE },
+  submit: { marginTop: spacing.xxlPlus },
+  error: { color: colors.error, textAlign: 'center', marginTop: spacing.smPlus },
 });

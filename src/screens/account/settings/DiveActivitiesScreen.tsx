@@ -8,6 +8,7 @@ import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { ACTIVITY_OPTIONS } from '../preferences/preferenceOptions';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { log } from '../../../log';
 
 const activity = require('../../../../assets/Activity.png');
@@ -57,14 +58,14 @@ export default function DiveActivitiesScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   slot: { flexGrow: 1, flexBasis: '25%' },
   faded: { opacity: 0.5 },
   frame: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)', elevation: 3 },
-  option: { backgroundColor: '#FFF', borderRadius: 12, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', gap: 10 },
-  optionNarrow: { gap: 6 },
-  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EFF6F9', alignItems: 'center', justifyContent: 'center' },
+  option: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: spacing.mdPlus, paddingHorizontal: spacing.sm, alignItems: 'center', gap: spacing.smPlus },
+  optionNarrow: { gap: spacing.xsPlus },
+  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  label: { fontSize: 14, color: '#000', textAlign: 'center' },
-  labelNarrow: { fontSize: 13 },
+  label: { fontSize: fontSizes.small, color: colors.black, textAlign: 'center' },
+  labelNarrow: { fontSize: fontSizes.footnote },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ImagePickerField } from '../../../components/ImagePickerField';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { SettingsScreenProps } from '../../../app/routes';
 import { useAuthorized } from '../../../store/hooks';
 import { validateDiveShop, type DiveShopFormValues } from '../preferences/formValues';
@@ -46,7 +46,7 @@ export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'
         render={({ handleSubmit, invalid, dirtySinceLastSubmit, submitting }) => (
           <View style={styles.body}>
             <View style={styles.logo}>
-              <Field name="imageObj" component={ImagePickerField} iconContaineStyle={styles.logoFrame} imageStyling={PICTURE} placeholderStyle={styles.logoPlaceholder} />
+              <Field name="imageObj" component={ImagePickerField} iconContainerStyle={styles.logoFrame} imageStyling={PICTURE} placeholderStyle={styles.logoPlaceholder} />
             </View>
             <Text style={styles.label}>{t('SHOP_NAME')}</Text>
             <PreferenceField name="name" placeholder={t('SHOP_NAME')} />
@@ -75,17 +75,17 @@ export default function DiveShopFormScreen({ navigation }: SettingsScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 12 },
-  logo: { alignItems: 'center', marginBottom: 12 },
+  body: { marginTop: spacing.md },
+  logo: { alignItems: 'center', marginBottom: spacing.md },
   logoFrame: { width: 220, height: 130, borderRadius: 18 },
   logoPlaceholder: { width: 50, height: 50 },
-  label: { color: colors.black, fontWeight: '500', fontSize: 16, marginTop: 16, marginBottom: 8 },
-  lines: { gap: 10 },
+  label: { color: colors.black, fontWeight: '500', fontSize: fontSizes.body, marginTop: spacing.lg, marginBottom: spacing.sm },
+  lines: { gap: spacing.smPlus },
   cityRow: { flexDirection: 'row', justifyContent: 'space-between' },
   city: { width: '75%' },
   state: { width: '23%' },
-  stampRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
-  stampLabel: { color: colors.black, fontWeight: '500', fontSize: 16 },
-  optional: { color: '#aa00ff', fontSize: 16 },
-  submit: { marginTop: 28 },
+  stampRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg, marginBottom: spacing.sm },
+  stampLabel: { color: colors.black, fontWeight: '500', fontSize: fontSizes.body },
+  optional: { color: colors.violet, fontSize: fontSizes.body },
+  submit: { marginTop: spacing.xxlPlus },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../../components/icons';
 import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SUPPORT_EMAIL, SUPPORT_PHONE, SUPPORT_WEBSITE } from '../../../config';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { supportLink, type SupportContact } from './settingsPages';
@@ -45,8 +45,8 @@ export default function HelpCenterScreen() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 12, fontSize: 16, lineHeight: 23, color: colors.black },
-  contacts: { marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  value: { marginLeft: 14, fontSize: 16, color: colors.black },
+  text: { marginTop: spacing.md, fontSize: fontSizes.body, lineHeight: 23, color: colors.black },
+  contacts: { marginTop: spacing.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus },
+  value: { marginLeft: spacing.mdPlus, fontSize: fontSizes.body, color: colors.black },
 });

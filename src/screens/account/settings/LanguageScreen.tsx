@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientCircle } from '../../../components/GradientCircle';
 import { GradientText } from '../../../components/GradientText';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { languages } from './settingsPages';
 
@@ -50,8 +50,8 @@ export default function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
-  label: { fontSize: 17, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.mdPlus },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   plain: { color: colors.black },
   mark: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   emptyMark: { backgroundColor: colors.white },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** The three kinds of text on the legal pages. */
 export function LegalHeading({ children, upper }: { children: ReactNode; upper?: boolean }) {
@@ -17,8 +17,8 @@ export function LegalLine({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 6, fontSize: 17, fontWeight: 'bold', color: colors.black },
+  heading: { marginTop: spacing.xl, marginBottom: spacing.xsPlus, fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.black },
   upper: { textTransform: 'uppercase' },
-  paragraph: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'justify', color: colors.black },
-  line: { marginTop: 8, fontSize: 15, lineHeight: 22, textAlign: 'left', color: colors.black },
+  paragraph: { marginTop: spacing.smPlus, fontSize: fontSizes.callout, lineHeight: 22, textAlign: 'justify', color: colors.black },
+  line: { marginTop: spacing.sm, fontSize: fontSizes.callout, lineHeight: 22, textAlign: 'left', color: colors.black },
 });

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList, SettingsScreenProps } from '../../../app/routes';
 import { Button } from '../../../components/Button';
-import { dangerColors } from '../../../components/theme';
+import { colors, dangerColors, fontSizes, spacing } from '../../../components/theme';
 import type { TranslationKey } from '../../../i18n/types';
 import { useAppDispatch } from '../../../store/hooks';
 import { deleteAccount, updateUser } from '../../../store/user';
@@ -113,9 +113,9 @@ export default function ProfileSettingsScreen({ navigation }: SettingsScreenProp
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', marginVertical: 16 },
-  field: { marginBottom: 16, gap: 8 },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  actions: { gap: 12, marginTop: 12 },
-  secondary: { backgroundColor: '#FFF' },
+  picture: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', marginVertical: spacing.lg },
+  field: { marginBottom: spacing.lg, gap: spacing.sm },
+  label: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.black },
+  actions: { gap: spacing.md, marginTop: spacing.md },
+  secondary: { backgroundColor: colors.white },
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type Props = {
   title: string;
@@ -37,7 +37,7 @@ export function SettingsHeader({ title, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.ground },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.ground },
   side: { width: 40, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: colors.black },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title1, fontWeight: 'bold', color: colors.black },
 });

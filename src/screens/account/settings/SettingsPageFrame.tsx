@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { SettingsHeader } from './SettingsHeader';
 
 type Props = {
@@ -30,5 +30,5 @@ export function SettingsPageFrame({ title, onBack, children, contentStyle, foote
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, SettingsScreenProps } from '../../../app/routes';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { ENVIRONMENT, MARKETPLACE_TESTNET_URL, MARKETPLACE_URL } from '../../../config';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logoutUser, selectUser } from '../../../store/user';
@@ -76,12 +76,12 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps<'Sett
 }
 
 const styles = StyleSheet.create({
-  wallet: { marginTop: 12 },
-  section: { marginTop: 20 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowLabel: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.black },
-  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+  wallet: { marginTop: spacing.md },
+  section: { marginTop: spacing.xl },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.black, marginBottom: spacing.xsPlus },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  rowLabel: { flex: 1, marginLeft: spacing.mdPlus, fontSize: fontSizes.body, color: colors.black },
+  footer: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   logOut: { backgroundColor: colors.white },
-  logOutLabel: { fontSize: 16, fontWeight: '700' },
+  logOutLabel: { fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SettingsScreenProps } from '../../../app/routes';
 import { capitalize } from '../../../components/capitalize';
 import { GradientText } from '../../../components/GradientText';
-import { gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateUser } from '../../../store/user';
 import { ChoiceCard } from '../preferences/ChoiceCard';
@@ -64,12 +64,12 @@ export default function TypeUnitsScreen({ navigation }: SettingsScreenProps<'Typ
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   slot: { flex: 1 },
   frame: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
-  card: { backgroundColor: '#FFF', borderRadius: 12, paddingVertical: 18, paddingHorizontal: 12, alignItems: 'center', gap: 8 },
-  label: { fontSize: 16, fontWeight: 'bold' },
-  units: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  unit: { color: '#000' },
-  dot: { width: 2.4, height: 2.4, borderRadius: 1.2, backgroundColor: '#828993' },
+  card: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: spacing.lgPlus, paddingHorizontal: spacing.md, alignItems: 'center', gap: spacing.sm },
+  label: { fontSize: fontSizes.body, fontWeight: 'bold' },
+  units: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  unit: { color: colors.black },
+  dot: { width: 2.4, height: 2.4, borderRadius: 1.2, backgroundColor: colors.dot },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import type { NearbyBuddy } from '../../../services/BuddiesApi';
 import { connectBuddy } from '../../../store/buddies';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -79,7 +79,7 @@ export const BuddyCard = memo(function BuddyCard({ buddy, onAccountRequired, ...
 });
 
 const styles = StyleSheet.create({
-  bio: { minHeight: 70, marginVertical: 6 },
-  bioText: { fontSize: 14, color: '#333', lineHeight: 19 },
+  bio: { minHeight: 70, marginVertical: spacing.xsPlus },
+  bioText: { fontSize: fontSizes.small, color: colors.bodyText, lineHeight: 19 },
   buttonText: { color: colors.white, fontWeight: '700' },
 });

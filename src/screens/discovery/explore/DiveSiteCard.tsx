@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, typ
 import { attachIcons } from '../../../components/attachIcons';
 import { capitalize } from '../../../components/capitalize';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { ListImage } from '../../../platform/ListImage';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 
@@ -102,20 +102,20 @@ export const cardStyles = StyleSheet.create({
   card: { width: 300, backgroundColor: colors.white, borderRadius: 18, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
   pictureFrame: { width: 300, height: 169, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   picture: { width: 300, height: 169 },
-  body: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.black },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { flex: 1, fontSize: 14, color: '#555' },
-  blankPicture: { backgroundColor: '#DCE4E8' },
+  body: { paddingHorizontal: spacing.md, paddingVertical: spacing.smPlus, gap: spacing.xs },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  place: { flex: 1, fontSize: fontSizes.small, color: colors.secondaryText },
+  blankPicture: { backgroundColor: colors.blank },
   pinSpace: { width: 15, height: 16 },
 });
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  difficulty: { flexShrink: 1, color: '#aa00ff', fontSize: 14, fontWeight: '600' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  rating: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
+  difficulty: { flexShrink: 1, color: colors.violet, fontSize: fontSizes.small, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  rating: { color: colors.violet, fontSize: fontSizes.small, fontWeight: '600' },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  reviews: { fontSize: 14, color: '#555' },
+  reviews: { fontSize: fontSizes.small, color: colors.secondaryText },
 });

@@ -2,6 +2,7 @@ import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 
 import { appConstants } from '../../../components/appConstants';
 import { usePulse } from '../../../components/usePulse';
+import { colors, spacing } from '../../../components/theme';
 
 const WIDE = 0.87 * appConstants.WIDTH;
 
@@ -13,7 +14,7 @@ function Block({ pulse, style }: { pulse: Animated.Value; style: ViewStyle }) {
 function TextBars({ pulse }: { pulse: Animated.Value }) {
   return (
     <>
-      <Block pulse={pulse} style={{ width: 120, height: 10, marginTop: 10 }} />
+      <Block pulse={pulse} style={{ width: 120, height: 10, marginTop: spacing.smPlus }} />
       <Block pulse={pulse} style={{ width: 70, height: 10, marginTop: 5 }} />
       <Block pulse={pulse} style={{ width: 200, height: 10, marginTop: 5 }} />
     </>
@@ -71,10 +72,10 @@ export function ExploreSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40, gap: 20 },
-  block: { backgroundColor: '#E1E9EE', borderRadius: 4 },
-  section: { gap: 12 },
-  pills: { flexDirection: 'row', gap: 10 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.huge, gap: spacing.xl },
+  block: { backgroundColor: colors.skeleton, borderRadius: 4 },
+  section: { gap: spacing.md },
+  pills: { flexDirection: 'row', gap: spacing.smPlus },
   row: { gap: 15 },
   siteCard: { height: 251 },
   wideCard: { alignSelf: 'center' },

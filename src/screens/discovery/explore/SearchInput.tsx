@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { FieldBinding } from '../../logging/formKit/fieldBinding';
 
 const filterPicture = require('../../../../assets/Filter.png');
@@ -52,7 +52,7 @@ export function SearchInput({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, containerStyle, focused && styles.focusRing]}>
-      <Ionicons name="search" size={22} color="grey" style={styles.magnifier} />
+      <Ionicons name="search" size={22} color={colors.grey} style={styles.magnifier} />
       <TextInput
         {...pressProps(onPress)}
         value={input.value ?? ''}
@@ -94,9 +94,9 @@ function pressProps(onPress: (() => void) | undefined): TextInputProps {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10 },
-  magnifier: { marginRight: 6 },
-  entry: { width: '90%', height: 40, color: colors.black, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: spacing.smPlus },
+  magnifier: { marginRight: spacing.xsPlus },
+  entry: { width: '90%', height: 40, color: colors.black, fontSize: fontSizes.body },
   entryBesideIcon: { width: '80%' },
   filter: { width: 24, height: 24, resizeMode: 'contain' },
   // A browser rings the bare text input in a square inside the rounded row; the row wears the ring instead.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { attachIcons } from '../../../components/attachIcons';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { ListImage } from '../../../platform/ListImage';
 import { activityLabel, reviewDate } from './reviewLines';
@@ -56,17 +56,17 @@ export function ReviewPlaceholder() {
 const BLANK = '\u00A0';
 
 const styles = StyleSheet.create({
-  review: { gap: 10, paddingVertical: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  review: { gap: spacing.smPlus, paddingVertical: spacing.mdPlus },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  texts: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  name: { fontSize: 16, fontWeight: '700', color: colors.black },
-  grey: { color: 'grey' },
-  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: colors.white, fontSize: 12 },
+  texts: { flex: 1, gap: spacing.xs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, flexWrap: 'wrap' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  grey: { color: colors.grey },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  chipText: { color: colors.white, fontSize: fontSizes.caption },
   stars: { flexDirection: 'row' },
   text: { color: colors.black, lineHeight: 20 },
-  blank: { backgroundColor: '#DCE4E8' },
+  blank: { backgroundColor: colors.blank },
 });

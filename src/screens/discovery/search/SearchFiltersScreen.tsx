@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SearchScreenProps } from '../../../app/routes';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { search, selectSearchResultsLength } from '../../../store/search';
 import { ActiveComponent, InactiveComponent } from '../../logging/formKit/OptionChips';
@@ -77,11 +77,11 @@ export default function SearchFiltersScreen({ navigation, route }: SearchScreenP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.black },
-  reset: { fontSize: 16, color: colors.black },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.black, marginTop: 24 },
-  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  title: { fontSize: fontSizes.title3, fontWeight: '700', color: colors.black },
+  reset: { fontSize: fontSizes.body, color: colors.black },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black, marginTop: spacing.xxl },
+  footer: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   showText: { color: colors.white, fontWeight: '700' },
 });

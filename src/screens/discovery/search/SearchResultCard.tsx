@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../../../components/capitalize';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { ListImage } from '../../../platform/ListImage';
 import { cardStyles, defaultPicture, type CardWidthStyles } from '../explore/DiveSiteCard';
@@ -38,7 +38,7 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
             <Text style={styles.brand}>{site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}</Text>
             <View style={styles.dot} />
             <Text style={styles.brand}>{rating.toFixed(1)}</Text>
-            <Ionicons name="star" size={20} color="#aa00ff" />
+            <Ionicons name="star" size={20} color={colors.violet} />
             <Text style={styles.reviews}>({site.num_reviews ?? 0})</Text>
           </View>
         </View>
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
   card: { minHeight: 271, width: 300 },
   pictureFrame: { height: 189 },
   picture: { height: 189 },
-  blankPicture: { backgroundColor: '#DCE4E8' },
-  placeRow: { gap: 10 },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  brand: { color: '#aa00ff', fontSize: 14, fontWeight: '600' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  reviews: { fontSize: 14, color: colors.black },
+  blankPicture: { backgroundColor: colors.blank },
+  placeRow: { gap: spacing.smPlus },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, flexWrap: 'wrap' },
+  brand: { color: colors.violet, fontSize: fontSizes.small, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  reviews: { fontSize: fontSizes.small, color: colors.black },
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchScreenProps } from '../../../app/routes';
 import { DeferredRow } from '../../../components/DeferredRow';
 import { drawAhead } from '../../../components/drawAhead';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { useScrollPause } from '../../../platform/scrollPause';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -118,15 +118,15 @@ const FIRST_RESULTS = 4;
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, gap: spacing.smPlus },
   search: { width: '70%', height: 46 },
   filters: { width: 28, height: 28, resizeMode: 'contain' },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8 },
-  count: { fontSize: 16, fontWeight: '600', color: colors.black },
-  sortToggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sortText: { fontSize: 16, color: colors.black },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  count: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black },
+  sortToggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  sortText: { fontSize: fontSizes.body, color: colors.black },
   listFrame: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge, gap: spacing.lg },
   full: { width: '100%' },
 });
 

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type Li
 
 import { DeferredRow } from '../../../components/DeferredRow';
 import { drawAheadAcross } from '../../../components/drawAhead';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { ListImage } from '../../../platform/ListImage';
 import { useScrollPause } from '../../../platform/scrollPause';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
@@ -131,18 +131,18 @@ function Row({ children, testID }: { children: ReactNode; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 18, fontWeight: '700', color: colors.black, marginTop: 22, marginBottom: 12 },
-  row: { gap: SITE_GAP, paddingRight: 20 },
-  chip: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  chipText: { color: colors.black, fontSize: 15 },
+  label: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black, marginTop: 22, marginBottom: spacing.md },
+  row: { gap: SITE_GAP, paddingRight: spacing.xl },
+  chip: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  chipText: { color: colors.black, fontSize: fontSizes.callout },
   pressed: { opacity: 0.7 },
   destinationPicture: { width: 100, height: 120, borderRadius: 8 },
-  place: { fontSize: 15, fontWeight: '700', color: colors.black, marginTop: 6 },
-  country: { fontSize: 13, color: 'grey', marginTop: 2 },
-  sitePicture: { width: SITE_WIDTH, height: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  place: { fontSize: fontSizes.callout, fontWeight: '700', color: colors.black, marginTop: spacing.xsPlus },
+  country: { fontSize: fontSizes.footnote, color: colors.grey, marginTop: spacing.xxs },
+  sitePicture: { width: SITE_WIDTH, height: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
   siteName: { width: SITE_WIDTH },
-  blankPicture: { backgroundColor: '#DCE4E8' },
-  siteCity: { flexDirection: 'row', alignItems: 'center', gap: 4, width: SITE_WIDTH },
+  blankPicture: { backgroundColor: colors.blank },
+  siteCity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, width: SITE_WIDTH },
   pin: { width: 15, height: 18, resizeMode: 'contain' },
   siteCityText: { flex: 1, marginTop: 0 },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { capitalize } from '../../../components/capitalize';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { labelled, sortOptions } from './searchOptions';
 
 type Props = {
@@ -42,13 +42,13 @@ export function SortOptionsModal({ isVisible, closeModal, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { marginHorizontal: 10, marginBottom: 10, gap: 10 },
-  panel: { backgroundColor: colors.white, borderRadius: 15, paddingTop: 16, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: 'grey', textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cecece', paddingVertical: 16, alignItems: 'center' },
-  rowText: { fontSize: 17, color: colors.black },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
+  sheet: { marginHorizontal: spacing.smPlus, marginBottom: spacing.smPlus, gap: spacing.smPlus },
+  panel: { backgroundColor: colors.white, borderRadius: 15, paddingTop: spacing.lg, overflow: 'hidden' },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.small, color: colors.grey, textAlign: 'center', marginTop: spacing.xs, marginBottom: spacing.md },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, paddingVertical: spacing.lg, alignItems: 'center' },
+  rowText: { fontSize: fontSizes.bodyLarge, color: colors.black },
   cancel: { backgroundColor: colors.white, borderRadius: 15 },
   cancelText: { color: colors.black },
 });

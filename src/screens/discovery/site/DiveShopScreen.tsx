@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { appConstants } from '../../../components/appConstants';
 import { GradientText } from '../../../components/GradientText';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { FactRow } from './FactRow';
 import { LocationMapPreview } from './LocationMapPreview';
 import { SampleDiveShopCard } from './SampleDiveShopCard';
@@ -67,13 +67,13 @@ export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.smPlus },
   scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 100 : 80 },
-  content: { paddingHorizontal: 20, gap: 16 },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.black },
-  openMore: { fontSize: 15, fontWeight: '600' },
-  strip: { paddingHorizontal: 20, paddingVertical: 12, gap: 15 },
-  report: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 16, marginBottom: 120 },
+  content: { paddingHorizontal: spacing.xl, gap: spacing.lg },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.sm },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  openMore: { fontSize: fontSizes.callout, fontWeight: '600' },
+  strip: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: 15 },
+  report: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, marginBottom: 120 },
   reportText: { textDecorationLine: 'underline', color: colors.black },
 });

@@ -6,7 +6,7 @@ import type { ExploreScreenProps } from '../../../app/routes';
 import { appConstants } from '../../../components/appConstants';
 import { capitalize } from '../../../components/capitalize';
 import { NoCoordinatesCard } from '../../../components/NoCoordinatesCard';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { WEB_HOST } from '../../../config';
 import { fetchNearby, type DiveSpot } from '../../../services/DiveSitesApi';
 import { coordinates } from '../../../services/position';
@@ -152,14 +152,14 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   scroll: { paddingBottom: appConstants.isBelowHeightThreshold ? 120 : 115 },
-  content: { paddingHorizontal: 20, paddingTop: 18, gap: 16 },
-  difficulty: { color: '#aa00ff', fontSize: 15, fontWeight: '600' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  description: { fontSize: 15, lineHeight: 21, color: '#333' },
-  more: { marginTop: 4, fontSize: 14, fontWeight: '600', color: colors.chipBlue },
-  facts: { gap: 10 },
-  nearby: { marginTop: 24, gap: 12 },
-  heading: { paddingHorizontal: 20, fontSize: 18, fontWeight: '700', color: colors.black },
-  nearbyRow: { paddingHorizontal: 20, gap: 15 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lgPlus, gap: spacing.lg },
+  difficulty: { color: colors.violet, fontSize: fontSizes.callout, fontWeight: '600' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  description: { fontSize: fontSizes.callout, lineHeight: 21, color: colors.bodyText },
+  more: { marginTop: spacing.xs, fontSize: fontSizes.small, fontWeight: '600', color: colors.chipBlue },
+  facts: { gap: spacing.smPlus },
+  nearby: { marginTop: spacing.xxl, gap: spacing.md },
+  heading: { paddingHorizontal: spacing.xl, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  nearbyRow: { paddingHorizontal: spacing.xl, gap: 15 },
   nearbyCard: { width: NEARBY_CARD_WIDTH },
 });

@@ -2,6 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { usePulse } from '../../../components/usePulse';
+import { colors, spacing } from '../../../components/theme';
 
 const blockWidth = appConstants.WIDTH * 0.87;
 
@@ -24,7 +25,7 @@ export function DiveSiteSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EFF6F9' },
-  body: { alignItems: 'center', gap: 14, paddingTop: 16 },
-  block: { backgroundColor: '#D9D9D9', borderRadius: 8 },
+  page: { flex: 1, backgroundColor: colors.ground },
+  body: { alignItems: 'center', gap: spacing.mdPlus, paddingTop: spacing.lg },
+  block: { backgroundColor: colors.pressed, borderRadius: 8 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** A white box with its label on the left quarter and the values wrapping on the rest. */
 export function FactRow({ label, values, testID }: { label: string; values: string[]; testID?: string }) {
@@ -19,8 +19,8 @@ export function FactRow({ label, values, testID }: { label: string; values: stri
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  label: { flex: 1, color: 'grey', fontSize: 14 },
-  values: { flex: 3, flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  value: { fontSize: 14, color: colors.black, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.md },
+  label: { flex: 1, color: colors.grey, fontSize: fontSizes.small },
+  values: { flex: 3, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  value: { fontSize: fontSizes.small, color: colors.black, fontWeight: '500' },
 });

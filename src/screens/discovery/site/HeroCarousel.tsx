@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { shareOrAlert } from '../../../platform/shareOrAlert';
 import type { SiteImage } from '../../../services/DiveSitesApi';
 import { pageAt } from '../../logging/detail/PhotoCarouselHeader';
@@ -78,7 +78,7 @@ export function HeroCarousel({ images, shareUrl, goBack }: HeroCarouselProps) {
 }
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dots: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: spacing.xsPlus },
   dot: { width: 10, height: 10, borderRadius: 5 },
   dotCurrent: { backgroundColor: colors.white },
   dotOther: { backgroundColor: colors.black },
@@ -88,13 +88,13 @@ const styles = StyleSheet.create({
     right: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: 'rgba(60, 60, 60, 0.6)',
+    gap: spacing.xs,
+    backgroundColor: colors.heroCounter,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  counterText: { color: colors.white, fontSize: 12 },
+  counterText: { color: colors.white, fontSize: fontSizes.caption },
   topRow: { position: 'absolute', top: 44, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   square: { width: 32, height: 32, borderRadius: 6, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

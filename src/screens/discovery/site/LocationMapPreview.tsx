@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SiteMap } from '../../../platform/SiteMap';
 import { coordinates as presentCoordinates } from '../../../services/position';
 
@@ -36,8 +36,8 @@ export function LocationMapPreview({ coordinates, navigateToMap }: LocationMapPr
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.black },
+  block: { gap: spacing.smPlus },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
   map: { height: 120, width: '100%', borderRadius: 12 },
   button: { backgroundColor: colors.white },
 });

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
+import { BottomBar } from '../../../components/BottomBar';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 
@@ -17,7 +17,7 @@ export function LogDiveBar({ reviewCount, navigateToDiveLogForm, navigateToAuth 
   const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   return (
-    <View style={styles.bar} testID="log-dive-bar">
+    <BottomBar style={styles.bar} testID="log-dive-bar">
       <View style={styles.count}>
         <Text style={styles.figure}>{reviewCount}</Text>
         <Text style={styles.caption}>{t(reviewCount === 1 ? 'DIVE_LOG' : 'DIVE_LOGS')}</Text>
@@ -27,29 +27,15 @@ export function LogDiveBar({ reviewCount, navigateToDiveLogForm, navigateToAuth 
           {t(user ? 'LOG_A_DIVE' : 'LOGIN_TO_CONTINUE')}
         </Button>
       </View>
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: appConstants.isBelowHeightThreshold ? 100 : 114,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 12,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)' },
   // A quarter of the bar, but never less than its longest word ("Sukellusloki"): a word is not cut in two.
   count: { flex: 1, ...Platform.select({ web: { minWidth: 'min-content' } as unknown as ViewStyle, default: {} }) },
   action: { flex: 3 },
-  figure: { fontSize: 24, fontWeight: '700', color: colors.black },
-  caption: { fontSize: 13, color: 'grey' },
+  figure: { fontSize: fontSizes.title1, fontWeight: '700', color: colors.black },
+  caption: { fontSize: fontSizes.footnote, color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExploreScreenProps } from '../../../app/routes';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { selectDiveSitesList } from '../../../store/diveSites';
 import { useAppSelector } from '../../../store/hooks';
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     left: 20,
     backgroundColor: colors.white,
     borderRadius: 6,
-    padding: 4,
+    padding: spacing.xs,
   },
 });

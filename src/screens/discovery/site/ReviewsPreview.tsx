@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { attachIcons } from '../../../components/attachIcons';
 import { Button } from '../../../components/Button';
 import { capitalize } from '../../../components/capitalize';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import type { DiveSpot } from '../../../services/DiveSitesApi';
 import { ratingText } from '../reviews/reviewLines';
@@ -60,7 +60,7 @@ export function StackedReviewCard({ picture, name, activity, rating, text, onPre
 export function ReviewsSummary({ rating, count }: { rating: string; count: ReactNode }) {
   return (
     <View style={styles.summary}>
-      <Ionicons name="star" size={20} color="#aa00ff" />
+      <Ionicons name="star" size={20} color={colors.violet} />
       <Text style={[styles.summaryText, styles.rating]}>{rating}</Text>
       <View style={styles.dot} />
       <Text style={styles.summaryText}>{count}</Text>
@@ -106,22 +106,22 @@ export function ReviewsPreview({ diveSite, reviews, navigateToReviews }: Reviews
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 12 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  summaryText: { fontSize: 20, fontWeight: '700', color: colors.black },
+  block: { gap: spacing.md },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  summaryText: { fontSize: fontSizes.title3, fontWeight: '700', color: colors.black },
   rating: { color: colors.violet },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: 'grey' },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.grey },
   stack: { marginBottom: 54 },
-  card: { minHeight: 150, backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 12, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)' },
+  card: { minHeight: 150, backgroundColor: colors.white, borderRadius: 16, padding: spacing.lg, gap: spacing.md, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)' },
   behind: { position: 'absolute', backgroundColor: colors.white, borderRadius: 16 },
   behindNear: { top: 27, left: '1.5%', width: '97%', height: '91%', opacity: 0.9 },
   behindFar: { top: 51, left: '3.5%', width: '93%', height: '83%', opacity: 0.7 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  who: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  name: { fontSize: 16, fontWeight: '700', color: colors.black },
-  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: colors.white, fontSize: 12 },
+  who: { flex: 1, gap: spacing.xs, alignItems: 'flex-start' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  chipText: { color: colors.white, fontSize: fontSizes.caption },
   stars: { flexDirection: 'row' },
   text: { color: colors.black, lineHeight: 20 },
   showAll: { backgroundColor: colors.white },

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '../../../app/routes';
 import { DeferredRow } from '../../../components/DeferredRow';
 import { drawAhead } from '../../../components/drawAhead';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useScrollPause } from '../../../platform/scrollPause';
 import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '../../../store/diveSites';
@@ -52,7 +52,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
   if (loading) {
     return (
       <View style={styles.loading} testID="reviews-loading">
-        <ActivityIndicator size="large" color="grey" />
+        <ActivityIndicator size="large" color={colors.grey} />
       </View>
     );
   }
@@ -76,7 +76,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.summary}>
-              <Ionicons name="star" size={20} color="#aa00ff" />
+              <Ionicons name="star" size={20} color={colors.violet} />
               <Text style={styles.rating}>{ratingText(site.rating)}</Text>
               <View style={styles.dot} />
               <Text style={styles.count}>{`${site.num_reviews ?? 0} ${t('REVIEWS')}`}</Text>
@@ -84,7 +84,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
             {ratingRows(site).map(({ level, count, width }) => (
               <View key={level} style={styles.levelRow} testID={`rating-level-${level}`}>
                 <Text style={styles.level}>{level}</Text>
-                <Ionicons name="star" size={18} color="#aa00ff" />
+                <Ionicons name="star" size={18} color={colors.violet} />
                 <RatingBar width={width} />
                 <Text style={styles.levelCount}>{count}</Text>
               </View>
@@ -116,14 +116,14 @@ const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
-  scroll: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
-  header: { gap: 6 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  rating: { fontSize: 18, fontWeight: '700', color: '#aa00ff' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  count: { fontSize: 16, color: colors.black },
-  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  level: { color: 'grey', width: 12 },
+  topBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
+  scroll: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, gap: spacing.xsPlus },
+  header: { gap: spacing.xsPlus },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.smPlus },
+  rating: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.violet },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  count: { fontSize: fontSizes.body, color: colors.black },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  level: { color: colors.grey, width: 12 },
   levelCount: { color: colors.black },
 });

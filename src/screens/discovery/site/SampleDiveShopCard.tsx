@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { StaticMapTile } from '../../../components/StaticMapTile';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SAMPLE_SHOP } from './sampleShop';
 
 export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: () => void }) {
@@ -19,7 +19,7 @@ export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: ()
       </View>
       <View style={styles.row}>
         <Text style={styles.rating}>{rating}</Text>
-        <Ionicons name="star" size={16} color="#aa00ff" />
+        <Ionicons name="star" size={16} color={colors.violet} />
         <Text style={styles.grey}>{`(${count})`}</Text>
       </View>
     </View>
@@ -33,10 +33,10 @@ export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: ()
 }
 
 const styles = StyleSheet.create({
-  card: { width: 228, backgroundColor: colors.white, borderRadius: 16, padding: 10, gap: 6 },
+  card: { width: 228, backgroundColor: colors.white, borderRadius: 16, padding: spacing.smPlus, gap: spacing.xsPlus },
   map: { borderRadius: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.black },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grey: { color: '#555', fontSize: 13 },
+  title: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  grey: { color: colors.secondaryText, fontSize: fontSizes.footnote },
   rating: { fontWeight: '600', color: colors.black },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReviewsSummary, ShowAllReviewsButton, StackedReviewCard } from './ReviewsPreview';
 import { SAMPLE_SHOP } from './sampleShop';
+import { spacing } from '../../../components/theme';
 
 const reviewerPicture = require('./assets/Profile.png');
 const inert = () => undefined;
@@ -20,5 +21,5 @@ export function SampleShopReviews(_ignored: Record<string, unknown>) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 12 },
+  block: { gap: spacing.md },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** The large bold name with its place under it. */
 export function SiteHeading({ name, place }: { name: string; place?: string | null }) {
@@ -24,17 +24,17 @@ export function RatingLine({ rating, count, children }: { rating: string; count:
     <View style={styles.row} testID="rating-line">
       {children}
       <Text style={styles.rating}>{rating}</Text>
-      <Ionicons name="star" size={20} color="#aa00ff" />
+      <Ionicons name="star" size={20} color={colors.violet} />
       <Text style={styles.count}>{`(${count})`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: 6 },
-  name: { fontSize: 26, fontWeight: '700', color: colors.black },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { fontSize: 15, color: '#555', flexShrink: 1 },
-  rating: { fontSize: 15, fontWeight: '600', color: colors.violet },
-  count: { fontSize: 15, color: '#555' },
+  heading: { gap: spacing.xsPlus },
+  name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  place: { fontSize: fontSizes.callout, color: colors.secondaryText, flexShrink: 1 },
+  rating: { fontSize: fontSizes.callout, fontWeight: '600', color: colors.violet },
+  count: { fontSize: fontSizes.callout, color: colors.secondaryText },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** A site whose data could not be fetched (offline, most often, or no such site): say so, and keep the way back. */
 export function SiteNotLoaded({ goBack }: { goBack: () => void }) {
@@ -14,7 +14,7 @@ export function SiteNotLoaded({ goBack }: { goBack: () => void }) {
         <Ionicons name="chevron-back" size={23} color={colors.black} />
       </Pressable>
       <View style={styles.notLoaded}>
-        <Ionicons name="cloud-offline-outline" size={48} color="#8A94A6" />
+        <Ionicons name="cloud-offline-outline" size={48} color={colors.muted} />
         <Text style={styles.notLoadedText}>{t('SITE_NOT_LOADED')}</Text>
       </View>
     </SafeAreaView>
@@ -23,7 +23,7 @@ export function SiteNotLoaded({ goBack }: { goBack: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  back: { alignSelf: 'flex-start', margin: 20, backgroundColor: colors.white, borderRadius: 6, padding: 4 },
-  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 80, gap: 14 },
-  notLoadedText: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
+  back: { alignSelf: 'flex-start', margin: spacing.xl, backgroundColor: colors.white, borderRadius: 6, padding: spacing.xs },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl, paddingBottom: 80, gap: spacing.mdPlus },
+  notLoadedText: { fontSize: fontSizes.body, lineHeight: 22, color: colors.black, textAlign: 'center' },
 });

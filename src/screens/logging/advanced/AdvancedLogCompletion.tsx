@@ -7,7 +7,7 @@ import { Button } from '../../../components/Button';
 import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 import { IconLine } from '../IconLine';
@@ -89,21 +89,21 @@ export function AdvancedLogCompletion({ formValues, navigateToDiveLogs }: Props)
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 12 },
-  message: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: 18, marginHorizontal: 20 },
-  card: { backgroundColor: colors.white, borderRadius: 16, marginTop: 20, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingTop: spacing.md },
+  message: { fontSize: fontSizes.title3, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: spacing.lgPlus, marginHorizontal: spacing.xl },
+  card: { backgroundColor: colors.white, borderRadius: 16, marginTop: spacing.xl, overflow: 'hidden' },
   photo: { width: '100%', height: 210 },
-  facts: { padding: 16, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  place: { flexShrink: 1, fontSize: 15, color: colors.black },
-  date: { fontSize: 14, color: '#808080' },
-  measures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
-  measure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  measureLabel: { fontSize: 13, color: '#808080' },
-  measureValue: { fontSize: 16, fontWeight: '700', color: colors.black },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  done: { alignSelf: 'stretch', marginTop: 16, marginBottom: 24 },
+  facts: { padding: spacing.lg, gap: spacing.sm },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  place: { flexShrink: 1, fontSize: fontSizes.callout, color: colors.black },
+  date: { fontSize: fontSizes.small, color: colors.grey },
+  measures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
+  measure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  measureLabel: { fontSize: fontSizes.footnote, color: colors.grey },
+  measureValue: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  tiles: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxl },
+  done: { alignSelf: 'stretch', marginTop: spacing.lg, marginBottom: spacing.xxl },
   doneButton: { height: 52, borderRadius: 12 },
-  doneLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  doneLabel: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
 });

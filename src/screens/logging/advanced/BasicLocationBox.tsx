@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SiteMap } from '../../../platform/SiteMap';
 import type { DiveLogLocation } from '../../../services/types';
 import { LocationNoCoordsCard } from '../location/LocationNoCoordsCard';
@@ -61,7 +61,7 @@ export function BasicLocationBox({ location, onEdit }: { location: DiveLogLocati
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 10 },
+  heading: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black, marginBottom: spacing.smPlus },
   box: { height: BOX_HEIGHT, borderRadius: 18, backgroundColor: colors.white, overflow: 'hidden' },
   rows: {
     position: 'absolute',
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
     // Above Leaflet's panes on the web.
     zIndex: 1000,
   },
-  lines: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  desc: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.black },
-  city: { flex: 1, fontSize: 13, color: '#808080' },
+  lines: { flex: 1, gap: spacing.xsPlus },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  desc: { flex: 1, fontSize: fontSizes.callout, fontWeight: '600', color: colors.black },
+  city: { flex: 1, fontSize: fontSizes.footnote, color: colors.grey },
 });

@@ -1,7 +1,7 @@
 import { Field } from 'react-final-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DateTimeMode } from '../../../platform/dateTimeText';
 import { InlineDateTimePicker } from '../../../platform/InlineDateTimePicker';
 import { FieldError } from './MeasureHeader';
@@ -28,7 +28,7 @@ export function DateTimeField({ name, label, mode }: { name: string; label: stri
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 24 },
-  label: { fontSize: 17, fontWeight: '700', color: colors.black, textAlign: 'left' },
-  box: { marginTop: 10, backgroundColor: colors.white, borderRadius: 12, padding: 6, alignItems: 'flex-start' },
+  block: { marginTop: spacing.xxl },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black, textAlign: 'left' },
+  box: { marginTop: spacing.smPlus, backgroundColor: colors.white, borderRadius: 12, padding: spacing.xsPlus, alignItems: 'flex-start' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** A measure's label on the left and what it holds on the right (nothing while it holds nothing). */
 export function MeasureHeader({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -25,12 +25,12 @@ export function FieldError({ error, testID }: { error: unknown; testID: string }
 }
 
 export const measureStyles = StyleSheet.create({
-  block: { marginTop: 24 },
+  block: { marginTop: spacing.xxl },
 });
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 17, fontWeight: '700', color: colors.black },
-  value: { fontSize: 17, fontWeight: '700', color: colors.violet },
-  error: { color: colors.error, fontSize: 13, marginTop: 6 },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black },
+  value: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.violet },
+  error: { color: colors.error, fontSize: fontSizes.footnote, marginTop: spacing.xsPlus },
 });

@@ -3,7 +3,7 @@ import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox } from '../../../components/GradientBox';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { RangeSlider } from '../../../platform/RangeSlider';
 import { snapTo, stepValue } from './advancedDiveLog';
 import { FieldError, MeasureHeader, measureStyles } from './MeasureHeader';
@@ -100,12 +100,12 @@ export function SliderField({ name, label, trackMarks, benchMarks, minimumValue,
 
 const styles = StyleSheet.create({
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: spacing.smPlus },
   button: { width: 25, height: 25, borderRadius: 6, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginTop: (THUMB_SIZE + 12 - 25) / 2 },
   track: { width: '82%', paddingBottom: 26 },
   // The thumb's centre travels between half a thumb in from either end; the marks follow it.
   marks: { position: 'absolute', left: THUMB_SIZE / 2, right: THUMB_SIZE / 2, top: (THUMB_SIZE + 12) / 2 + 8, height: 26 },
   mark: { position: 'absolute', width: 30, marginLeft: -15, alignItems: 'center' },
   tick: { width: 1, height: 5, backgroundColor: colors.black },
-  bench: { fontSize: 11, color: colors.black, marginTop: 2 },
+  bench: { fontSize: fontSizes.tiny, color: colors.black, marginTop: spacing.xxs },
 });

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBox } from '../../../components/GradientBox';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type Props = {
   title: string;
@@ -60,14 +60,14 @@ export const frameStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  band: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'flex-start', paddingBottom: 14, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  band: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'flex-start', paddingBottom: spacing.mdPlus, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   headerSide: { width: 40 },
   headerRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '700' },
-  stepper: { marginTop: 18 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSizes.title3, fontWeight: '700' },
+  stepper: { marginTop: spacing.lgPlus },
   body: { flex: 1 },
-  content: { padding: 20 },
+  content: { padding: spacing.xl },
   // The action bar is 100-114 points high and floats over the content's end.
   clearOfBar: { paddingBottom: 150 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox } from '../../../components/GradientBox';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { VISIBILITY_LEVELS } from './advancedDiveLog';
 import { MeasureHeader, measureStyles } from './MeasureHeader';
 import { VisibilityPicture } from './VisibilityPicture';
@@ -58,12 +58,12 @@ export function VisibilityField() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   // Five levels share the row, so the squares stay inside it on a 320-wide phone.
   item: { alignItems: 'center', flex: 1 },
   square: { width: 45, height: 45, borderRadius: 8, backgroundColor: colors.white },
   inner: { width: 42, height: 42, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 45, height: 45, borderRadius: 8 },
   shadow: Platform.select({ android: { elevation: 2, borderRadius: 8 }, default: { boxShadow: '1px 2px 4px rgba(0, 0, 0, 0.15)', borderRadius: 8 } }),
-  levelLabel: { fontSize: 10, textAlign: 'center', marginTop: 4, color: colors.black },
+  levelLabel: { fontSize: fontSizes.micro, textAlign: 'center', marginTop: spacing.xs, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConstants } from '../../../components/appConstants';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const sadFace = require('../../../../assets/sad-emo.png');
 
@@ -25,8 +25,8 @@ export function DiveLogNotFound({ goBack }: { goBack: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  back: { marginLeft: 16, marginTop: 10, alignSelf: 'flex-start' },
+  back: { marginLeft: spacing.lg, marginTop: spacing.smPlus, alignSelf: 'flex-start' },
   body: { marginTop: appConstants.HEIGHT * 0.15, alignItems: 'center', paddingHorizontal: 30 },
   picture: { width: 200, height: 200 },
-  text: { marginTop: 20, fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  text: { marginTop: spacing.xl, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.black, textAlign: 'center' },
 });

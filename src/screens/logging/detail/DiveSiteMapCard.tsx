@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SiteMap } from '../../../platform/SiteMap';
 
 type Props = {
@@ -29,7 +29,7 @@ export function DiveSiteMapCard({ coordinates, navigateToMap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 10 },
+  heading: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black, marginBottom: spacing.smPlus },
   map: { height: 120, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  button: { backgroundColor: colors.white, marginTop: 12 },
+  button: { backgroundColor: colors.white, marginTop: spacing.md },
 });

@@ -7,13 +7,13 @@ import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
 import { NoCoordinatesCard } from '../../../components/NoCoordinatesCard';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
 import type { User } from '../../../services/types';
 import { IconLine } from '../IconLine';
 import { diveLogShareLink } from '../simpleDiveLog';
 import { DiveSiteMapCard } from './DiveSiteMapCard';
-import { diveDate, fullTank, hasMeasures, spotCoordinates, unitLabels } from './logDetail';
+import { diveDate, fullTank, hasMeasures, siteCoordinates, unitLabels } from './logDetail';
 import { MeasuresBlock } from './MeasuresBlock';
 import { PhotoCarouselHeader } from './PhotoCarouselHeader';
 import { DiveStampCard } from './shop/DiveStampCard';
@@ -54,7 +54,7 @@ function TextAction({ icon, label, onPress, testID, busy = false }: { icon: Reac
 
 export function LogDetailContent({ envelope, viewer, goBack, openMap, actions, loadDiveLog }: Props) {
   const { review, spot, dive_shop } = envelope;
-  const coordinates = spotCoordinates(spot);
+  const coordinates = siteCoordinates(spot);
   const measured = hasMeasures(review);
 
   return (
@@ -134,24 +134,24 @@ export function LogDetailContent({ envelope, viewer, goBack, openMap, actions, l
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  scroll: { paddingBottom: 40 },
-  body: { paddingHorizontal: 20, paddingTop: 20, gap: 18 },
-  title: { fontSize: 26, fontWeight: '700', color: colors.black },
-  facts: { gap: 8, marginTop: -8 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scroll: { paddingBottom: spacing.huge },
+  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, gap: spacing.lgPlus },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
+  facts: { gap: spacing.sm, marginTop: -8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   difficulty: { color: colors.violet, fontWeight: '600' },
-  greyDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'grey' },
-  date: { color: 'grey' },
-  note: { gap: 12 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  greyDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  date: { color: colors.grey },
+  note: { gap: spacing.md },
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  authorTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  authorName: { fontSize: 16, fontWeight: '700', color: colors.black },
-  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: colors.white, fontSize: 12 },
+  authorTexts: { flex: 1, gap: spacing.xs, alignItems: 'flex-start' },
+  authorName: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  chip: { backgroundColor: colors.chipBlue, borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  chipText: { color: colors.white, fontSize: fontSizes.caption },
   stars: { flexDirection: 'row' },
   noteText: { textAlign: 'justify', color: colors.black, lineHeight: 20 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actionText: { textDecorationLine: 'underline', fontSize: 15, color: colors.black },
-  failure: { color: colors.error, fontSize: 14 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  actionText: { textDecorationLine: 'underline', fontSize: fontSizes.callout, color: colors.black },
+  failure: { color: colors.error, fontSize: fontSizes.small },
 });

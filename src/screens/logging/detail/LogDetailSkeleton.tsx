@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
-import { colors } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { usePulse } from '../../../components/usePulse';
 
 const { WIDTH } = appConstants;
@@ -38,8 +38,8 @@ export function LogDetailSkeleton() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  bone: { backgroundColor: '#DCE3E6', borderRadius: 6 },
-  texts: { marginTop: 30, marginHorizontal: 25, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  centred: { alignItems: 'center', gap: 16, marginTop: 24 },
+  bone: { backgroundColor: colors.bone, borderRadius: 6 },
+  texts: { marginTop: 30, marginHorizontal: 25, gap: spacing.smPlus },
+  row: { flexDirection: 'row', gap: spacing.smPlus },
+  centred: { alignItems: 'center', gap: spacing.lg, marginTop: spacing.xxl },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox } from '../../../components/GradientBox';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { tankFigures, type UnitLabels } from './logDetail';
 
@@ -75,18 +75,18 @@ export function MeasuresBlock({ review, units, fullTank }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
-  box: { backgroundColor: colors.white, borderRadius: 12, padding: 14 },
+  block: { gap: spacing.smPlus },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: spacing.mdPlus },
   entry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
-  value: { fontSize: 16, fontWeight: '700', color: colors.black },
-  unit: { fontSize: 11, fontWeight: '400' },
-  label: { fontSize: 13, color: 'grey' },
-  tankTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  bar: { color: 'grey', fontWeight: '400' },
+  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  value: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  unit: { fontSize: fontSizes.tiny, fontWeight: '400' },
+  label: { fontSize: fontSizes.footnote, color: colors.grey },
+  tankTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.smPlus },
+  bar: { color: colors.grey, fontWeight: '400' },
   track: { height: 20, backgroundColor: colors.ground, borderRadius: 10, overflow: 'hidden' },
   fill: { height: 20, borderRadius: 10 },
-  tankBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  small: { fontSize: 13, fontWeight: '600', color: colors.black },
+  tankBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+  small: { fontSize: fontSizes.footnote, fontWeight: '600', color: colors.black },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { shareOrAlert } from '../../../platform/shareOrAlert';
 import { DEFAULT_HEADER_PICTURE } from './logDetail';
 
@@ -79,20 +79,20 @@ export function PhotoCarouselHeader({ images, goBack, shareUrl }: Props) {
 
 const styles = StyleSheet.create({
   controls: { position: 'absolute', top: CONTROLS_TOP, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
-  control: { backgroundColor: colors.white, borderRadius: 8, padding: 6 },
+  control: { backgroundColor: colors.white, borderRadius: 8, padding: spacing.xsPlus },
   footer: { position: 'absolute', bottom: 20, left: 16, right: 16, alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', gap: 6 },
+  dots: { flexDirection: 'row', gap: spacing.xsPlus },
   dot: { width: 10, height: 10, borderRadius: 5 },
   count: {
     position: 'absolute',
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: 'rgba(80, 80, 80, 0.6)',
+    gap: spacing.xs,
+    backgroundColor: colors.photoCounter,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  countText: { color: colors.white, fontSize: 12 },
+  countText: { color: colors.white, fontSize: fontSizes.caption },
 });

@@ -1,5 +1,5 @@
 import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
-import { detailView, diveDate, editValues, fullTank, hasMeasures, spotCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
+import { detailView, diveDate, editValues, fullTank, hasMeasures, siteCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
 import { pageAt } from './PhotoCarouselHeader';
 
 describe('units follow the viewer', () => {
@@ -37,11 +37,11 @@ describe('site coordinates', () => {
     [{ latitude: null, longitude: 118.6 }, null],
     [{}, null],
   ])('%j → %j', (position, expected) => {
-    expect(spotCoordinates({ id: 1, name: 'Reef', ...position })).toEqual(expected);
+    expect(siteCoordinates({ id: 1, name: 'Reef', ...position })).toEqual(expected);
   });
 
   it('a missing spot has none', () => {
-    expect(spotCoordinates(undefined)).toBeNull();
+    expect(siteCoordinates(undefined)).toBeNull();
   });
 });
 

@@ -26,7 +26,7 @@ export function hasMeasures(review: DiveLog): boolean {
   return [review.dive_length, review.water_temp, review.max_depth, review.air_type, review.visibility].some(isSet);
 }
 
-export function spotCoordinates(spot: DiveLogSpot | undefined): { latitude: number; longitude: number } | null {
+export function siteCoordinates(spot: DiveLogSpot | undefined): { latitude: number; longitude: number } | null {
   const latitude = spot?.latitude;
   const longitude = spot?.longitude;
   if (!latitude || !longitude) return null;

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
+import { BottomBar } from '../../../components/BottomBar';
 import { Button } from '../../../components/Button';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 
 type Props = {
   next: () => void;
@@ -14,28 +14,16 @@ type Props = {
 /** The bottom bar of a staged form: one gradient button that ignores presses while disabled. */
 export function FormActionBar({ next, text, disabled, testID }: Props) {
   return (
-    <View style={styles.bar}>
+    <BottomBar style={styles.bar}>
       <Button gradient {...gradientLooks.primaryButton} disabled={disabled} onPress={disabled ? undefined : next} testID={testID} style={{ container: styles.button, text: styles.label }}>
         {text}
       </Button>
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: appConstants.isBelowHeightThreshold ? 100 : 114,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)',
-  },
+  bar: { paddingTop: spacing.lgPlus, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)' },
   button: { height: 52, borderRadius: 12 },
-  label: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { GradientCircle } from '../../../components/GradientCircle';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { stepperLayout } from './stepperLayout';
 
 export type FormStage = { id: number; name: string };
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   activeDisc: { width: 24, height: 24, borderRadius: 12 },
   otherDot: { width: 20, height: 20, borderRadius: 10, opacity: 0.6 },
   otherDisc: { width: 14, height: 14, borderRadius: 7 },
-  name: { fontSize: 12, textAlign: 'center', height: 30, marginTop: 4, color: colors.white },
+  name: { fontSize: fontSizes.caption, textAlign: 'center', height: 30, marginTop: spacing.xs, color: colors.white },
   activeName: { fontWeight: '700' },
   // Evenly shared items touch each other; the gap keeps neighbouring labels apart.
   evenName: { paddingHorizontal: 3 },

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { GradientCircle } from '../../../components/GradientCircle';
 import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { ImageFile } from '../../../services/types';
 import { pickLibraryPhotos } from '../../../platform/photoLibrary';
 import { leftOutText, MAX_PHOTOS, picturesFrom } from './imageFiles';
@@ -99,11 +99,11 @@ export function MediaPickerField({ fields }: { fields: PhotoFields }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 24 },
+  block: { marginTop: spacing.xxl },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: colors.black },
-  tag: { fontSize: 13, color: '#808080' },
-  row: { paddingTop: 14, paddingRight: 14, gap: 14, alignItems: 'center' },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black },
+  tag: { fontSize: fontSizes.footnote, color: colors.grey },
+  row: { paddingTop: spacing.mdPlus, paddingRight: spacing.mdPlus, gap: spacing.mdPlus, alignItems: 'center' },
   thumbFrame: { width: 130, height: 130 },
   thumb: { width: 130, height: 130, borderRadius: 16 },
   remove: {
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   addTile: { width: 130, height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { transform: [{ scale: 0.95 }] },
   addDisc: { width: 56, height: 56, borderRadius: 28 },
-  leftOut: { color: colors.error, fontSize: 13, marginTop: 8 },
+  leftOut: { color: colors.error, fontSize: fontSizes.footnote, marginTop: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { capitalize } from '../../../components/capitalize';
 import { GradientBox } from '../../../components/GradientBox';
 import { GradientCircle } from '../../../components/GradientCircle';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 type ChipProps = { label: string };
 
@@ -50,11 +50,11 @@ export const InActiveSquareGradientComponent = InactiveComponent;
 
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 12 },
-  mark: { width: 20, height: 20, backgroundColor: colors.ground, marginLeft: 10, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20, backgroundColor: colors.ground, marginLeft: spacing.smPlus, marginVertical: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 10 },
   roundFill: { width: 12, height: 12, borderRadius: 6 },
   squareFill: { width: 12, height: 12, borderRadius: 2 },
-  label: { color: colors.black, marginHorizontal: 10, marginVertical: 8, fontSize: 14 },
+  label: { color: colors.black, marginHorizontal: spacing.smPlus, marginVertical: spacing.sm, fontSize: fontSizes.small },
   frame: { padding: 1.5, borderRadius: 13.5 },
   shadow: Platform.select({
     android: { elevation: 2, borderRadius: 13.5 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { capitalize } from '../../../components/capitalize';
 import type { FieldBinding } from './fieldBinding';
+import { spacing } from '../../../components/theme';
 
 export type SelectorOption = { value: string; label: string };
 export type ChipLook = ComponentType<{ label: string }>;
@@ -45,5 +46,5 @@ export function OptionSelectorField({ input, options, activeComponent: Active, i
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus, marginTop: spacing.smPlus },
 });

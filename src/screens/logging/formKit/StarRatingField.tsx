@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldBinding } from './fieldBinding';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const LEVELS = [1, 2, 3, 4, 5] as const;
 const FULL = require('../../../../assets/StarFull.png');
@@ -36,8 +37,8 @@ export function StarRatingField({ input }: { input: FieldBinding<number> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  stars: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.smPlus },
+  stars: { flexDirection: 'row', gap: spacing.sm },
   star: { width: 40, height: 40 },
-  label: { marginLeft: 6, fontSize: 16, color: '#000' },
+  label: { marginLeft: spacing.xsPlus, fontSize: fontSizes.body, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { SiteMap } from '../../../platform/SiteMap';
 import { IconLine } from '../IconLine';
 import { hasCoordinates } from './offlineDiveSites';
@@ -49,7 +49,7 @@ export function DiveSiteLocationCard({ coordinates, desc, location_city, onClick
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 10 },
+  heading: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black, marginBottom: spacing.smPlus },
   map: { height: 120, width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   panel: {
     flexDirection: 'row',
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomLeftRadius: 18,
     borderBottomRightRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  lines: { flex: 1, gap: 6 },
+  lines: { flex: 1, gap: spacing.xsPlus },
   desc: { fontWeight: '600' },
-  city: { fontSize: 13, color: '#808080' },
+  city: { fontSize: fontSizes.footnote, color: colors.grey },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../../components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes } from '../../../components/theme';
 
 const picture = require('../../../../assets/coords.jpeg');
 
@@ -38,8 +38,8 @@ export function LocationNoCoordsCard({ desc, location_city, onClickEdit, showEdi
 const styles = StyleSheet.create({
   box: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 36 },
   picture: { width: 70, height: 70 },
-  desc: { fontSize: 18, fontWeight: '700', color: colors.black },
-  city: { fontSize: 14, color: '#808080' },
-  note: { fontSize: 12, color: '#808080' },
+  desc: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  city: { fontSize: fontSizes.small, color: colors.grey },
+  note: { fontSize: fontSizes.caption, color: colors.grey },
   edit: { position: 'absolute', top: 10, right: 10 },
 });

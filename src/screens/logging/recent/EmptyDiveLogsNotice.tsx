@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
 import { GradientCircle } from '../../../components/GradientCircle';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 
 const { HEIGHT, WIDTH, isBelowHeightThreshold } = appConstants;
 
@@ -27,16 +27,16 @@ export function EmptyDiveLogsNotice() {
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', marginTop: HEIGHT * (isBelowHeightThreshold ? 0.03 : 0.05), paddingHorizontal: 24 },
+  notice: { alignItems: 'center', marginTop: HEIGHT * (isBelowHeightThreshold ? 0.03 : 0.05), paddingHorizontal: spacing.xxl },
   circle: { width: 110, height: 110, borderRadius: 55 },
   picture: { width: 56, height: 56 },
-  heading: { marginTop: 20, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  description: { marginTop: 8, fontSize: 15, color: '#8A94A6', textAlign: 'center' },
+  heading: { marginTop: spacing.xl, fontSize: fontSizes.title2, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  description: { marginTop: spacing.sm, fontSize: fontSizes.callout, color: colors.muted, textAlign: 'center' },
   directions: {
     alignItems: 'center',
     marginTop: HEIGHT * (isBelowHeightThreshold ? 0.05 : 0.12),
     marginHorizontal: WIDTH * 0.12,
   },
-  directionsText: { fontSize: 15, color: colors.black, textAlign: 'center' },
-  arrow: { marginTop: 12 },
+  directionsText: { fontSize: fontSizes.callout, color: colors.black, textAlign: 'center' },
+  arrow: { marginTop: spacing.md },
 });

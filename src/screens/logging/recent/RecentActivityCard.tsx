@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { attachIcons } from '../../../components/attachIcons';
 import { DiveShopIcon } from '../../../components/DiveShopIcon';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { DiveLog } from '../../../services/DiveLogsApi';
 import { useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -68,25 +68,25 @@ export const RecentActivityCard = memo(function RecentActivityCard({ diveLog }: 
   );
 });
 
-const GREY = '#8A94A6';
+const GREY = colors.muted;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 20, padding: 16, gap: 8 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  card: { backgroundColor: colors.white, borderRadius: 20, padding: spacing.lg, gap: spacing.sm },
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   avatar: { width: 24, height: 24, borderRadius: 12 },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.black },
-  dot: { fontSize: 14, color: GREY },
-  date: { fontSize: 12, color: GREY },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black },
-  grey: { color: GREY, fontSize: 14 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  name: { flexShrink: 1, fontSize: fontSizes.small, fontWeight: '600', color: colors.black },
+  dot: { fontSize: fontSizes.small, color: GREY },
+  date: { fontSize: fontSizes.caption, color: GREY },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  grey: { color: GREY, fontSize: fontSizes.small },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.smPlus },
   stars: { flexDirection: 'row' },
-  badge: { backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  note: { fontSize: 14, lineHeight: 20, color: colors.black },
-  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: 12, gap: 24 },
-  measure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { backgroundColor: colors.chipBlue, borderRadius: 12, paddingHorizontal: spacing.smPlus, paddingVertical: 3 },
+  badgeText: { color: colors.white, fontSize: fontSizes.footnote, fontWeight: '600' },
+  note: { fontSize: fontSizes.small, lineHeight: 20, color: colors.black },
+  measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: spacing.md, gap: spacing.xxl },
+  measure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   measureIcon: { width: 24, height: 24 },
-  measureLabel: { fontSize: 12, color: GREY },
-  measureValue: { fontSize: 15, fontWeight: '600', color: colors.black },
+  measureLabel: { fontSize: fontSizes.caption, color: GREY },
+  measureValue: { fontSize: fontSizes.callout, fontWeight: '600', color: colors.black },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { RecentActivitySkeleton } from './RecentActivitySkeleton';
 
 export function RecentActivityHeader() {
@@ -27,7 +27,7 @@ export function RecentActivityLoading() {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.ground },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#B1C1CA' },
-  title: { fontSize: 28, fontWeight: '700', color: colors.black },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#5C6B73' },
+  header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md, borderBottomWidth: 1, borderBottomColor: colors.headerRule },
+  title: { fontSize: fontSizes.largeTitle, fontWeight: '700', color: colors.black },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.slate },
 });

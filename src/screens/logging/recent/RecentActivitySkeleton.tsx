@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '../../../components/appConstants';
+import { colors, spacing } from '../../../components/theme';
 
 const { WIDTH } = appConstants;
 
@@ -36,9 +37,9 @@ export function RecentActivitySkeleton() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { paddingTop: 20, gap: 28 },
-  block: { width: WIDTH * 0.87, alignSelf: 'center', gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  side: { gap: 10, justifyContent: 'center' },
-  bar: { backgroundColor: '#DCE4E8' },
+  skeleton: { paddingTop: spacing.xl, gap: spacing.xxlPlus },
+  block: { width: WIDTH * 0.87, alignSelf: 'center', gap: spacing.smPlus },
+  row: { flexDirection: 'row', gap: spacing.md },
+  side: { gap: spacing.smPlus, justifyContent: 'center' },
+  bar: { backgroundColor: colors.blank },
 });

@@ -10,7 +10,7 @@ import { GradientCircle } from '../../../components/GradientCircle';
 import { GradientText } from '../../../components/GradientText';
 import { LocationPinIcon } from '../../../components/LocationPinIcon';
 import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { useLinkSharing } from '../advanced/useLinkSharing';
 import { IconLine } from '../IconLine';
@@ -99,20 +99,20 @@ export function SimpleLogCompletion({ values, createdId, username, onAddDetails 
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 12 },
-  message: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: 18, marginHorizontal: 20 },
-  photoFrame: { height: 210, marginTop: 20 },
+  content: { alignItems: 'center', paddingTop: spacing.md },
+  message: { fontSize: fontSizes.title3, fontWeight: '700', textAlign: 'center', color: colors.black, marginTop: spacing.lgPlus, marginHorizontal: spacing.xl },
+  photoFrame: { height: 210, marginTop: spacing.xl },
   photo: { width: '100%', height: 210, borderRadius: 16 },
-  facts: { alignSelf: 'stretch', marginTop: 20, gap: 8 },
-  date: { fontSize: 14, color: '#808080' },
-  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
-  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  facts: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.sm },
+  date: { fontSize: fontSizes.small, color: colors.grey },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.xxl },
+  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   dimmed: { opacity: 0.7 },
   tilePicture: { width: 28, height: 28 },
-  tileLabel: { fontSize: 15, fontWeight: '700' },
-  more: { alignSelf: 'stretch', marginTop: 16 },
+  tileLabel: { fontSize: fontSizes.callout, fontWeight: '700' },
+  more: { alignSelf: 'stretch', marginTop: spacing.lg },
   moreButton: { height: 52, borderRadius: 12 },
-  moreLabel: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  moreLabel: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
 });
 
 const badgeStyles = StyleSheet.create({
@@ -122,13 +122,13 @@ const badgeStyles = StyleSheet.create({
     bottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    gap: spacing.xs,
+    backgroundColor: colors.completionBackdrop,
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: fontSizes.footnote, fontWeight: '600' },
 });
 
 /** The gradient tick that opens both forms' completion stage. */

@@ -6,7 +6,7 @@ import { Field, useForm } from 'react-final-form';
 import { FieldArray } from 'react-final-form-arrays';
 
 import { FormTextInput } from '../../../components/FormTextInput';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { sendEvent } from '../../../services/analytics';
 import { handleGetDiveShop } from '../../../services/DiveShopApi';
 import { MediaPickerField } from '../formKit/MediaPickerField';
@@ -70,7 +70,7 @@ export function NoteField({ androidMinHeight = QUICK_NOTE_ANDROID_HEIGHT }: { an
             multiline
             maxLength={NOTE_MAX_LENGTH}
             placeholder={t('WRITE_NOTE')}
-            placeholderTextColor="#BFBFBF"
+            placeholderTextColor={colors.placeholder}
             containerStyle={styles.noteBox}
             style={[styles.note, { minHeight: Platform.OS === 'android' ? androidMinHeight : 120 }]}
             testID="dive-log-note"
@@ -123,11 +123,11 @@ export function SimpleLogDetailsStage({ dive_shop, dive_shop_id }: Props) {
 }
 
 const styles = StyleSheet.create({
-  noteBox: { borderRadius: 12, borderWidth: 0, paddingHorizontal: 12, paddingVertical: 8 },
-  note: { color: colors.black, fontSize: 15, textAlignVertical: 'top' },
-  shopCard: { height: 130, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 16 },
+  noteBox: { borderRadius: 12, borderWidth: 0, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  note: { color: colors.black, fontSize: fontSizes.callout, textAlignVertical: 'top' },
+  shopCard: { height: 130, borderRadius: 12, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, gap: spacing.lg },
   dimmed: { opacity: 0.7 },
   shopTexts: { flex: 1 },
-  shopName: { fontSize: 17, fontWeight: '700', color: colors.black },
-  shopCity: { fontSize: 14, color: '#808080', marginTop: 4 },
+  shopName: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black },
+  shopCity: { fontSize: fontSizes.small, color: colors.grey, marginTop: spacing.xs },
 });

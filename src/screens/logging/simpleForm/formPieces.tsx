@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientCircle } from '../../../components/GradientCircle';
 import { GradientText } from '../../../components/GradientText';
-import { colors, gradientLooks } from '../../../components/theme';
+import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
 import { ActiveComponent, InactiveComponent } from '../formKit/OptionChips';
 import { OptionSelectorField, type SelectorOption } from '../formKit/OptionSelectorField';
 
@@ -53,15 +53,15 @@ export function AddTile({ icon, text, onPress, testID }: AddTileProps) {
 }
 
 export const formStyles = StyleSheet.create({
-  section: { marginTop: 24 },
+  section: { marginTop: spacing.xxl },
 });
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  label: { fontSize: 17, fontWeight: '700', color: colors.black },
-  aside: { fontSize: 13, color: colors.violet },
-  tile: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.smPlus },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.black },
+  aside: { fontSize: fontSizes.footnote, color: colors.violet },
+  tile: { height: 130, borderRadius: 12, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', gap: spacing.smPlus },
   dimmed: { opacity: 0.7 },
   disc: { width: 52, height: 52, borderRadius: 26 },
-  tileText: { fontSize: 16, fontWeight: '700' },
+  tileText: { fontSize: fontSizes.body, fontWeight: '700' },
 });

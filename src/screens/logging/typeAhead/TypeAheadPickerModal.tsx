@@ -8,7 +8,7 @@ import type { TranslationKey } from '../../../i18n/types';
 
 import type { TypeAheadItem } from '../../../services/SearchApi';
 import { SearchBar } from '../../../components/SearchBar';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { FieldBinding } from '../formKit/fieldBinding';
 import { useTypeAheadPicker, type TypeAheadSources } from './useTypeAheadPicker';
 
@@ -102,7 +102,7 @@ export function TypeAheadModalFrame({ isVisible, onRequestClose, onBack, text, o
           <Pressable onPress={onBack} role="button" aria-label={t('accessibility.BACK')} hitSlop={10} testID={backTestID}>
             <Ionicons name="chevron-back" size={28} color={colors.black} />
           </Pressable>
-          <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor="grey" autoFocus containerStyle={styles.search} />
+          <SearchBar value={text} onChange={onChangeText} placeholder={placeholder} placeholderTextColor={colors.grey} autoFocus containerStyle={styles.search} />
           {besideSearch}
         </View>
         {aboveList}
@@ -139,12 +139,12 @@ function TypeAheadRow({ item, onPress }: { item: TypeAheadItem; onPress: () => v
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.smPlus },
   search: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12, gap: 14 },
-  pressed: { backgroundColor: '#cecece' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.md, gap: spacing.mdPlus },
+  pressed: { backgroundColor: colors.divider },
   pin: { width: 40, height: 40 },
   texts: { flex: 1 },
-  text: { fontSize: 16, fontWeight: '700', color: colors.black },
-  subtext: { fontSize: 13, color: '#808080', marginTop: 2 },
+  text: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  subtext: { fontSize: fontSizes.footnote, color: colors.grey, marginTop: spacing.xxs },
 });

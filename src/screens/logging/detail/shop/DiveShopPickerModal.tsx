@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../../components/theme';
+import { colors, spacing } from '../../../../components/theme';
 import type { TypeAheadItem } from '../../../../services/SearchApi';
 import { useAuthorized } from '../../../../store/hooks';
 import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
@@ -82,5 +82,5 @@ export function DiveShopPickerModal({ isVisible, closeModal, diveLogId, loadDive
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.error, paddingHorizontal: 18, paddingBottom: 8 },
+  error: { color: colors.error, paddingHorizontal: spacing.lgPlus, paddingBottom: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
-import { colors } from '../../../../components/theme';
+import { colors, fontSizes, spacing, stampRings } from '../../../../components/theme';
 import type { DiveShopRecord } from '../../../../services/DiveShopApi';
 import { StampBadgeIcon } from './artwork';
 import { DiveStampViewer } from './DiveStampViewer';
@@ -23,7 +23,7 @@ export function DiveStampCard({ diveShop, dateDived }: Props) {
         <>
           <View style={styles.stampBox}>
             <Image source={{ uri: diveShop.stamp_uri }} style={styles.stamp} resizeMode="contain" testID="stamp-picture" />
-            <StampBadge ringColors={['#DFA4FC', '#ACF3FD', '#ACF3FD']} outer={34} inner={30} style={styles.badge}>
+            <StampBadge ringColors={stampRings.card} outer={34} inner={30} style={styles.badge}>
               <StampBadgeIcon />
             </StampBadge>
           </View>
@@ -38,11 +38,11 @@ export function DiveStampCard({ diveShop, dateDived }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  section: { gap: spacing.md },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   logo: { width: 24, height: 24, borderRadius: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.black, flexShrink: 1 },
-  stampBox: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: '#E6ECEF', overflow: 'hidden' },
+  name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black, flexShrink: 1 },
+  stampBox: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: colors.stampGround, overflow: 'hidden' },
   stamp: { width: '100%', height: '100%' },
   badge: { position: 'absolute', top: 10, right: 10 },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConstants } from '../../../../components/appConstants';
 import { GradientBox } from '../../../../components/GradientBox';
-import { colors } from '../../../../components/theme';
+import { colors, fontSizes, spacing, stampRings } from '../../../../components/theme';
 import type { DiveShopRecord } from '../../../../services/DiveShopApi';
 import { stampDate } from '../logDetail';
 import { OpenSeaLogo, StampLargeIcon } from './artwork';
@@ -27,7 +27,7 @@ export function DiveStampViewer({ isVisible, closeModal, diveShop, dateDived }: 
             <Ionicons name="close" size={30} color={colors.white} />
           </Pressable>
           <View style={styles.ring}>
-            <StampBadge ringColors={['#EDC8FE', '#C8F8FF', '#C8F8FF']} outer={70} inner={60}>
+            <StampBadge ringColors={stampRings.viewer} outer={70} inner={60}>
               <StampLargeIcon />
             </StampBadge>
           </View>
@@ -50,16 +50,16 @@ export function DiveStampViewer({ isVisible, closeModal, diveShop, dateDived }: 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  overlay: { flex: 1, backgroundColor: colors.stampBackdrop },
   content: { flex: 1, alignItems: 'center' },
-  close: { alignSelf: 'flex-end', marginRight: 16, marginTop: 10 },
+  close: { alignSelf: 'flex-end', marginRight: spacing.lg, marginTop: spacing.smPlus },
   ring: { width: 76, height: 76, borderRadius: 38, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME, height: FRAME, borderRadius: 30, marginTop: HEIGHT * 0.13, padding: 3 },
   stamp: { width: FRAME - 6, height: FRAME - 6, borderRadius: 27 },
-  shopLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20, paddingHorizontal: 20 },
+  shopLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus, marginTop: spacing.xl, paddingHorizontal: spacing.xl },
   logo: { width: 34, height: 34, borderRadius: 17 },
-  name: { fontSize: 22, fontWeight: '700', color: colors.white, flexShrink: 1 },
-  verified: { color: colors.white, marginTop: 8 },
-  marketplace: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  name: { fontSize: fontSizes.title2, fontWeight: '700', color: colors.white, flexShrink: 1 },
+  verified: { color: colors.white, marginTop: spacing.sm },
+  marketplace: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
   marketplaceText: { color: colors.white, fontWeight: '700' },
 });

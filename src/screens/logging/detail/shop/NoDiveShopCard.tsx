@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
-import { colors } from '../../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../../components/theme';
 import type { DiveLogEnvelope } from '../../../../services/DiveLogsApi';
 import { MaskSnorkelOutlineIcon } from './artwork';
 import { DiveShopPickerModal } from './DiveShopPickerModal';
@@ -44,9 +44,9 @@ export function NoDiveShopCard({ diveLog, loadDiveLog, canAttach = true }: Props
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#E6ECEF' },
-  label: { fontSize: 16, fontWeight: '600', color: colors.black },
-  box: { height: 150, borderRadius: 12, backgroundColor: '#E6ECEF', alignItems: 'center', justifyContent: 'center' },
+  section: { gap: spacing.md },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
+  dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.stampGround },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.black },
+  box: { height: 150, borderRadius: 12, backgroundColor: colors.stampGround, alignItems: 'center', justifyContent: 'center' },
 });

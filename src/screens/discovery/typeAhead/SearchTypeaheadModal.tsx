@@ -4,7 +4,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchBar } from '../../../components/SearchBar';
-import { colors } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '../../../components/theme';
 import { handleTypeAhead, type TypeAheadItem } from '../../../services/SearchApi';
 import type { SearchQuery } from '../../../services/types';
 import { useAppDispatch } from '../../../store/hooks';
@@ -134,18 +134,18 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cecece',
+    borderBottomColor: colors.divider,
   },
   search: { flex: 1 },
-  cancel: { color: 'grey', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12, gap: 14 },
-  pressed: { backgroundColor: '#cecece' },
+  cancel: { color: colors.grey, fontSize: fontSizes.body },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.md, gap: spacing.mdPlus },
+  pressed: { backgroundColor: colors.divider },
   picture: { width: 40, height: 40, resizeMode: 'contain' },
   texts: { flex: 1 },
-  text: { fontSize: 16, fontWeight: '700', color: colors.black },
-  subtext: { fontSize: 13, color: 'grey', marginTop: 2 },
+  text: { fontSize: fontSizes.body, fontWeight: '700', color: colors.black },
+  subtext: { fontSize: fontSizes.footnote, color: colors.grey, marginTop: spacing.xxs },
 });

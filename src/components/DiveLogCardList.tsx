@@ -1,0 +1,82 @@
+import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScrollPause } from '../platform/scrollPause';
+import type { DiveLog } from '../services/DiveLogsApi';
+import { DeferredRow } from './DeferredRow';
+
+export type DiveLogCardListProps = {
+  diveLogs: DiveLog[];
+  navigateToDetail: (id: number) => void;
+  /** The card of one log; a component defined once, so the rows' memo holds. */
+  Card: ComponentType<{ diveLog: DiveLog }>;
+  /** Test id of every card; its DOM id is this with the log's id after a dash. */
+  cardTestID: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  /** A card of typical size, shown until the card is drawn. */
+  placeholderStyle: StyleProp<ViewStyle>;
+  /** Cards drawn in the first render: those of the first screen. */
+  firstRows: number;
+  /** How far ahead the list draws, in batches and screens. */
+  window: { maxToRenderPerBatch: number; windowSize: number };
+  /** The page above the cards; the list scrolls it with them. */
+  header?: ReactElement;
+  empty?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
+  testID: string;
+};
+
+type RowProps = {
+  log: DiveLog;
+  onPress: (id: number) => void;
+  immediate: boolean;
+  Card: DiveLogCardListProps['Card'];
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  placeholderStyle: StyleProp<ViewStyle>;
+};
+
+const Row = memo(function Row({ log, onPress, immediate, Card, testID, style, placeholderStyle }: RowProps) {
+  return (
+    <DeferredRow placeholder={<View style={placeholderStyle} />} immediate={immediate}>
+      <Pressable accessibilityRole="button" testID={testID} nativeID={`${testID}-${log.id}`} onPress={() => onPress(log.id)} style={style}>
+        <Card diveLog={log} />
+      </Pressable>
+    </DeferredRow>
+  );
+});
+
+const keyOf = (log: DiveLog) => String(log.id);
+
+/** Dive-log cards in the order given, each opening its log; only the cards near the view are drawn. */
+export function DiveLogCardList({ diveLogs, navigateToDetail, Card, cardTestID, cardStyle, placeholderStyle, firstRows, window, header, empty, ...list }: DiveLogCardListProps) {
+  const renderItem = useCallback<ListRenderItem<DiveLog>>(
+    ({ item, index }) => <Row log={item} onPress={navigateToDetail} immediate={index < firstRows} Card={Card} testID={cardTestID} style={cardStyle} placeholderStyle={placeholderStyle} />,
+    [navigateToDetail, firstRows, Card, cardTestID, cardStyle, placeholderStyle],
+  );
+  const onScroll = useScrollPause();
+  return (
+    <FlatList
+      data={diveLogs}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={firstRows}
+      {...window}
+      onScroll={onScroll}
+      {...list}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 14 },
+});
