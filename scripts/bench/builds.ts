@@ -31,12 +31,20 @@ export function buildWorkingTree(outDir: string, settings: BuildSettings, tmpDir
   exportWeb(root, outDir, settings, tmpDir);
 }
 
-/** Builds `commit` in a throwaway worktree that borrows this checkout's node_modules. */
+/**
+ * Builds `commit` in a throwaway worktree. It borrows this checkout's node_modules when its lockfile
+ * is this one's; otherwise it installs its own, since a library it imports may since have been dropped.
+ */
 export function buildCommit(commit: string, workDir: string, outDir: string, settings: BuildSettings, tmpDir: string): void {
   if (existsSync(workDir)) execFileSync('git', ['worktree', 'remove', '--force', workDir], { cwd: root, stdio: 'ignore' });
   execFileSync('git', ['worktree', 'add', '--detach', workDir, commit], { cwd: root, stdio: 'ignore' });
   try {
-    symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+    const lockfile = 'package-lock.json';
+    if (readFileSync(path.join(workDir, lockfile), 'utf8') === readFileSync(path.join(root, lockfile), 'utf8')) {
+      symlinkSync(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+    } else {
+      execFileSync('npm', ['ci', '--prefer-offline', '--ignore-scripts', '--no-audit', '--no-fund'], { cwd: workDir, stdio: ['ignore', 'ignore', 'inherit'] });
+    }
     exportWeb(workDir, outDir, settings, tmpDir);
   } finally {
     execFileSync('git', ['worktree', 'remove', '--force', workDir], { cwd: root, stdio: 'ignore' });

@@ -64,4 +64,11 @@ describe('cardDate', () => {
   ])('gives %s', (_, dates, text) => {
     expect(cardDate(dates, 'en-US')).toBe(text);
   });
+
+  it('keeps to each locale after another has been used', () => {
+    const dates = { date_dived: '2024-03-09T09:05:00' };
+    expect(cardDate(dates, 'en-US')).toBe('3/9/2024');
+    expect(cardDate(dates, 'de-DE')).toBe('9.3.2024');
+    expect(cardDate(dates, 'en-US')).toBe('3/9/2024');
+  });
 });

@@ -31,10 +31,19 @@ export function locatedLogs(logs: DiveLog[]): LocatedLog[] {
   });
 }
 
+// Building a date format is much slower than using one, and every card mounted uses it.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The day a card shows in the device's format: when the dive was made, else when it was written. */
 export function cardDate(log: Pick<DiveLog, 'date_dived' | 'date_posted'>, locale?: string): string {
   const source = log.date_dived || log.date_posted;
   if (!source) return '';
   const date = new Date(source);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString(locale);
+  if (Number.isNaN(date.getTime())) return '';
+  let format = dayFormats.get(locale ?? '');
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale);
+    dayFormats.set(locale ?? '', format);
+  }
+  return format.format(date);
 }

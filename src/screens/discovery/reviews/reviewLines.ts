@@ -25,13 +25,17 @@ export function ratingRows(site: Pick<DiveSpot, 'ratings' | 'num_reviews'>): Rat
     });
 }
 
+// Building a date format is much slower than using one, and every review mounted uses it.
+let digitsFormat: Intl.DateTimeFormat | undefined;
+
 /** The day the review is about, else the day it was posted, as digits in the device's locale. */
 export function reviewDate(review: Pick<DiveLog, 'date_dived' | 'date_posted'>): string {
   const text = review.date_dived || review.date_posted;
   if (!text) return '';
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  digitsFormat ??= new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  return digitsFormat.format(date);
 }
 
 /** "free diving" as "Free Diving"; anything but a text shows nothing. */
