@@ -36,9 +36,9 @@ export default defineConfig(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       // A const and the type of its values share a name (DateTimeMode).
       '@typescript-eslint/no-redeclare': 'off',
-      // The `any` that reaches these comes from require() of images (Metro's assets), import()
-      // of lazy screens and translation tables, and JSON bodies read in tests: typing each is a
-      // rewrite of its own, not a fix.
+      // About 1,000 findings: the `any` of require() of images (Metro's assets), of import() of
+      // lazy screens and translation tables, and of JSON bodies read in tests and scripts; typing
+      // each is a rewrite of its own. They stay on where the back end's answers flow (below).
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
@@ -69,6 +69,18 @@ export default defineConfig(
     },
   },
   {
+    // The data layer: an `any` that reaches a slice or a service is an answer nobody checked.
+    files: ['src/services/**', 'src/store/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+    },
+  },
+  {
     // Expo's permission enums are compared with their string values: jest-expo's mocks answer strings.
     files: ['src/platform/**'],
     rules: { '@typescript-eslint/no-unsafe-enum-comparison': 'off' },
@@ -79,7 +91,8 @@ export default defineConfig(
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // i18next's default export is the instance, and its methods are read from it on purpose.
+    // i18next's default export is the instance, whose methods are read from it on purpose, and
+    // AxeBuilder is imported as its documentation does.
     rules: { 'import/no-named-as-default-member': 'off', 'import/no-named-as-default': 'off' },
   },
   {
