@@ -70,6 +70,30 @@ test.describe('a site opened from a link', () => {
     });
   }
 
+  test('a catalogue answering after the page has drawn leaves it whole and asks for nothing again', async ({ page, request }) => {
+    await signIn(page, request);
+    // The start asks for every site once the first screen is drawn; hold that answer until the page shows.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/spots/get' && !url.search,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/Beach/12/tubbataha-reefs');
+    await expect(page.getByTestId('reviews-preview')).toBeVisible();
+    release();
+    await expect.poll(async () => (await apiRequests(request, { method: 'GET', path: '/spots/get' })).filter((r) => !r.rawQuery)).toHaveLength(1);
+    await page.waitForTimeout(800);
+
+    await expect(page.getByTestId('reviews-preview')).toBeVisible();
+    await expect(siteScreen(page).getByText(SITE, { exact: true })).toBeVisible();
+    const detail = (await apiRequests(request, { method: 'GET', path: '/spots/get' })).filter((r) => r.rawQuery === 'beach_id=12');
+    expect(detail).toHaveLength(1);
+  });
+
   test('no screen writes an object into the address', async ({ page, request }) => {
     await signIn(page, request);
     const written = await recordAddresses(page);

@@ -119,12 +119,16 @@ describe('handleFetchDiveSite', () => {
     expect(isDiveSiteDetailinState(12)(store.getState())).toBe(true);
   });
 
-  it('loses the detail when a list fetch follows it', async () => {
-    installFetch((request) => (request.path === '/spots/get' && !request.query ? { data: sites(12) } : detail('')(request)));
+  it("keeps the detail when a list answers after it, with the list's fields and without the sites the list left out", async () => {
+    installFetch((request) =>
+      request.path === '/spots/get' && !request.query ? { data: [{ id: 12, name: 'Blue Hole North' }, ...sites(14)] } : detail('')(request),
+    );
     const store = makeStore();
     await store.dispatch(handleFetchDiveSite(12));
     await store.dispatch(handleFetchDiveSites());
-    expect(isDiveSiteDetailinState(12)(store.getState())).toBe(false);
+    expect(isDiveSiteDetailinState(12)(store.getState())).toBe(true);
+    expect(selectDiveSiteById(12)(store.getState())).toMatchObject({ name: 'Blue Hole North', ratings: { '5': 2 }, images: [{}, {}] });
+    expect(selectDiveSitesList(store.getState()).map((site) => site.id)).toEqual([12, 14]);
   });
 
   const siteAnswer = (data: unknown) => (request: SentRequest) => (request.path === '/beachimages' ? detail('')(request) : { data });

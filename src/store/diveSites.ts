@@ -64,6 +64,18 @@ export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | u
 
 const isAllSites = (position: PositionArg | undefined) => !(position?.latitude && position?.longitude);
 
+/**
+ * A list entry carries less than a site's detail (no rating spread, no pictures): a site already
+ * held with its detail keeps those beside the list's fresher fields, so a list answering after a
+ * site page has loaded does not empty that page and make it ask again.
+ */
+function keepDetails(held: Record<string, DiveSpot>, sites: DiveSpot[]): DiveSpot[] {
+  return sites.map((site) => {
+    const detail = held[String(site.id)];
+    return detail?.ratings ? { ...detail, ...site } : site;
+  });
+}
+
 /** The site with its pictures: the hero picture first, when it has one. */
 export const handleFetchDiveSite = createAsyncThunk<DiveSpot, number | string, ThunkApi>(
   'dive-sites/fetchdiveSite',
@@ -122,7 +134,7 @@ export const diveSitesSlice = createSlice({
           settled(state, false);
           (state.listFailed ??= {})[list] = false;
           const held = original(state[list]) ?? {};
-          const next = keepUnchangedMap(held, sites);
+          const next = keepUnchangedMap(held, list === 'diveSpots' ? keepDetails(held, sites) : sites);
           if (next !== held) state[list] = next;
           if (list === 'diveSpots') state.listSettled = true;
         },

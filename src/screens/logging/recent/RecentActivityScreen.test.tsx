@@ -198,7 +198,7 @@ describe('the list', () => {
     ['no answer', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
   ])('after %s with nothing held, says the logs could not be loaded, and Try again asks again', async (_, fail) => {
     fail();
-    renderTab({ user: diver });
+    await renderTab({ user: diver });
     expect(await screen.findByText('Recent dive logs could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('You have no dive logs')).toBeNull();
 
