@@ -13,14 +13,14 @@ module.exports = {
       comment: 'Services are called by thunks and take what they need as arguments.',
       severity: 'error',
       from: { path: '^src/services/' },
-      to: { path: '^src/(store|screens|app)/' },
+      to: { path: ['^src/store/', '^src/screens/', '^src/app/'] },
     },
     {
       name: 'store-no-views',
       comment: 'Slices and thunks know no screen and no part of the interface kit.',
       severity: 'error',
       from: { path: '^src/store/' },
-      to: { path: '^src/(screens|components|app)/' },
+      to: { path: ['^src/screens/', '^src/components/', '^src/app/'] },
     },
     {
       name: 'platform-adapters-only',
@@ -28,6 +28,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/platform/' },
       to: { path: '^src/(screens|store)/' },
+    },
+    {
+      name: 'test-helpers-for-tests',
+      comment: 'The fixtures and harnesses of src/testing/ serve the tests; the app, its scripts and the back end never import them.',
+      severity: 'error',
+      from: { pathNot: ['\\.test\\.tsx?$', '^src/testing/', '^jest\\.setup\\.ts$'] },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'no-circular',

@@ -1,7 +1,11 @@
+// The one path alias, as in tsconfig.json (Metro reads it there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
+  moduleNameMapper,
   // The Google Sign-In package ships its own Jest mock; its exports map hides it from require().
   setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js', './jest.setup.ts'],
   setupFilesAfterEnv: ['./src/test-support/loadNativeModules.ts', './src/test-support/timersInAct.ts'],
@@ -16,6 +20,7 @@ const app = {
 const devApi = {
   displayName: 'dev-api',
   testEnvironment: 'node',
+  moduleNameMapper,
   testMatch: ['<rootDir>/dev-api/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Fastify pulls in a few dependencies published as ES modules only.

@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,5 +12,9 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const manifestHash = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+manifest-${manifestHash}`;
+
+// Test helpers never reach a bundle: an import of one from the app fails the build.
+const testHelpers = new RegExp(`^${path.resolve(__dirname, 'src/testing').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/]`);
+config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), testHelpers];
 
 module.exports = config;

@@ -7,7 +7,7 @@ import { webLibraries } from './builds';
 
 let tree: string;
 
-// A small app: an entry, a screen with a `.web` twin, a lazy screen, a test file and its helper.
+// A small app: an entry, a screen with a `.web` twin, a lazy screen reaching a module through the path alias, a test file and its helper.
 const FILES: Record<string, string> = {
   'index.ts': "import { registerRootComponent } from 'expo';\nimport App from './src/App';\nregisterRootComponent(App);\n",
   'src/App.tsx': [
@@ -22,7 +22,8 @@ const FILES: Record<string, string> = {
   'src/theme.ts': "export const theme = {};\n",
   'src/platform/Map.tsx': "import MapView from 'react-native-maps';\nexport const Map = MapView;\n",
   'src/platform/Map.web.tsx': "import { MapContainer } from 'react-leaflet';\nexport const Map = MapContainer;\n",
-  'src/screens/Lazy.tsx': "import { Chart } from 'some-chart';\nexport default Chart;\n",
+  'src/screens/Lazy.tsx': "import { Chart } from '@/charts/Chart';\nexport default Chart;\n",
+  'src/charts/Chart.tsx': "import { Chart } from 'some-chart';\nexport { Chart };\n",
   'src/screens/Lazy.test.tsx': "import { render } from '@testing-library/react-native';\nimport Lazy from './Lazy';\n",
   'src/test-utils.tsx': "import { create } from 'react-test-renderer';\nexport const make = create;\n",
 };
@@ -38,7 +39,7 @@ beforeAll(() => {
 afterAll(() => rmSync(tree, { recursive: true, force: true }));
 
 describe('the library floor', () => {
-  it('takes the libraries the entry reaches on the web, also through import(), and no test code', () => {
+  it('takes the libraries the entry reaches on the web, also through import() and the path alias, and no test code', () => {
     expect(webLibraries(path.join(tree, 'index.ts'))).toEqual(['expo', 'react-leaflet', 'react-native', 'some-chart']);
   });
 

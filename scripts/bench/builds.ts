@@ -81,8 +81,10 @@ export function webLibraries(entry = path.join(root, 'index.ts')): string[] {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(IMPORTS)) {
       const specifier = match[1] ?? match[2] ?? match[3];
-      if (specifier.startsWith('.')) {
-        const target = resolveSource(file, specifier);
+      // "@/..." is the app's one path alias for src/ (tsconfig.json).
+      const alias = specifier.startsWith('@/');
+      if (specifier.startsWith('.') || alias) {
+        const target = alias ? resolveSource(path.join(path.dirname(entry), 'src', 'index.ts'), `./${specifier.slice(2)}`) : resolveSource(file, specifier);
         if (target) queue.push(target);
       } else if (!/\.(png|jpe?g|gif|svg|ttf|otf|css|json)$/.test(specifier)) {
         found.add(specifier);

@@ -1,4 +1,3 @@
-/* global module, require, fetch */
 // The app's test environment, keeping Node's own fetch where the benchmark can reach it: the
 // React Native set-up replaces the global fetch with one that cannot reach a real server.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');

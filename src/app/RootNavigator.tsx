@@ -70,15 +70,16 @@ export default function RootNavigator() {
   useEffect(() => registerForPushNotifications(accessToken), [accessToken]);
 
   useEffect(() => {
-    dispatch(handleCheckExistingUser());
+    // A thunk's promise never rejects: a failure ends as its rejected action.
+    void dispatch(handleCheckExistingUser());
     const restore = dispatch(autoAuth());
-    dispatch(autoHydrateSettings());
+    void dispatch(autoHydrateSettings());
     let alive = true;
-    restore.finally(() => {
+    void restore.finally(() => {
       hideSplash();
       if (!alive) return;
       setFirstRoute(selectLoggedInState(store.getState()) ? 'App' : 'Auth');
-      dispatch(getCurrentUser()).finally(() => sessionReady.settle());
+      void dispatch(getCurrentUser()).finally(() => sessionReady.settle());
     });
     return () => {
       alive = false;
@@ -118,10 +119,10 @@ export default function RootNavigator() {
   // The whole catalogue waits until the first screen is drawn; a screen that has asked for a site
   // list of its own by then (Explore) is answered by that, and its list is not replaced.
   const firstScreenDrawn = useCallback(() => {
-    whenIdle(() => {
-      if (!selectSiteListRequested(store.getState())) dispatch(handleFetchDiveSites());
+    void whenIdle(() => {
+      if (!selectSiteListRequested(store.getState())) void dispatch(handleFetchDiveSites());
     });
-    preloadAssets();
+    void preloadAssets();
   }, [dispatch, store]);
 
   if (!firstRoute) return null;

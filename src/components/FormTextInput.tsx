@@ -41,6 +41,7 @@ export function FormTextInput({ input, meta, passwordType, containerStyle, style
         autoCapitalize={entryOptions.autoCapitalize ?? (passwordType ? 'none' : undefined)}
         autoCorrect={entryOptions.autoCorrect ?? (passwordType ? false : undefined)}
         secureTextEntry={passwordType ? hidden : entryOptions.secureTextEntry}
+        // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a field holds text or a number
         value={input.value == null ? '' : String(input.value)}
         onChangeText={(text) => input.onChange?.(text)}
         onFocus={(event) => {

@@ -51,7 +51,8 @@ function iconFamily<G extends string>(glyphs: Record<G, number>, fontName: strin
     useEffect(() => {
       if (ready) return;
       let shown = true;
-      loadIconFont(Icon).then((loaded) => shown && loaded && setReady(true));
+      // Never rejects: a font that fails to load answers false.
+      void loadIconFont(Icon).then((loaded) => shown && loaded && setReady(true));
       return () => {
         shown = false;
       };

@@ -1,7 +1,7 @@
+import type { ParseKeys } from 'i18next';
+
 /** The texts of one language: leaves are texts, groups nest at most two deep. */
 export type TranslationTable = { [key: string]: string | TranslationTable };
-
-import type { ParseKeys } from 'i18next';
 
 /** A key path of the English table; `t` accepts no other without a `defaultValue`. */
 export type TranslationKey = ParseKeys;

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ShareExtras } from './shareMessage';
+
 // react-native-web's Alert does nothing; the browser's own dialog is the closest thing.
 export function showAlert(message: string): void {
   globalThis.alert?.(message);
 }
-
-import type { ShareExtras } from './shareMessage';
 
 type WebShare = { share?: (data: { text?: string; title?: string }) => Promise<void> };
 

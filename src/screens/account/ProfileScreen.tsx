@@ -37,7 +37,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const failed = useAppSelector(selectOwnDiveLogsStatus) === 'failed';
   const username = user?.username;
   const load = useCallback(() => {
-    if (username) dispatch(fetchOwnDiveLogs({ username }));
+    if (username) void dispatch(fetchOwnDiveLogs({ username }));
   }, [dispatch, username]);
 
   // The tab stays mounted, so the list is fetched again at every visit. The first focus event may

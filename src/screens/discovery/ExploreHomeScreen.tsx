@@ -83,7 +83,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   usePositionWatch(runFlow);
 
   useEffect(() => {
-    if (user && !user.wallet_address) dispatch(fetchUserWalletAddress());
+    if (user && !user.wallet_address) void dispatch(fetchUserWalletAddress());
   }, [dispatch, user]);
 
   const openSite = useCallback((id: number) => navigation.navigate('ExploreStack', { screen: 'DiveSite', params: { diveSpotId: id } }), [navigation]);

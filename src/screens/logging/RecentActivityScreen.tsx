@@ -35,7 +35,7 @@ export default function RecentActivityScreen({ navigation }: MainTabScreenProps<
     const mine = ++run.current;
     readPermittedPosition()
       .then((position) => {
-        if (mine === run.current) dispatch(fetchNearbyRecentDiveLogs({ position }));
+        if (mine === run.current) void dispatch(fetchNearbyRecentDiveLogs({ position }));
       })
       .catch((error) => log.info('recent dive logs not requested', error));
   }, [dispatch]);

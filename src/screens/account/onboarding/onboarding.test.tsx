@@ -156,7 +156,10 @@ describe('the avatar step', () => {
 
   // The photo sheet slides in and out; on fake timers its animation ends at once, inside act, with
   // no wait that a busy machine could outlast.
-  const sheetSettles = () => act(() => jest.advanceTimersByTime(400));
+  const sheetSettles = () =>
+    act(async () => {
+      jest.advanceTimersByTime(400);
+    });
 
   async function pickPhoto() {
     jest.useFakeTimers();

@@ -70,7 +70,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
     }
     if ((!detailLoaded || !site?.images) && !asked.detail) {
       asked.detail = true;
-      dispatch(handleFetchDiveSite(id))
+      void dispatch(handleFetchDiveSite(id))
         .then((result) => setFailedId(handleFetchDiveSite.rejected.match(result) ? id : null))
         .finally(() => {
           asked.detail = false;

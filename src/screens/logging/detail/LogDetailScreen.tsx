@@ -25,7 +25,7 @@ export default function LogDetailScreen({ navigation, route }: LogsScreenProps<'
   const [deleteRunning, setDeleteRunning] = useState(false);
 
   const loadDiveLog = useCallback(() => {
-    dispatch(fetchSingleDiveLog(diveLogId)).finally(() => setEndedFor(diveLogId));
+    void dispatch(fetchSingleDiveLog(diveLogId)).finally(() => setEndedFor(diveLogId));
   }, [dispatch, diveLogId]);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { tankFigures, type UnitLabels } from './logDetail';
 type Props = { review: DiveLog; units: UnitLabels; fullTank: number };
 
 const NBSP = '\u00a0';
+// eslint-disable-next-line @typescript-eslint/no-base-to-string -- a measure is a number or a text
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Measure({ value, unit, label, testID }: { value: unknown; unit?: string; label: string; testID: string }) {

@@ -50,7 +50,7 @@ export function useTypedRows<Row>(search: (text: string) => Promise<Row[] | unde
       }
       timer.current = setTimeout(() => {
         timer.current = null;
-        load(() => searchRef.current(next));
+        void load(() => searchRef.current(next));
       }, TYPE_AHEAD_DELAY_MS);
     },
     [cancelPending, load],
