@@ -342,9 +342,11 @@ test('a screen that fails while it draws is replaced by a message with a way bac
   // Every answer and stored record is read before a screen sees it, so the fault comes from the
   // platform: date formatting that throws, which only the Profile's cards use on the way there.
   await page.addInitScript(() => {
-    Date.prototype.toLocaleDateString = () => {
-      throw new RangeError('Incorrect locale information provided');
-    };
+    Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+      get() {
+        throw new RangeError('Incorrect locale information provided');
+      },
+    });
   });
   await seedStorage(page, sessionItems(session));
   await page.goto('/');
