@@ -13,14 +13,14 @@ module.exports = {
       comment: 'Services are called by thunks and take what they need as arguments.',
       severity: 'error',
       from: { path: '^src/services/' },
-      to: { path: ['^src/store/', '^src/screens/', '^src/app/'] },
+      to: { path: ['^src/store/', '^src/screens/', '^src/shell/'] },
     },
     {
       name: 'store-no-views',
       comment: 'Slices and thunks know no screen and no part of the interface kit.',
       severity: 'error',
       from: { path: '^src/store/' },
-      to: { path: ['^src/screens/', '^src/components/', '^src/app/'] },
+      to: { path: ['^src/screens/', '^src/components/', '^src/shell/'] },
     },
     {
       name: 'platform-adapters-only',

@@ -105,11 +105,11 @@ export default defineConfig(
   {
     // Diagnostics go through src/log.ts, which is silent in tests.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx', 'src/test-support/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/render.tsx', 'src/testing/**'],
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '__mocks__/**', 'src/test-utils.tsx', 'src/test-support/**', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '__mocks__/**', 'src/testing/render.tsx', 'src/testing/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       // act() with a synchronous callback has done its work when it returns; tests await what they wait for.

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/app/AppRoot';
-import { appManifest } from './src/app/appManifest';
+import AppRoot from './src/shell/AppRoot';
+import { appManifest } from './src/shell/appManifest';
 import { startBackgroundNotifications } from './src/services/pushNotifications';
 
 // Before anything mounts: a push received in the background starts the bundle headless.

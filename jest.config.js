@@ -8,7 +8,7 @@ const app = {
   moduleNameMapper,
   // The Google Sign-In package ships its own Jest mock; its exports map hides it from require().
   setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js', './jest.setup.ts'],
-  setupFilesAfterEnv: ['./src/test-support/loadNativeModules.ts', './src/test-support/timersInAct.ts'],
+  setupFilesAfterEnv: ['./src/testing/loadNativeModules.ts', './src/testing/timersInAct.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/dev-api/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
     // The installed packages published untranspiled (React Native's, Expo's and ES-module-only ones); every name is one the app has.

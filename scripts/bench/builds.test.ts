@@ -25,7 +25,7 @@ const FILES: Record<string, string> = {
   'src/screens/Lazy.tsx': "import { Chart } from '@/charts/Chart';\nexport default Chart;\n",
   'src/charts/Chart.tsx': "import { Chart } from 'some-chart';\nexport { Chart };\n",
   'src/screens/Lazy.test.tsx': "import { render } from '@testing-library/react-native';\nimport Lazy from './Lazy';\n",
-  'src/test-utils.tsx': "import { create } from 'react-test-renderer';\nexport const make = create;\n",
+  'src/testing/render.tsx': "import { create } from 'react-test-renderer';\nexport const make = create;\n",
 };
 
 beforeAll(() => {

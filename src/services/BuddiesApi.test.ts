@@ -1,5 +1,5 @@
 import { fetchNearbyBuddies } from './BuddiesApi';
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 
 describe('fetchNearbyBuddies', () => {
   it('asks for the divers near a position, without a bearer', async () => {

@@ -7,7 +7,7 @@ import {
   handleUpdateDiveLog,
   handleUploadDiveLogImages,
 } from './DiveLogsApi';
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 
 const photo = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/jpeg' });
 

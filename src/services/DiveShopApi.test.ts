@@ -6,7 +6,7 @@ import {
   handleUploadDiveShopImage,
   handleUploadStampImage,
 } from './DiveShopApi';
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 
 const logo = { uri: 'file:///cache/logo.png', name: 'logo.png', type: 'image/png' };
 

@@ -1,5 +1,5 @@
 import { fetchDiveSite, fetchDiveSiteImages, fetchDiveSites, fetchNearby, fetchRecommended } from './DiveSitesApi';
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 
 describe('DiveSitesApi', () => {
   it.each([

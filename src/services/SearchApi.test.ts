@@ -1,5 +1,5 @@
 import { handleSearch, handleTypeAhead, handleTypeAheadNearby } from './SearchApi';
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 
 describe('SearchApi', () => {
   it('sends the search fields in the object order; an empty text goes out empty, a missing field not at all', async () => {

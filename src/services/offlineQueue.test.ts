@@ -16,7 +16,7 @@ import {
   type QueueEvent,
 } from './offlineQueue';
 import { AnswerRefused } from './request';
-import { deferred } from '../test-support/testFetch';
+import { deferred } from '../testing/testFetch';
 import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({

@@ -5,7 +5,7 @@ import { releaseQueuedPhoto } from '../platform/queuedPhotos';
 import type { DiveLogPayload } from './DiveLogsApi';
 import { saveItem, subscribeQueueEvents, type OfflineQueueItem, type QueueEvent } from './offlineQueue';
 import { retryDelay, syncOfflineDiveLogs, type ReplayDeps } from './offlineReplay';
-import { deferred, installFetch, type SentRequest } from '../test-support/testFetch';
+import { deferred, installFetch, type SentRequest } from '../testing/testFetch';
 import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({

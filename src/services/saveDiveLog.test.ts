@@ -6,7 +6,7 @@ import type { DiveLogPayload } from './DiveLogsApi';
 import { fetchItems, syncItems, type OfflineQueueItem } from './offlineQueue';
 import { AnswerRefused, NoAnswerError } from './request';
 import { replayCreateDiveLog, replayQueuedDiveLog, saveDiveLog, withToken, type Authorized } from './saveDiveLog';
-import { installFetch, RawText, type SentRequest } from '../test-support/testFetch';
+import { installFetch, RawText, type SentRequest } from '../testing/testFetch';
 import { log as diagnostics } from '../log';
 
 jest.mock('../platform/queuedPhotos', () => ({

@@ -1,4 +1,4 @@
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 import { handleFetchNearbyBuddies, selectNearbyBuddies } from './buddies';
 import { makeStore } from './index';
 

@@ -1,4 +1,4 @@
-import { deferred, installFetch, RawText, WithStatus } from '../test-support/testFetch';
+import { deferred, installFetch, RawText, WithStatus } from '../testing/testFetch';
 import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog, selectDiveLogById, selectOrderedDiveLogs } from './diveLogs';
 import { makeStore } from './index';
 import { initialUserState } from './user';

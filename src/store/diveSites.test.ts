@@ -1,4 +1,4 @@
-import { deferred, installFetch, type SentRequest } from '../test-support/testFetch';
+import { deferred, installFetch, type SentRequest } from '../testing/testFetch';
 import {
   handleFetchDiveSite,
   handleFetchDiveSites,

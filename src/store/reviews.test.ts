@@ -1,4 +1,4 @@
-import { installFetch } from '../test-support/testFetch';
+import { installFetch } from '../testing/testFetch';
 import { makeStore } from './index';
 import { handleFetchReviews, isReviewInState, selectReviewById } from './reviews';
 

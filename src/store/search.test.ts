@@ -1,4 +1,4 @@
-import { deferred, installFetch } from '../test-support/testFetch';
+import { deferred, installFetch } from '../testing/testFetch';
 import { makeStore } from './index';
 import { search, selectSearchResults, selectSearchResultsLength, selectSearchResultsList } from './search';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CREATE_DIVE_LOG_QUEUE, fetchItems, saveItem, UPDATE_DIVE_LOG_QUEUE } from '../services/offlineQueue';
 import { NoAnswerError, RequestTimeoutError, type RequestFailure } from '../services/request';
 import * as UserApi from '../services/UserApi';
-import { readSession, secureItems, signedInStore } from '../test-support/session';
+import { readSession, secureItems, signedInStore } from '../testing/session';
 import { changePassword, deleteAccount } from './user';
 import { log } from '../log';
 

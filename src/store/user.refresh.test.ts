@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { request } from '../services/request';
-import { readSession, secureItems, signedInStore } from '../test-support/session';
-import { deferred, installFetch, WithStatus, type SentRequest } from '../test-support/testFetch';
+import { readSession, secureItems, signedInStore } from '../testing/session';
+import { deferred, installFetch, WithStatus, type SentRequest } from '../testing/testFetch';
 import { connectBuddy } from './buddies';
 import { deleteDiveLog, fetchNearbyRecentDiveLogs, fetchOwnDiveLogs, fetchSingleDiveLog } from './diveLogs';
 import { handleFetchRecommended } from './diveSites';

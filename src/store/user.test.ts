@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetAmplitudeUser, setAmplitudeUserId } from '../services/analytics';
 import * as UserApi from '../services/UserApi';
-import { readSession, secureItems, signedInStore } from '../test-support/session';
+import { readSession, secureItems, signedInStore } from '../testing/session';
 import { makeStore } from './index';
 import {
   autoAuth,

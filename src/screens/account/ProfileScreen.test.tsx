@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import '../../i18n';
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { handleFetchOwnDiveLogs, type DiveLog } from '../../services/DiveLogsApi';
 import type { User } from '../../services/types';
 import { initialDiveLogsState } from '../../store/diveLogs';
 import { fetchUserWalletAddress, getCurrentUser, initialUserState, logout } from '../../store/user';
-import { renderWithProviders } from '../../test-utils';
+import { renderWithProviders } from '../../testing/render';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../../platform/SiteMap', () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { appConstants } from '../../components/appConstants';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { colors, fontSizes, spacing } from '../../components/theme';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { initialUserState, logout } from '../../store/user';
-import { renderWithProviders } from '../../test-utils';
+import { renderWithProviders } from '../../testing/render';
 import { useSignedInOnly } from './useSignedInOnly';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

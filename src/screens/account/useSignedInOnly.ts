@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { User } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';

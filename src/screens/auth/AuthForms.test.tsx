@@ -6,7 +6,7 @@ import { signInWithGoogle } from '../../platform/googleSignIn';
 import { sendEvent } from '../../services/analytics';
 import * as UserApi from '../../services/UserApi';
 import { validateSignIn, validateSignUp } from './authForms';
-import { renderAuthStack, userState } from './testHarness';
+import { renderAuthStack, userState } from '../../testing/authHarness';
 
 jest.mock('../../platform/googleSignIn', () => ({ googleSignInAvailable: true, configureGoogleSignIn: jest.fn(), signInWithGoogle: jest.fn() }));
 jest.mock('../../platform/appleSignIn', () => ({ appleSignInAvailable: true, signInWithApple: jest.fn() }));

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { AuthStackParamList } from '../../app/routes';
+import type { AuthStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectExistingUser } from '../../store/user';
 import EmailSignUpScreen from './EmailSignUpScreen';
 import LandingScreen from './LandingScreen';
 import SignInScreen from './SignInScreen';
-import { screenLayout } from '../../app/ScreenErrorBoundary';
+import { screenLayout } from '../../shell/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { appManifest } from '../../app/appManifest';
-import type { AuthScreenProps } from '../../app/routes';
+import { appManifest } from '../../shell/appManifest';
+import type { AuthScreenProps } from '../../shell/routes';
 import { appConstants } from '../../components/appConstants';
 import { sendEvent } from '../../services/analytics';
 import type { RegisterValues } from '../../services/UserApi';

@@ -7,7 +7,7 @@ import { sendEvent } from '../../services/analytics';
 import * as UserApi from '../../services/UserApi';
 import { hasLocationPermission } from './hasLocationPermission';
 import { handleCheckExistingUser } from '../../store/user';
-import { renderAuthStack, userState } from './testHarness';
+import { renderAuthStack, userState } from '../../testing/authHarness';
 
 jest.mock('../../platform/googleSignIn', () => ({ googleSignInAvailable: true, configureGoogleSignIn: jest.fn(), signInWithGoogle: jest.fn() }));
 jest.mock('../../platform/appleSignIn', () => ({ appleSignInAvailable: true, signInWithApple: jest.fn() }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../shell/routes';
 import { appConstants } from '../../components/appConstants';
 import { Button } from '../../components/Button';
 import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';

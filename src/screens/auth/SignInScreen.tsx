@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../shell/routes';
 import { appConstants } from '../../components/appConstants';
 import { sendEvent } from '../../services/analytics';
 import type { LoginValues } from '../../services/UserApi';

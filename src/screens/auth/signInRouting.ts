@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { User } from '../../services/types';
 
 type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;

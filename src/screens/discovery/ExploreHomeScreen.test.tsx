@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import '../../i18n';
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { fetchNearbyBuddies } from '../../services/BuddiesApi';
 import { fetchDiveSites, fetchRecommended, type DiveSpot } from '../../services/DiveSitesApi';
 import { handleTypeAhead } from '../../services/SearchApi';
@@ -11,7 +11,7 @@ import type { StoreState } from '../../store';
 import { initialBuddiesState } from '../../store/buddies';
 import { initialDiveSitesState } from '../../store/diveSites';
 import { initialUserState } from '../../store/user';
-import { renderWithProviders } from '../../test-utils';
+import { renderWithProviders } from '../../testing/render';
 import { TYPE_AHEAD_DELAY_MS } from '../logging/typeAhead/useTypedRows';
 import ExploreHomeScreen from './ExploreHomeScreen';
 

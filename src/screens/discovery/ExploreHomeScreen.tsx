@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { appConstants } from '../../components/appConstants';
 import { DeferredRow } from '../../components/DeferredRow';
 import { drawAhead, drawAheadAcross } from '../../components/drawAhead';

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ExploreStackParamList } from '../../app/routes';
-import { screenLayout } from '../../app/ScreenErrorBoundary';
+import type { ExploreStackParamList } from '../../shell/routes';
+import { screenLayout } from '../../shell/ScreenErrorBoundary';
 import { lazyComponent } from '../../components/lazyComponent';
 import { screenGround } from '../../components/ScreenGround';
 import { colors } from '../../components/theme';
 import { DiveSiteSkeleton } from './site/DiveSiteSkeleton';
-import { screenCode } from '../../app/screenCode';
+import { screenCode } from '../../shell/screenCode';
 
 // Each screen's code loads when it is first opened, behind the screen's own loading look.
 const ground = screenGround();

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SearchStackParamList } from '../../app/routes';
-import { screenLayout } from '../../app/ScreenErrorBoundary';
-import { screenCode } from '../../app/screenCode';
+import type { SearchStackParamList } from '../../shell/routes';
+import { screenLayout } from '../../shell/ScreenErrorBoundary';
+import { screenCode } from '../../shell/screenCode';
 import { lazyComponent } from '../../components/lazyComponent';
 import { screenGround } from '../../components/ScreenGround';
 

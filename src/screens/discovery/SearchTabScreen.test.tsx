@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import '../../i18n';
 import type { DiveSpot } from '../../services/DiveSitesApi';
 import { handleSearch, handleTypeAhead } from '../../services/SearchApi';
 import { initialDiveSitesState } from '../../store/diveSites';
-import { renderWithProviders } from '../../test-utils';
+import { renderWithProviders } from '../../testing/render';
 import { TYPE_AHEAD_DELAY_MS } from '../logging/typeAhead/useTypedRows';
 import SearchTabScreen from './SearchTabScreen';
 

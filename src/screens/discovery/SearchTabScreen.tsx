@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SearchInput } from './explore/SearchInput';

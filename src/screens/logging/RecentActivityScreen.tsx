@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { colors } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';

@@ -10,7 +10,7 @@ import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import '../../i18n';
-import type { LogsFormParams, MainTabParamList, RootStackParamList } from '../../app/routes';
+import type { LogsFormParams, MainTabParamList, RootStackParamList } from '../../shell/routes';
 import { sendEvent } from '../../services/analytics';
 import { handleCreateDiveLog, handleUploadDiveLogImages } from '../../services/DiveLogsApi';
 import { handleGetDiveShop, handleTypeAhead as shopTypeAhead, handleTypeAheadNearby as shopsNearby } from '../../services/DiveShopApi';
@@ -18,7 +18,7 @@ import { saveItem } from '../../services/offlineQueue';
 import { NoAnswerError } from '../../services/request';
 import { handleTypeAheadNearby as sitesNearby } from '../../services/SearchApi';
 import { initialUserState, type UserState } from '../../store/user';
-import { renderWithProviders } from '../../test-utils';
+import { renderWithProviders } from '../../testing/render';
 import SimpleDiveLogForm from './SimpleDiveLogForm';
 import { log } from '../../log';
 

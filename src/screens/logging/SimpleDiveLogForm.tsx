@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { MainTabScreenProps } from '../../app/routes';
+import type { MainTabScreenProps } from '../../shell/routes';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { isOnline } from '../../services/saveDiveLog';
 import { useAppSelector, useAuthorized } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { WEB_HOST } from '../../config';
 import type { DiveLogLocation, ImageFile } from '../../services/types';
-import type { LogsFormParams } from '../../app/routes';
+import type { LogsFormParams } from '../../shell/routes';
 import { isNamedLocation } from './location/offlineDiveSites';
 
 /** The form's `dive_shop` value. */

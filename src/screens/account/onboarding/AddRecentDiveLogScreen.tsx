@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OnBoardingScreenProps } from '../../../app/routes';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { sendEvent } from '../../../services/analytics';
-import type { DiveLogLocation } from '../../../services/types';
+import type { OnBoardingScreenProps } from '@/shell/routes';
+import { GradientCircle } from '@/components/GradientCircle';
+import { sendEvent } from '@/services/analytics';
+import type { DiveLogLocation } from '@/services/types';
 import { LocationPickerModal } from '../../logging/location/LocationPickerModal';
 import { LocationBlock } from '../../logging/simpleForm/SimpleLogLocationStage';
 import { isLocatedSite } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 const activity = require('../../../../assets/Activity.png');
 

@@ -1,21 +1,21 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { OnBoardingScreenProps } from '../../../app/routes';
-import { ImagePickerField, type PictureValue } from '../../../components/ImagePickerField';
-import { colors, spacing } from '../../../components/theme';
-import { sendEvent } from '../../../services/analytics';
-import { handleUploadProfilePic } from '../../../services/UserApi';
-import { useAppSelector, useAuthorized } from '../../../store/hooks';
-import { selectAuthType } from '../../../store/user';
+import type { OnBoardingScreenProps } from '@/shell/routes';
+import { ImagePickerField, type PictureValue } from '@/components/ImagePickerField';
+import { colors, spacing } from '@/components/theme';
+import { sendEvent } from '@/services/analytics';
+import { handleUploadProfilePic } from '@/services/UserApi';
+import { useAppSelector, useAuthorized } from '@/store/hooks';
+import { selectAuthType } from '@/store/user';
 import { useSignedInOnly } from '../useSignedInOnly';
 import { isPickedPhoto, stepAfterAvatar } from './onboardingSteps';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
 import { useOneRunAtATime } from './useOneRunAtATime';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export default function ChooseAvatarScreen({ navigation }: OnBoardingScreenProps<'ChooseAvatar'>) {
   const { t } = useTranslation();

@@ -1,18 +1,18 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import * as Location from 'expo-location';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OnBoardingScreenProps } from '../../../app/routes';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { sendEvent } from '../../../services/analytics';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateUser } from '../../../store/user';
+import type { OnBoardingScreenProps } from '@/shell/routes';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { sendEvent } from '@/services/analytics';
+import { useAppDispatch } from '@/store/hooks';
+import { updateUser } from '@/store/user';
 import { onboardingText, OnboardingLayout } from './OnboardingLayout';
 import { useOneRunAtATime } from './useOneRunAtATime';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export default function LocationPermissionsScreen({ navigation }: OnBoardingScreenProps<'LocationPermissions'>) {
   const { t } = useTranslation();

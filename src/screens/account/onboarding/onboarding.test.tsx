@@ -6,15 +6,15 @@ import * as Location from 'expo-location';
 import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import '../../../i18n';
-import type { OnBoardingStackParamList, RootStackParamList } from '../../../app/routes';
-import { sendEvent } from '../../../services/analytics';
-import type { DiveLogLocation } from '../../../services/types';
-import { handleUpdateUser, handleUploadProfilePic } from '../../../services/UserApi';
-import { initialUserState, type UserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { OnBoardingStackParamList, RootStackParamList } from '@/shell/routes';
+import { sendEvent } from '@/services/analytics';
+import type { DiveLogLocation } from '@/services/types';
+import { handleUpdateUser, handleUploadProfilePic } from '@/services/UserApi';
+import { initialUserState, type UserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import OnBoardingNavigator from '../OnBoardingNavigator';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
@@ -30,13 +30,13 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
-jest.mock('../../../platform/SiteMap', () => {
+jest.mock('@/platform/SiteMap', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { SiteMap: (props: object) => <MockView {...props} /> };
 });
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../../services/UserApi', () => ({
-  ...jest.requireActual('../../../services/UserApi'),
+jest.mock('@/services/UserApi', () => ({
+  ...jest.requireActual('@/services/UserApi'),
   handleUploadProfilePic: jest.fn(),
   handleUpdateUser: jest.fn(),
 }));

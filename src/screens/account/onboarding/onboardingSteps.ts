@@ -1,6 +1,6 @@
-import type { OnBoardingStackParamList } from '../../../app/routes';
-import type { DiveLogLocation, ImageFile } from '../../../services/types';
-import type { PictureValue } from '../../../components/ImagePickerField';
+import type { OnBoardingStackParamList } from '@/shell/routes';
+import type { DiveLogLocation, ImageFile } from '@/services/types';
+import type { PictureValue } from '@/components/ImagePickerField';
 import { hasCoordinates, isNamedLocation } from '../../logging/location/offlineDiveSites';
 import { hasLocationPermission } from '../../auth/hasLocationPermission';
 

@@ -3,20 +3,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import i18n from '../../../i18n';
-import * as UserApi from '../../../services/UserApi';
-import type { User } from '../../../services/types';
-import { makeStore } from '../../../store';
-import { autoHydrateSettings } from '../../../store/settings';
+import i18n from '@/i18n';
+import * as UserApi from '@/services/UserApi';
+import type { User } from '@/services/types';
+import { makeStore } from '@/store';
+import { autoHydrateSettings } from '@/store/settings';
 import ChangePasswordScreen from '../settings/ChangePasswordScreen';
 import DiveActivitiesScreen from '../settings/DiveActivitiesScreen';
 import ProfileSettingsScreen from '../settings/ProfileSettingsScreen';
 import TypeUnitsScreen from '../settings/TypeUnitsScreen';
 import { DeleteAccountModal } from './DeleteAccountModal';
-import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
-import { log } from '../../../log';
+import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from '@/testing/accountPreferencesHarness';
+import { log } from '@/log';
 
-jest.mock('../../../services/UserApi');
+jest.mock('@/services/UserApi');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const api = jest.mocked(UserApi);

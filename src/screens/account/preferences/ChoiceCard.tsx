@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
+import { GradientBox } from '@/components/GradientBox';
 
 type Props = {
   selected: boolean;

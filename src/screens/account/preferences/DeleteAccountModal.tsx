@@ -1,11 +1,11 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackdropModal } from '../../../components/BackdropModal';
-import { Button } from '../../../components/Button';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, dangerColors, fontSizes, spacing } from '../../../components/theme';
+import { BackdropModal } from '@/components/BackdropModal';
+import { Button } from '@/components/Button';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, dangerColors, fontSizes, spacing } from '@/components/theme';
 
 export type DeleteAccountModalProps = {
   isVisible: boolean;

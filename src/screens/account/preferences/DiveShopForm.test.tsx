@@ -3,18 +3,18 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { pickWithPermission } from '../../../components/photoSources';
-import i18n from '../../../i18n';
-import * as DiveShopApi from '../../../services/DiveShopApi';
-import type { ImageFile } from '../../../services/types';
+import { pickWithPermission } from '@/components/photoSources';
+import i18n from '@/i18n';
+import * as DiveShopApi from '@/services/DiveShopApi';
+import type { ImageFile } from '@/services/types';
 import DiveShopFormScreen from '../settings/DiveShopFormScreen';
 import { StampImageField } from './StampImageField';
-import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from './testHarness';
-import { log as diagnostics } from '../../../log';
+import { buttonAround, isDisabled, renderSettingsScreen, signedInState } from '@/testing/accountPreferencesHarness';
+import { log as diagnostics } from '@/log';
 
-jest.mock('../../../services/DiveShopApi');
+jest.mock('@/services/DiveShopApi');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../../components/photoSources', () => ({ pickWithPermission: jest.fn() }));
+jest.mock('@/components/photoSources', () => ({ pickWithPermission: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import type { FormRenderProps } from 'react-final-form';
 
-import { Button } from '../../../components/Button';
-import { gradientLooks } from '../../../components/theme';
+import { Button } from '@/components/Button';
+import { gradientLooks } from '@/components/theme';
 import { isSubmitBlocked } from '../../auth/authForms';
 
 type Props = Pick<FormRenderProps, 'handleSubmit' | 'invalid' | 'dirtySinceLastSubmit' | 'submitting'> & { label: string; testID?: string };

@@ -1,8 +1,8 @@
 import { Field } from 'react-final-form';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { FormTextInput } from '../../../components/FormTextInput';
-import { colors, spacing } from '../../../components/theme';
+import { FormTextInput } from '@/components/FormTextInput';
+import { colors, spacing } from '@/components/theme';
 
 type Props = {
   name: string;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 type Props = { picture: ImageSourcePropType; mainText: string; subText: string };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../../../components/theme';
+import { colors, spacing } from '@/components/theme';
 import { SettingsHeader } from '../settings/SettingsHeader';
 
 /** The ground, header row and scrolling body shared by the preference screens. */

@@ -1,15 +1,15 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import * as ImagePicker from 'expo-image-picker';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GradientCircle } from '../../../components/GradientCircle';
-import { GradientText } from '../../../components/GradientText';
-import { EditablePicture, type PictureValue } from '../../../components/ImagePickerField';
-import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { pictureUri, usePhotoPick, type PickPhoto } from '../../../components/usePhotoPick';
-import type { ImageFile } from '../../../services/types';
+import { GradientCircle } from '@/components/GradientCircle';
+import { GradientText } from '@/components/GradientText';
+import { EditablePicture, type PictureValue } from '@/components/ImagePickerField';
+import { PhotoOptionsModal } from '@/components/PhotoOptionsModal';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { pictureUri, usePhotoPick, type PickPhoto } from '@/components/usePhotoPick';
+import type { ImageFile } from '@/services/types';
 
 export type StampImageFieldProps = {
   input: { value?: PictureValue | ''; onChange?: (value: ImageFile) => void };

@@ -1,8 +1,8 @@
-import { handleCreateDiveShop, handleUploadDiveShopImage, handleUploadStampImage, type NewDiveShop } from '../../../services/DiveShopApi';
-import type { DataBody, ImageFile } from '../../../services/types';
-import type { Authorized } from '../../../services/saveDiveLog';
+import { handleCreateDiveShop, handleUploadDiveShopImage, handleUploadStampImage, type NewDiveShop } from '@/services/DiveShopApi';
+import type { DataBody, ImageFile } from '@/services/types';
+import type { Authorized } from '@/services/saveDiveLog';
 import { filledTexts, SHOP_TEXT_FIELDS, type DiveShopFormValues } from './formValues';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 const isImageFile = (value: unknown): value is ImageFile => !!value && typeof value === 'object' && typeof (value as ImageFile).uri === 'string';
 

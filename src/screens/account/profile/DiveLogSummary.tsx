@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import { GradientBox } from '@/components/GradientBox';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { distinctSiteCount, formatDuration, totalDiveMinutes } from './profileSummary';
 
 const clock = require('./assets/clock-lar.png');

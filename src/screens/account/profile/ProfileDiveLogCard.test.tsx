@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import '../../../i18n';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import type { User } from '../../../services/types';
-import { initialUserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import type { User } from '@/services/types';
+import { initialUserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import { ProfileDiveLogCard } from './ProfileDiveLogCard';
 
-jest.mock('../../../config', () => ({ ...jest.requireActual('../../../config'), MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' }));
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' }));
 // A card never mounts a live map: each would be a map engine per row of a long list.
-jest.mock('../../../platform/SiteMap', () => ({
+jest.mock('@/platform/SiteMap', () => ({
   SiteMap: () => {
     throw new Error('a card draws no live map');
   },

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DiveLogCardList } from '../../../components/DiveLogCardList';
-import { drawAhead } from '../../../components/drawAhead';
-import { colors, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import { DiveLogCardList } from '@/components/DiveLogCardList';
+import { drawAhead } from '@/components/drawAhead';
+import { colors, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { ProfileDiveLogCard } from './ProfileDiveLogCard';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { usePulse } from '../../../components/usePulse';
-import { colors, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { usePulse } from '@/components/usePulse';
+import { colors, spacing } from '@/components/theme';
 
 const { WIDTH } = appConstants;
 

@@ -1,4 +1,4 @@
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { cardDate, distinctSiteCount, formatDuration, locatedLogs, totalDiveMinutes } from './profileSummary';
 
 const log = (id: number, fields: Partial<DiveLog> = {}): DiveLog => ({ id, ...fields });

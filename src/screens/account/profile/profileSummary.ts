@@ -1,4 +1,4 @@
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { siteCoordinates } from '../../logging/detail/logDetail';
 
 /** Minutes as whole hours, a colon and two-digit minutes; hours do not wrap at a day. */

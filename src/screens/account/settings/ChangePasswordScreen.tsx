@@ -1,15 +1,15 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useMemo } from 'react';
 import { Form } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { SettingsScreenProps } from '../../../app/routes';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { FormElement } from '../../../platform/FormElement';
-import { useAppDispatch } from '../../../store/hooks';
-import { changePassword } from '../../../store/user';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { FormElement } from '@/platform/FormElement';
+import { useAppDispatch } from '@/store/hooks';
+import { changePassword } from '@/store/user';
 import { submitFailure } from '../../auth/authForms';
 import { validatePasswords, type PasswordValues } from '../preferences/formValues';
 import { FormSubmitButton } from '../preferences/FormSubmitButton';

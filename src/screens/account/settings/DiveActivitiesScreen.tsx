@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectSettings, updateSettings } from '../../../store/settings';
+import { GradientBox } from '@/components/GradientBox';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSettings, updateSettings } from '@/store/settings';
 import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { ACTIVITY_OPTIONS } from '../preferences/preferenceOptions';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { log } from '../../../log';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { log } from '@/log';
 
 const activity = require('../../../../assets/Activity.png');
 

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ImagePickerField } from '../../../components/ImagePickerField';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { SettingsScreenProps } from '../../../app/routes';
-import { useAuthorized } from '../../../store/hooks';
+import { ImagePickerField } from '@/components/ImagePickerField';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { useAuthorized } from '@/store/hooks';
 import { validateDiveShop, type DiveShopFormValues } from '../preferences/formValues';
 import { FormSubmitButton } from '../preferences/FormSubmitButton';
 import { PreferenceField } from '../preferences/PreferenceField';

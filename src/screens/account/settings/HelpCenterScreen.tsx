@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { SUPPORT_EMAIL, SUPPORT_PHONE, SUPPORT_WEBSITE } from '../../../config';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { SUPPORT_EMAIL, SUPPORT_PHONE, SUPPORT_WEBSITE } from '@/config';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { supportLink, type SupportContact } from './settingsPages';
 

@@ -1,10 +1,10 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientCircle } from '../../../components/GradientCircle';
-import { GradientText } from '../../../components/GradientText';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
+import { GradientCircle } from '@/components/GradientCircle';
+import { GradientText } from '@/components/GradientText';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { languages } from './settingsPages';
 

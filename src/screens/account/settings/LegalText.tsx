@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 /** The three kinds of text on the legal pages. */
 export function LegalHeading({ children, upper }: { children: ReactNode; upper?: boolean }) {

@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RootStackParamList, SettingsScreenProps } from '../../../app/routes';
-import { Button } from '../../../components/Button';
-import { colors, dangerColors, fontSizes, spacing } from '../../../components/theme';
-import type { TranslationKey } from '../../../i18n/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { deleteAccount, updateUser } from '../../../store/user';
+import type { RootStackParamList, SettingsScreenProps } from '@/shell/routes';
+import { Button } from '@/components/Button';
+import { colors, dangerColors, fontSizes, spacing } from '@/components/theme';
+import type { TranslationKey } from '@/i18n/types';
+import { useAppDispatch } from '@/store/hooks';
+import { deleteAccount, updateUser } from '@/store/user';
 import { DeleteAccountModal } from '../preferences/DeleteAccountModal';
 import { filledTexts, PROFILE_FIELDS, validateProfile, type ProfileValues } from '../preferences/formValues';
 import { FormSubmitButton } from '../preferences/FormSubmitButton';

@@ -1,9 +1,9 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 type Props = {
   title: string;

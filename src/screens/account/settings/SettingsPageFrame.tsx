@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../../../components/theme';
+import { colors, spacing } from '@/components/theme';
 import { SettingsHeader } from './SettingsHeader';
 
 type Props = {

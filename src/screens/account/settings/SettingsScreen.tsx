@@ -1,17 +1,17 @@
-import { Ionicons, MaterialCommunityIcons } from '../../../components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, SettingsScreenProps } from '../../../app/routes';
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { ENVIRONMENT, MARKETPLACE_TESTNET_URL, MARKETPLACE_URL } from '../../../config';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { logoutUser, selectUser } from '../../../store/user';
+import type { RootStackParamList, SettingsScreenProps } from '@/shell/routes';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { ENVIRONMENT, MARKETPLACE_TESTNET_URL, MARKETPLACE_URL } from '@/config';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { logoutUser, selectUser } from '@/store/user';
 import { SettingsPageFrame } from './SettingsPageFrame';
 import { accountPages, morePages, walletPageAddress, type SettingsPage } from './settingsPages';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export default function SettingsScreen({ navigation }: SettingsScreenProps<'Settings'>) {
   const { t } = useTranslation();

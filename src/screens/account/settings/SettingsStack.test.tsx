@@ -4,19 +4,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
-import i18n from '../../../i18n';
-import { removeSecureItem } from '../../../platform/secureStorage';
-import type { User } from '../../../services/types';
-import { initialUserState } from '../../../store/user';
-import type { TranslationKey } from '../../../i18n/types';
-import { renderWithProviders } from '../../../test-utils';
+import i18n from '@/i18n';
+import { removeSecureItem } from '@/platform/secureStorage';
+import type { User } from '@/services/types';
+import { initialUserState } from '@/store/user';
+import type { TranslationKey } from '@/i18n/types';
+import { renderWithProviders } from '@/testing/render';
 import SettingsStackNavigator from '../SettingsStackNavigator';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 let mockEnvironment = 'development';
-jest.mock('../../../config', () => {
+jest.mock('@/config', () => {
   const config = {
-    ...jest.requireActual('../../../config'),
+    ...jest.requireActual('@/config'),
     __esModule: true,
     MARKETPLACE_URL: 'https://market.example',
     MARKETPLACE_TESTNET_URL: 'https://testnet.market.example',

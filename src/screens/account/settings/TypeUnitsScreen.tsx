@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SettingsScreenProps } from '../../../app/routes';
-import { capitalize } from '../../../components/capitalize';
-import { GradientText } from '../../../components/GradientText';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { useAppDispatch } from '../../../store/hooks';
-import { updateUser } from '../../../store/user';
+import type { SettingsScreenProps } from '@/shell/routes';
+import { capitalize } from '@/components/capitalize';
+import { GradientText } from '@/components/GradientText';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { useAppDispatch } from '@/store/hooks';
+import { updateUser } from '@/store/user';
 import { ChoiceCard } from '../preferences/ChoiceCard';
 import { PreferenceIntro } from '../preferences/PreferenceIntro';
 import { SettingsScreenFrame } from '../preferences/SettingsScreenFrame';

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 
-import type { SettingsStackParamList } from '../../../app/routes';
-import type { MaterialCommunityGlyph } from '../../../components/icons';
-import type { LanguageCode } from '../../../i18n/types';
-import type { User } from '../../../services/types';
+import type { SettingsStackParamList } from '@/shell/routes';
+import type { MaterialCommunityGlyph } from '@/components/icons';
+import type { LanguageCode } from '@/i18n/types';
+import type { User } from '@/services/types';
 
 export type SettingsPage = {
   label: string;

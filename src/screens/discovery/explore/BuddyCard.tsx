@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import type { NearbyBuddy } from '../../../services/BuddiesApi';
-import { connectBuddy } from '../../../store/buddies';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectUser } from '../../../store/user';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import type { NearbyBuddy } from '@/services/BuddiesApi';
+import { connectBuddy } from '@/store/buddies';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/user';
 import { CardFrame, type CardWidthStyles } from './DiveSiteCard';
 
 export type BuddyCardProps = CardWidthStyles & {

@@ -2,12 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { attachIcons } from '../../../components/attachIcons';
-import { capitalize } from '../../../components/capitalize';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { ListImage } from '../../../platform/ListImage';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { attachIcons } from '@/components/attachIcons';
+import { capitalize } from '@/components/capitalize';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { ListImage } from '@/platform/ListImage';
+import type { DiveSpot } from '@/services/DiveSitesApi';
 
 export const defaultPicture = require('../../../../assets/DiveSite.jpg');
 

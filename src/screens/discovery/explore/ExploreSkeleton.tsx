@@ -1,8 +1,8 @@
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { usePulse } from '../../../components/usePulse';
-import { colors, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { usePulse } from '@/components/usePulse';
+import { colors, spacing } from '@/components/theme';
 
 const WIDE = 0.87 * appConstants.WIDTH;
 

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import '../../../i18n';
-import { handleConnectBuddy } from '../../../services/BuddiesApi';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { renderWithProviders } from '../../../test-utils';
-import { initialUserState } from '../../../store/user';
+import '@/i18n';
+import { handleConnectBuddy } from '@/services/BuddiesApi';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { renderWithProviders } from '@/testing/render';
+import { initialUserState } from '@/store/user';
 import { BuddyCard } from './BuddyCard';
 import { DiveSiteCard } from './DiveSiteCard';
 
-jest.mock('../../../services/BuddiesApi', () => ({ handleConnectBuddy: jest.fn() }));
+jest.mock('@/services/BuddiesApi', () => ({ handleConnectBuddy: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const connect = handleConnectBuddy as jest.Mock;

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import type { User } from '../../../services/types';
+import type { User } from '@/services/types';
 import { POSITION_FALLBACK_MS, POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, runLocationFlow, type FlowActions, type FlowSession } from './locationFlow';
-import { log as diagnostics } from '../../../log';
+import { log as diagnostics } from '@/log';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },

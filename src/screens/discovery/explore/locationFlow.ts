@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import { coordinate } from '../../../services/position';
-import type { User } from '../../../services/types';
-import { log } from '../../../log';
+import { coordinate } from '@/services/position';
+import type { User } from '@/services/types';
+import { log } from '@/log';
 
 /** Without a fix by then the all-sites list goes out at once; the read itself keeps running. */
 export const POSITION_FALLBACK_MS = 150;

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { runLocationFlow, type FlowActions, type Position } from './locationFlow';
 import { REFETCH_AGE_MS, reportNeedsRun, usePositionWatch, type FlowRun } from './usePositionWatch';
-import { log as diagnostics } from '../../../log';
+import { log as diagnostics } from '@/log';
 
 /**
  * A position source that behaves like the browser's: a watch reports the current position when

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { distanceMetres } from '../../../services/position';
+import { distanceMetres } from '@/services/position';
 import type { Position } from './locationFlow';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 /** A report this far from the position of the last fetch brings new lists. */
 export const REFETCH_DISTANCE_M = 500;

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SiteMap, type MapCentre, type SiteMapMarker } from '../../../platform/SiteMap';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { distanceMetres } from '../../../services/position';
+import { SiteMap, type MapCentre, type SiteMapMarker } from '@/platform/SiteMap';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { distanceMetres } from '@/services/position';
 import { useSitesAroundCentre } from './useSitesAroundCentre';
 
 const LATITUDE_SPAN = 0.0122;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MapCentre } from '../../../platform/SiteMap';
-import { fetchDiveSites, type DiveSpot } from '../../../services/DiveSitesApi';
-import { log } from '../../../log';
+import type { MapCentre } from '@/platform/SiteMap';
+import { fetchDiveSites, type DiveSpot } from '@/services/DiveSitesApi';
+import { log } from '@/log';
 
 export const REGION_SETTLE_MS = 500;
 

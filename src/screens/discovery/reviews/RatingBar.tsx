@@ -1,7 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { colors } from '../../../components/theme';
+import { GradientBox } from '@/components/GradientBox';
+import { colors } from '@/components/theme';
 
 const look = {
   gradientColors: [colors.violet, colors.violet, colors.cyan] as const,

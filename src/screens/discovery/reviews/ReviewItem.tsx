@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { attachIcons } from '../../../components/attachIcons';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { ListImage } from '../../../platform/ListImage';
+import { attachIcons } from '@/components/attachIcons';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { ListImage } from '@/platform/ListImage';
 import { activityLabel, reviewDate } from './reviewLines';
 
 const authorPlaceholder = require('../../logging/detail/assets/Profile.png');

@@ -1,6 +1,6 @@
-import { capitalize } from '../../../components/capitalize';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { capitalize } from '@/components/capitalize';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import type { DiveSpot } from '@/services/DiveSitesApi';
 
 /** Share of the row that a level holding every review fills. */
 const FULL_BAR_PERCENT = 80;

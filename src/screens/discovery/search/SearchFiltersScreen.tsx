@@ -1,14 +1,14 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SearchScreenProps } from '../../../app/routes';
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { search, selectSearchResultsLength } from '../../../store/search';
+import type { SearchScreenProps } from '@/shell/routes';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { search, selectSearchResultsLength } from '@/store/search';
 import { ActiveComponent, InactiveComponent } from '../../logging/formKit/OptionChips';
 import { OptionSelectorField } from '../../logging/formKit/OptionSelectorField';
 import { AutoSubmitOnChange } from './AutoSubmitOnChange';

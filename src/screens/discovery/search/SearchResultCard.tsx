@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { capitalize } from '../../../components/capitalize';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { ListImage } from '../../../platform/ListImage';
+import { capitalize } from '@/components/capitalize';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { ListImage } from '@/platform/ListImage';
 import { cardStyles, defaultPicture, type CardWidthStyles } from '../explore/DiveSiteCard';
 
 type Props = CardWidthStyles & {

@@ -1,17 +1,17 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SearchScreenProps } from '../../../app/routes';
-import { DeferredRow } from '../../../components/DeferredRow';
-import { drawAhead } from '../../../components/drawAhead';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { useScrollPause } from '../../../platform/scrollPause';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { search, selectSearchResultsLength, selectSearchResultsList, selectSearchStarted } from '../../../store/search';
+import type { SearchScreenProps } from '@/shell/routes';
+import { DeferredRow } from '@/components/DeferredRow';
+import { drawAhead } from '@/components/drawAhead';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { useScrollPause } from '@/platform/scrollPause';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { search, selectSearchResultsLength, selectSearchResultsList, selectSearchStarted } from '@/store/search';
 import { SearchInput } from '../explore/SearchInput';
 import { resultsForm } from './searchOptions';
 import { SearchResultCard, SearchResultPlaceholder } from './SearchResultCard';

@@ -2,14 +2,14 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DeferredRow } from '../../../components/DeferredRow';
-import { drawAheadAcross } from '../../../components/drawAhead';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { ListImage } from '../../../platform/ListImage';
-import { useScrollPause } from '../../../platform/scrollPause';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { useAppSelector } from '../../../store/hooks';
-import { selectDiveSitesList } from '../../../store/diveSites';
+import { DeferredRow } from '@/components/DeferredRow';
+import { drawAheadAcross } from '@/components/drawAhead';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { ListImage } from '@/platform/ListImage';
+import { useScrollPause } from '@/platform/scrollPause';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { useAppSelector } from '@/store/hooks';
+import { selectDiveSitesList } from '@/store/diveSites';
 import { defaultPicture } from '../explore/DiveSiteCard';
 import { destinations, recentSearches } from './destinations';
 

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { capitalize } from '../../../components/capitalize';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { Button } from '@/components/Button';
+import { capitalize } from '@/components/capitalize';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { labelled, sortOptions } from './searchOptions';
 
 type Props = {

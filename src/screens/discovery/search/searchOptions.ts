@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../../i18n/types';
-import type { SearchQuery } from '../../../services/types';
+import type { TranslationKey } from '@/i18n/types';
+import type { SearchQuery } from '@/services/types';
 
 export type SearchOption = { key: TranslationKey; value: string };
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import i18n from '../../../i18n';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { handleSearch } from '../../../services/SearchApi';
-import type { SearchQuery } from '../../../services/types';
-import { initialSearchState } from '../../../store/search';
-import { renderWithProviders } from '../../../test-utils';
+import i18n from '@/i18n';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { handleSearch } from '@/services/SearchApi';
+import type { SearchQuery } from '@/services/types';
+import { initialSearchState } from '@/store/search';
+import { renderWithProviders } from '@/testing/render';
 import SearchFiltersScreen from './SearchFiltersScreen';
 import SearchResultsScreen from './SearchResultsScreen';
 
-jest.mock('../../../services/SearchApi', () => ({ handleSearch: jest.fn(), handleTypeAhead: jest.fn() }));
+jest.mock('@/services/SearchApi', () => ({ handleSearch: jest.fn(), handleTypeAhead: jest.fn() }));
 const searchApi = handleSearch as jest.Mock;
 
 const site = (id: number, name: string): DiveSpot => ({ id, name, location_city: 'Dahab, Egypt', difficulty: 'beginner', rating: 4.2, num_reviews: 3 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import i18n from '../../../i18n';
-import { renderWithProviders } from '../../../test-utils';
+import i18n from '@/i18n';
+import { renderWithProviders } from '@/testing/render';
 import DiveShopScreen from './DiveShopScreen';
 
-jest.mock('../../../platform/SiteMap', () => {
+jest.mock('@/platform/SiteMap', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { SiteMap: (props: object) => <MockView {...props} testID="site-map" /> };
 });

@@ -1,12 +1,12 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ExploreScreenProps } from '../../../app/routes';
-import { appConstants } from '../../../components/appConstants';
-import { GradientText } from '../../../components/GradientText';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
+import type { ExploreScreenProps } from '@/shell/routes';
+import { appConstants } from '@/components/appConstants';
+import { GradientText } from '@/components/GradientText';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
 import { FactRow } from './FactRow';
 import { LocationMapPreview } from './LocationMapPreview';
 import { SampleDiveShopCard } from './SampleDiveShopCard';

@@ -1,22 +1,22 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../i18n';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { fetchDiveSite, fetchDiveSiteImages, fetchNearby, type DiveSpot } from '../../../services/DiveSitesApi';
-import { WEB_HOST } from '../../../config';
-import { shareMessage } from '../../../platform/shareMessage';
-import { fetchReviews } from '../../../services/ReviewsApi';
-import { initialDiveSitesState } from '../../../store/diveSites';
-import { initialReviewsState } from '../../../store/reviews';
-import { initialUserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { fetchDiveSite, fetchDiveSiteImages, fetchNearby, type DiveSpot } from '@/services/DiveSitesApi';
+import { WEB_HOST } from '@/config';
+import { shareMessage } from '@/platform/shareMessage';
+import { fetchReviews } from '@/services/ReviewsApi';
+import { initialDiveSitesState } from '@/store/diveSites';
+import { initialReviewsState } from '@/store/reviews';
+import { initialUserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import DiveSiteScreen from './DiveSiteScreen';
-import { log } from '../../../log';
+import { log } from '@/log';
 
-jest.mock('../../../services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn(), fetchNearby: jest.fn() }));
-jest.mock('../../../services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
-jest.mock('../../../platform/shareMessage', () => ({ shareMessage: jest.fn(() => Promise.resolve()), showAlert: jest.fn() }));
-jest.mock('../../../platform/SiteMap', () => {
+jest.mock('@/services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn(), fetchNearby: jest.fn() }));
+jest.mock('@/services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
+jest.mock('@/platform/shareMessage', () => ({ shareMessage: jest.fn(() => Promise.resolve()), showAlert: jest.fn() }));
+jest.mock('@/platform/SiteMap', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { SiteMap: (props: object) => <MockView {...props} /> };
 });

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { usePulse } from '../../../components/usePulse';
-import { colors, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { usePulse } from '@/components/usePulse';
+import { colors, spacing } from '@/components/theme';
 
 const blockWidth = appConstants.WIDTH * 0.87;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 /** A white box with its label on the left quarter and the values wrapping on the rest. */
 export function FactRow({ label, values, testID }: { label: string; values: string[]; testID?: string }) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { shareMessage, showAlert } from '../../../platform/shareMessage';
-import { renderWithProviders } from '../../../test-utils';
-import '../../../i18n';
+import { appConstants } from '@/components/appConstants';
+import { shareMessage, showAlert } from '@/platform/shareMessage';
+import { renderWithProviders } from '@/testing/render';
+import '@/i18n';
 import { HeroCarousel } from './HeroCarousel';
 
-jest.mock('../../../platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@/platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));
 
 const share = shareMessage as jest.Mock;
 const alert = showAlert as jest.Mock;

@@ -1,12 +1,12 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { shareOrAlert } from '../../../platform/shareOrAlert';
-import type { SiteImage } from '../../../services/DiveSitesApi';
+import { appConstants } from '@/components/appConstants';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { shareOrAlert } from '@/platform/shareOrAlert';
+import type { SiteImage } from '@/services/DiveSitesApi';
 import { pageAt } from '../../logging/detail/PhotoCarouselHeader';
 import { visibleDots } from './sitePage';
 

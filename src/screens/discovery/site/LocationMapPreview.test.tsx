@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../i18n';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import { renderWithProviders } from '@/testing/render';
 import { LocationMapPreview } from './LocationMapPreview';
 
-jest.mock('../../../platform/SiteMap', () => {
+jest.mock('@/platform/SiteMap', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { SiteMap: (props: object) => <MockView {...props} /> };
 });

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
-import { coordinates as presentCoordinates } from '../../../services/position';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { SiteMap } from '@/platform/SiteMap';
+import { coordinates as presentCoordinates } from '@/services/position';
 
 export type LocationMapPreviewProps = {
   coordinates: { latitude?: number | null; longitude?: number | null };

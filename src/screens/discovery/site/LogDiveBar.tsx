@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BottomBar } from '../../../components/BottomBar';
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { useAppSelector } from '../../../store/hooks';
-import { selectUser } from '../../../store/user';
+import { BottomBar } from '@/components/BottomBar';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/user';
 
 export type LogDiveBarProps = {
   reviewCount: number;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ExploreScreenProps } from '../../../app/routes';
-import { sendEvent } from '../../../services/analytics';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import { request } from '../../../services/request';
-import { initialDiveSitesState } from '../../../store/diveSites';
-import { renderWithProviders } from '../../../test-utils';
+import type { ExploreScreenProps } from '@/shell/routes';
+import { sendEvent } from '@/services/analytics';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import { request } from '@/services/request';
+import { initialDiveSitesState } from '@/store/diveSites';
+import { renderWithProviders } from '@/testing/render';
 import { openingRegion } from '../map/FullMapView';
 import { REGION_SETTLE_MS } from '../map/useSitesAroundCentre';
-import '../../../i18n';
+import '@/i18n';
 import MapScreen from './MapScreen';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 // The map's camera calls are recorded, as the native map would carry them out.
 const mockCamera = { fitToCoordinates: jest.fn(), animateToRegion: jest.fn() };
@@ -27,7 +27,7 @@ jest.mock('react-native-maps', () => {
     Marker: (props: object) => <MockView testID="map-marker" {...props} />,
   };
 });
-jest.mock('../../../services/request', () => ({ request: jest.fn() }));
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
 
 const requestMock = jest.mocked(request);
 

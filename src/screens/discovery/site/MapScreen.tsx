@@ -1,13 +1,13 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ExploreScreenProps } from '../../../app/routes';
-import { colors, spacing } from '../../../components/theme';
-import { sendEvent } from '../../../services/analytics';
-import { selectDiveSitesList } from '../../../store/diveSites';
-import { useAppSelector } from '../../../store/hooks';
+import type { ExploreScreenProps } from '@/shell/routes';
+import { colors, spacing } from '@/components/theme';
+import { sendEvent } from '@/services/analytics';
+import { selectDiveSitesList } from '@/store/diveSites';
+import { useAppSelector } from '@/store/hooks';
 import { FullMapView } from '../map/FullMapView';
 
 export default function MapScreen({ navigation, route }: ExploreScreenProps<'Map'>) {

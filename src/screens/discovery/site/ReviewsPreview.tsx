@@ -1,14 +1,14 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { attachIcons } from '../../../components/attachIcons';
-import { Button } from '../../../components/Button';
-import { capitalize } from '../../../components/capitalize';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
+import { attachIcons } from '@/components/attachIcons';
+import { Button } from '@/components/Button';
+import { capitalize } from '@/components/capitalize';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import type { DiveSpot } from '@/services/DiveSitesApi';
 import { ratingText } from '../reviews/reviewLines';
 
 const authorPlaceholder = require('./assets/profile-placeholder.png');

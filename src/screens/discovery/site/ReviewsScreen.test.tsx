@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import '../../../i18n';
-import type { ExploreScreenProps } from '../../../app/routes';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { fetchDiveSite, fetchDiveSiteImages, type DiveSpot } from '../../../services/DiveSitesApi';
-import { fetchReviews } from '../../../services/ReviewsApi';
-import { initialDiveSitesState } from '../../../store/diveSites';
-import { initialReviewsState } from '../../../store/reviews';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { ExploreScreenProps } from '@/shell/routes';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { fetchDiveSite, fetchDiveSiteImages, type DiveSpot } from '@/services/DiveSitesApi';
+import { fetchReviews } from '@/services/ReviewsApi';
+import { initialDiveSitesState } from '@/store/diveSites';
+import { initialReviewsState } from '@/store/reviews';
+import { renderWithProviders } from '@/testing/render';
 import ReviewsScreen from './ReviewsScreen';
-import { log } from '../../../log';
+import { log } from '@/log';
 
-jest.mock('../../../services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
-jest.mock('../../../services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn() }));
+jest.mock('@/services/ReviewsApi', () => ({ fetchReviews: jest.fn() }));
+jest.mock('@/services/DiveSitesApi', () => ({ fetchDiveSite: jest.fn(), fetchDiveSiteImages: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchReviews);
 const detailMock = jest.mocked(fetchDiveSite);

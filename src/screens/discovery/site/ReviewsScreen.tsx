@@ -1,23 +1,23 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ExploreScreenProps } from '../../../app/routes';
-import { DeferredRow } from '../../../components/DeferredRow';
-import { drawAhead } from '../../../components/drawAhead';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { useScrollPause } from '../../../platform/scrollPause';
-import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '../../../store/diveSites';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '../../../store/reviews';
+import type { ExploreScreenProps } from '@/shell/routes';
+import { DeferredRow } from '@/components/DeferredRow';
+import { drawAhead } from '@/components/drawAhead';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { useScrollPause } from '@/platform/scrollPause';
+import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById } from '@/store/diveSites';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { handleFetchReviews, isReviewInState, selectReviewById, selectReviewsLoadingState } from '@/store/reviews';
 import { RatingBar } from '../reviews/RatingBar';
 import { ratingRows, ratingText } from '../reviews/reviewLines';
 import { ReviewItem, ReviewPlaceholder } from '../reviews/ReviewItem';
 import { SiteNotLoaded } from './SiteNotLoaded';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<'Reviews'>) {
   const { id } = route.params;

@@ -1,9 +1,9 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { StaticMapTile } from '../../../components/StaticMapTile';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { StaticMapTile } from '@/components/StaticMapTile';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { SAMPLE_SHOP } from './sampleShop';
 
 export function SampleDiveShopCard({ onPressContainer }: { onPressContainer?: () => void }) {

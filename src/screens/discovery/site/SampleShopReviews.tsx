@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReviewsSummary, ShowAllReviewsButton, StackedReviewCard } from './ReviewsPreview';
 import { SAMPLE_SHOP } from './sampleShop';
-import { spacing } from '../../../components/theme';
+import { spacing } from '@/components/theme';
 
 const reviewerPicture = require('./assets/Profile.png');
 const inert = () => undefined;

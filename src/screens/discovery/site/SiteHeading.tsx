@@ -1,9 +1,9 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 /** The large bold name with its place under it. */
 export function SiteHeading({ name, place }: { name: string; place?: string | null }) {

@@ -1,9 +1,9 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 /** A site whose data could not be fetched (offline, most often, or no such site): say so, and keep the way back. */
 export function SiteNotLoaded({ goBack }: { goBack: () => void }) {

@@ -1,6 +1,6 @@
-import { coordinate } from '../../../services/position';
-import type { DiveSpot } from '../../../services/DiveSitesApi';
-import type { DiveLogLocation } from '../../../services/types';
+import { coordinate } from '@/services/position';
+import type { DiveSpot } from '@/services/DiveSitesApi';
+import type { DiveLogLocation } from '@/services/types';
 
 /** The quick form's location for a site; a site without coordinates leaves them empty. */
 export function diveLogLocationOf(site: DiveSpot): DiveLogLocation {

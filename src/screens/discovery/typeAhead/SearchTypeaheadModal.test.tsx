@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { handleSearch, handleTypeAhead, type TypeAheadItem } from '../../../services/SearchApi';
-import '../../../i18n';
-import { renderWithProviders } from '../../../test-utils';
+import { handleSearch, handleTypeAhead, type TypeAheadItem } from '@/services/SearchApi';
+import '@/i18n';
+import { renderWithProviders } from '@/testing/render';
 import { TYPE_AHEAD_DELAY_MS } from '../../logging/typeAhead/useTypedRows';
 import { SearchTypeaheadModal, type SearchTypeaheadModalProps } from './SearchTypeaheadModal';
-import { log } from '../../../log';
+import { log } from '@/log';
 
-jest.mock('../../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleSearch: jest.fn() }));
+jest.mock('@/services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleSearch: jest.fn() }));
 
 const typeAhead = handleTypeAhead as jest.Mock;
 const searchApi = handleSearch as jest.Mock;

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SearchBar } from '../../../components/SearchBar';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { handleTypeAhead, type TypeAheadItem } from '../../../services/SearchApi';
-import type { SearchQuery } from '../../../services/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { search } from '../../../store/search';
+import { SearchBar } from '@/components/SearchBar';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { handleTypeAhead, type TypeAheadItem } from '@/services/SearchApi';
+import type { SearchQuery } from '@/services/types';
+import { useAppDispatch } from '@/store/hooks';
+import { search } from '@/store/search';
 import type { FieldBinding } from '../../logging/formKit/fieldBinding';
 import { useTypedRows } from '../../logging/typeAhead/useTypedRows';
 

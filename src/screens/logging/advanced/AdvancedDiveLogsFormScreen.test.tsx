@@ -5,16 +5,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import '../../../i18n';
-import { GradientBox } from '../../../components/GradientBox';
-import type { LogsFormStackParamList, RootStackParamList } from '../../../app/routes';
-import { handleUpdateDiveLog } from '../../../services/DiveLogsApi';
-import { saveItem } from '../../../services/offlineQueue';
-import { NoAnswerError } from '../../../services/request';
-import { initialUserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import { GradientBox } from '@/components/GradientBox';
+import type { LogsFormStackParamList, RootStackParamList } from '@/shell/routes';
+import { handleUpdateDiveLog } from '@/services/DiveLogsApi';
+import { saveItem } from '@/services/offlineQueue';
+import { NoAnswerError } from '@/services/request';
+import { initialUserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import AdvancedDiveLogsFormScreen from './AdvancedDiveLogsFormScreen';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -22,10 +22,10 @@ jest.mock('react-native-maps', () => {
 });
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('../../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
-jest.mock('../../../services/offlineQueue', () => ({ ...jest.requireActual('../../../services/offlineQueue'), saveItem: jest.fn() }));
-jest.mock('../../../services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
-jest.mock('../../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
+jest.mock('@/services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
+jest.mock('@/services/offlineQueue', () => ({ ...jest.requireActual('@/services/offlineQueue'), saveItem: jest.fn() }));
+jest.mock('@/services/DiveShopApi', () => ({ handleGetDiveShop: jest.fn(), handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
+jest.mock('@/services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleTypeAheadNearby: jest.fn() }));
 
 const update = jest.mocked(handleUpdateDiveLog);
 const save = jest.mocked(saveItem);

@@ -7,10 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { LogsFormScreenProps } from '../../../app/routes';
-import { SignInRequiredModal } from '../../../components/SignInRequiredModal';
-import { useAppSelector, useAuthorized } from '../../../store/hooks';
-import { selectUser, selectUserId } from '../../../store/user';
+import type { LogsFormScreenProps } from '@/shell/routes';
+import { SignInRequiredModal } from '@/components/SignInRequiredModal';
+import { useAppSelector, useAuthorized } from '@/store/hooks';
+import { selectUser, selectUserId } from '@/store/user';
 import { ExitFormModal } from '../formKit/ExitFormModal';
 import { FormActionBar } from '../formKit/FormActionBar';
 import { FormStageStepper } from '../formKit/FormStageStepper';
@@ -22,7 +22,7 @@ import { KeepFieldsRegistered } from './KeepFieldsRegistered';
 import { AirGearStage, DateTimeDepthStage, TempEntryStage } from './MeasureStages';
 import { StagedFormFrame, frameStyles } from './StagedFormFrame';
 import { submitAdvancedDiveLog } from './submitAdvancedDiveLog';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 type Props = LogsFormScreenProps<'AdvancedDiveLogsForm'>;
 

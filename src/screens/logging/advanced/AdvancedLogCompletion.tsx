@@ -1,15 +1,15 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { Button } from '../../../components/Button';
-import { DiveShopIcon } from '../../../components/DiveShopIcon';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { useAppSelector } from '../../../store/hooks';
-import { selectUser } from '../../../store/user';
+import { appConstants } from '@/components/appConstants';
+import { Button } from '@/components/Button';
+import { DiveShopIcon } from '@/components/DiveShopIcon';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/user';
 import { IconLine } from '../IconLine';
 import { completionDate, diveLogShareLink } from '../simpleDiveLog';
 import { CompletionDisc, PhotoCountBadge, Tile } from '../simpleForm/SimpleLogCompletion';

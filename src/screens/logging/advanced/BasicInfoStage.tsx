@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Field } from 'react-final-form';
 import { FieldArray } from 'react-final-form-arrays';
 
-import { capitalize } from '../../../components/capitalize';
-import type { DiveLogLocation } from '../../../services/types';
+import { capitalize } from '@/components/capitalize';
+import type { DiveLogLocation } from '@/services/types';
 import { MediaPickerField } from '../formKit/MediaPickerField';
 import { StarRatingField } from '../formKit/StarRatingField';
 import { LocationPickerModal } from '../location/LocationPickerModal';

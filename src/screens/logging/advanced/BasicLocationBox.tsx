@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '../../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
-import type { DiveLogLocation } from '../../../services/types';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { SiteMap } from '@/platform/SiteMap';
+import type { DiveLogLocation } from '@/services/types';
 import { LocationNoCoordsCard } from '../location/LocationNoCoordsCard';
 import { hasCoordinates, isNamedLocation } from '../location/offlineDiveSites';
 

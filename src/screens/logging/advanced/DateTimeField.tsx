@@ -1,12 +1,12 @@
 import { Field } from 'react-final-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DateTimeMode } from '../../../platform/dateTimeText';
-import { InlineDateTimePicker } from '../../../platform/InlineDateTimePicker';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DateTimeMode } from '@/platform/dateTimeText';
+import { InlineDateTimePicker } from '@/platform/InlineDateTimePicker';
 import { FieldError } from './MeasureHeader';
 
-export { DateTimeMode } from '../../../platform/dateTimeText';
+export { DateTimeMode } from '@/platform/dateTimeText';
 
 const readable = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 

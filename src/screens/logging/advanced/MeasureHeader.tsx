@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 /** A measure's label on the left and what it holds on the right (nothing while it holds nothing). */
 export function MeasureHeader({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { Field } from 'react-final-form';
 
-import { useAppSelector } from '../../../store/hooks';
-import { selectUser } from '../../../store/user';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/user';
 import { ActiveSquareGradientComponent, InActiveSquareGradientComponent } from '../formKit/OptionChips';
 import { OptionSelectorField } from '../formKit/OptionSelectorField';
 import { ChipSection, FieldLabel, formStyles } from '../simpleForm/formPieces';

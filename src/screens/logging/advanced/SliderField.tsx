@@ -1,10 +1,10 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { RangeSlider } from '../../../platform/RangeSlider';
+import { GradientBox } from '@/components/GradientBox';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { RangeSlider } from '@/platform/RangeSlider';
 import { snapTo, stepValue } from './advancedDiveLog';
 import { FieldError, MeasureHeader, measureStyles } from './MeasureHeader';
 

@@ -1,11 +1,11 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import type { ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { GradientBox } from '@/components/GradientBox';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 type Props = {
   title: string;

@@ -2,8 +2,8 @@ import { Field } from 'react-final-form';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { GradientBox } from '@/components/GradientBox';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { VISIBILITY_LEVELS } from './advancedDiveLog';
 import { MeasureHeader, measureStyles } from './MeasureHeader';
 import { VisibilityPicture } from './VisibilityPicture';

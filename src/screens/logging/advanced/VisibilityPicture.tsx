@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { colors } from '../../../components/theme';
+import { colors } from '@/components/theme';
 
 /** The visibility level's picture: an open eye over two swells of water; this app's own artwork. */
 export function VisibilityPicture({ size = 26 }: { size?: number }) {

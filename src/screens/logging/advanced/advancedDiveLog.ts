@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../../../i18n/types';
-import type { DiveLogPayload } from '../../../services/DiveLogsApi';
-import type { DiveLogLocation, ImageFile, User } from '../../../services/types';
+import type { TranslationKey } from '@/i18n/types';
+import type { DiveLogPayload } from '@/services/DiveLogsApi';
+import type { DiveLogLocation, ImageFile, User } from '@/services/types';
 import { withoutUndefined, type DiveLogShop } from '../simpleDiveLog';
 
 /** A stored picture as the back end returned it, or a photo picked on the device. */

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
-import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages } from '../../../services/DiveLogsApi';
-import { AnswerRefused, NoAnswerError } from '../../../services/request';
-import { fetchItems } from '../../../services/offlineQueue';
-import { replayQueuedDiveLog, withToken } from '../../../services/saveDiveLog';
+import { handleCreateDiveLog, handleUpdateDiveLog, handleUploadDiveLogImages } from '@/services/DiveLogsApi';
+import { AnswerRefused, NoAnswerError } from '@/services/request';
+import { fetchItems } from '@/services/offlineQueue';
+import { replayQueuedDiveLog, withToken } from '@/services/saveDiveLog';
 import type { AdvancedDiveLogValues } from './advancedDiveLog';
 import { submitAdvancedDiveLog } from './submitAdvancedDiveLog';
 
-jest.mock('../../../services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
+jest.mock('@/services/DiveLogsApi', () => ({ handleCreateDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn(), handleUploadDiveLogImages: jest.fn() }));
 
 const update = jest.mocked(handleUpdateDiveLog);
 const create = jest.mocked(handleCreateDiveLog);

@@ -1,5 +1,5 @@
-import { CREATE_DIVE_LOG_QUEUE, UPDATE_DIVE_LOG_QUEUE } from '../../../services/offlineQueue';
-import { saveDiveLog, type SaveOutcome } from '../../../services/saveDiveLog';
+import { CREATE_DIVE_LOG_QUEUE, UPDATE_DIVE_LOG_QUEUE } from '@/services/offlineQueue';
+import { saveDiveLog, type SaveOutcome } from '@/services/saveDiveLog';
 import type { SubmitContext } from '../submitSimpleDiveLog';
 import { buildAdvancedPayload, picturesToSend, type AdvancedDiveLogValues } from './advancedDiveLog';
 

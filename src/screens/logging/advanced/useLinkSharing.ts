@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { shareOrAlert } from '../../../platform/shareOrAlert';
-import { log } from '../../../log';
+import { shareOrAlert } from '@/platform/shareOrAlert';
+import { log } from '@/log';
 
 const COPIED_FOR_MS = 1000;
 

@@ -1,10 +1,10 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appConstants } from '../../../components/appConstants';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 const sadFace = require('../../../../assets/sad-emo.png');
 

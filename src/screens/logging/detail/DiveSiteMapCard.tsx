@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { SiteMap } from '@/platform/SiteMap';
 
 type Props = {
   coordinates: { latitude?: number | null; longitude?: number | null };

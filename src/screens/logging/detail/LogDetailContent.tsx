@@ -1,15 +1,15 @@
-import { Ionicons, MaterialCommunityIcons } from '../../../components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { attachIcons } from '../../../components/attachIcons';
-import { Button } from '../../../components/Button';
-import { DiveShopIcon } from '../../../components/DiveShopIcon';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { NoCoordinatesCard } from '../../../components/NoCoordinatesCard';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
-import type { User } from '../../../services/types';
+import { attachIcons } from '@/components/attachIcons';
+import { Button } from '@/components/Button';
+import { DiveShopIcon } from '@/components/DiveShopIcon';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
+import { NoCoordinatesCard } from '@/components/NoCoordinatesCard';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog, DiveLogEnvelope } from '@/services/DiveLogsApi';
+import type { User } from '@/services/types';
 import { IconLine } from '../IconLine';
 import { diveLogShareLink } from '../simpleDiveLog';
 import { DiveSiteMapCard } from './DiveSiteMapCard';

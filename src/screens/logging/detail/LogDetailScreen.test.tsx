@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import '../../../i18n';
-import type { LogsScreenProps } from '../../../app/routes';
-import { shareMessage, showAlert } from '../../../platform/shareMessage';
-import { handleDeleteDiveLog, handleFetchSingleDiveLog, handleUpdateDiveLog, type DiveLog, type DiveLogEnvelope } from '../../../services/DiveLogsApi';
-import { handleTypeAhead } from '../../../services/DiveShopApi';
-import type { TypeAheadItem } from '../../../services/SearchApi';
-import type { User } from '../../../services/types';
-import { initialDiveLogsState } from '../../../store/diveLogs';
-import { initialUserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { LogsScreenProps } from '@/shell/routes';
+import { shareMessage, showAlert } from '@/platform/shareMessage';
+import { handleDeleteDiveLog, handleFetchSingleDiveLog, handleUpdateDiveLog, type DiveLog, type DiveLogEnvelope } from '@/services/DiveLogsApi';
+import { handleTypeAhead } from '@/services/DiveShopApi';
+import type { TypeAheadItem } from '@/services/SearchApi';
+import type { User } from '@/services/types';
+import { initialDiveLogsState } from '@/store/diveLogs';
+import { initialUserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import { TYPE_AHEAD_DELAY_MS } from '../typeAhead/useTypedRows';
 import LogDetailScreen from './LogDetailScreen';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 jest.mock('react-native-maps', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <MockView {...props} />, Marker: () => null };
 });
-jest.mock('../../../services/DiveLogsApi', () => ({ handleFetchSingleDiveLog: jest.fn(), handleDeleteDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn() }));
-jest.mock('../../../services/DiveShopApi', () => ({ handleTypeAhead: jest.fn() }));
-jest.mock('../../../platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@/services/DiveLogsApi', () => ({ handleFetchSingleDiveLog: jest.fn(), handleDeleteDiveLog: jest.fn(), handleUpdateDiveLog: jest.fn() }));
+jest.mock('@/services/DiveShopApi', () => ({ handleTypeAhead: jest.fn() }));
+jest.mock('@/platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));
 
 const fetchLog = jest.mocked(handleFetchSingleDiveLog);
 const deleteLog = jest.mocked(handleDeleteDiveLog);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { LogsScreenProps } from '../../../app/routes';
-import { deleteDiveLog, fetchSingleDiveLog, selectActiveDiveLog, selectDiveLogsLoadingState } from '../../../store/diveLogs';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectAuthToken, selectUser } from '../../../store/user';
+import type { LogsScreenProps } from '@/shell/routes';
+import { deleteDiveLog, fetchSingleDiveLog, selectActiveDiveLog, selectDiveLogsLoadingState } from '@/store/diveLogs';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAuthToken, selectUser } from '@/store/user';
 import { DiveLogNotFound } from './DiveLogNotFound';
 import { LogDetailContent } from './LogDetailContent';
 import { deleteFailureText, detailView, editValues } from './logDetail';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { colors, spacing } from '../../../components/theme';
-import { usePulse } from '../../../components/usePulse';
+import { appConstants } from '@/components/appConstants';
+import { colors, spacing } from '@/components/theme';
+import { usePulse } from '@/components/usePulse';
 
 const { WIDTH } = appConstants;
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientBox } from '../../../components/GradientBox';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import { GradientBox } from '@/components/GradientBox';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { tankFigures, type UnitLabels } from './logDetail';
 
 type Props = { review: DiveLog; units: UnitLabels; fullTank: number };

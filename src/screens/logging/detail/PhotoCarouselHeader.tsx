@@ -1,11 +1,11 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { shareOrAlert } from '../../../platform/shareOrAlert';
+import { appConstants } from '@/components/appConstants';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { shareOrAlert } from '@/platform/shareOrAlert';
 import { DEFAULT_HEADER_PICTURE } from './logDetail';
 
 type Props = {

@@ -1,7 +1,7 @@
-import { handleUpdateDiveLog } from '../../../services/DiveLogsApi';
-import { handleTypeAhead } from '../../../services/DiveShopApi';
-import type { TypeAheadItem } from '../../../services/SearchApi';
-import type { Authorized } from '../../../services/saveDiveLog';
+import { handleUpdateDiveLog } from '@/services/DiveLogsApi';
+import { handleTypeAhead } from '@/services/DiveShopApi';
+import type { TypeAheadItem } from '@/services/SearchApi';
+import type { Authorized } from '@/services/saveDiveLog';
 import { typedQuery } from '../typeAhead/useTypeAheadPicker';
 
 /** Shop rows for typed text; undefined when the answer has none, so the list stays as it is. */

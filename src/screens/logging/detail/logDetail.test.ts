@@ -1,4 +1,4 @@
-import type { DiveLog, DiveLogEnvelope } from '../../../services/DiveLogsApi';
+import type { DiveLog, DiveLogEnvelope } from '@/services/DiveLogsApi';
 import { detailView, diveDate, editValues, fullTank, hasMeasures, siteCoordinates, stampDate, tankFigures, unitLabels } from './logDetail';
 import { pageAt } from './PhotoCarouselHeader';
 

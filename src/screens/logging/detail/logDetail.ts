@@ -1,7 +1,7 @@
-import { STORAGE_HOST } from '../../../config';
-import type { DiveLog, DiveLogEnvelope, DiveLogSpot } from '../../../services/DiveLogsApi';
-import type { DiveShopRecord } from '../../../services/DiveShopApi';
-import type { DiveLogLocation, User } from '../../../services/types';
+import { STORAGE_HOST } from '@/config';
+import type { DiveLog, DiveLogEnvelope, DiveLogSpot } from '@/services/DiveLogsApi';
+import type { DiveShopRecord } from '@/services/DiveShopApi';
+import type { DiveLogLocation, User } from '@/services/types';
 import { completionDate, type DiveLogShop } from '../simpleDiveLog';
 
 export const DEFAULT_HEADER_PICTURE = `${STORAGE_HOST}/default/default_hero_background.png`;

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import AccountRequiredModal from '../../../components/AccountRequiredModal';
+import AccountRequiredModal from '@/components/AccountRequiredModal';
 
 type Props = Omit<ComponentProps<typeof AccountRequiredModal>, 'mainText'>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { BottomBar } from '../../../components/BottomBar';
-import { Button } from '../../../components/Button';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
+import { BottomBar } from '@/components/BottomBar';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
 
 type Props = {
   next: () => void;

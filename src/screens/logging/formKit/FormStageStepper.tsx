@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { stepperLayout } from './stepperLayout';
 
 export type FormStage = { id: number; name: string };

@@ -1,16 +1,16 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientCircle } from '../../../components/GradientCircle';
-import { PhotoOptionsModal } from '../../../components/PhotoOptionsModal';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { ImageFile } from '../../../services/types';
-import { pickLibraryPhotos } from '../../../platform/photoLibrary';
+import { GradientCircle } from '@/components/GradientCircle';
+import { PhotoOptionsModal } from '@/components/PhotoOptionsModal';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { ImageFile } from '@/services/types';
+import { pickLibraryPhotos } from '@/platform/photoLibrary';
 import { leftOutText, MAX_PHOTOS, picturesFrom } from './imageFiles';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 /** What the photo list needs of a field array. */
 export type PhotoFields = {

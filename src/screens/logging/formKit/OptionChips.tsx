@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { capitalize } from '../../../components/capitalize';
-import { GradientBox } from '../../../components/GradientBox';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { capitalize } from '@/components/capitalize';
+import { GradientBox } from '@/components/GradientBox';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 type ChipProps = { label: string };
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { capitalize } from '../../../components/capitalize';
+import { capitalize } from '@/components/capitalize';
 import type { FieldBinding } from './fieldBinding';
-import { spacing } from '../../../components/theme';
+import { spacing } from '@/components/theme';
 
 export type SelectorOption = { value: string; label: string };
 export type ChipLook = ComponentType<{ label: string }>;

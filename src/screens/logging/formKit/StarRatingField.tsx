@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldBinding } from './fieldBinding';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 const LEVELS = [1, 2, 3, 4, 5] as const;
 const FULL = require('../../../../assets/StarFull.png');

@@ -3,8 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
-import '../../../i18n';
-import type { ImageFile } from '../../../services/types';
+import '@/i18n';
+import type { ImageFile } from '@/services/types';
 import { ExitFormModal } from './ExitFormModal';
 import { FormActionBar } from './FormActionBar';
 import { FormStageStepper } from './FormStageStepper';

@@ -1,7 +1,7 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { imageFileFromAsset } from '../../../components/imageFile';
-import type { ImageFile } from '../../../services/types';
+import { imageFileFromAsset } from '@/components/imageFile';
+import type { ImageFile } from '@/services/types';
 
 /** The list holds at most this many photos; the tag says so once one is picked. */
 export const MAX_PHOTOS = 10;

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-import { newClientId } from '../../../services/offlineQueue';
+import { newClientId } from '@/services/offlineQueue';
 
 type Held = { id: string; fingerprint: string };
 

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { SiteMap } from '../../../platform/SiteMap';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { SiteMap } from '@/platform/SiteMap';
 import { IconLine } from '../IconLine';
 import { hasCoordinates } from './offlineDiveSites';
 

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../../components/theme';
+import { colors, fontSizes } from '@/components/theme';
 
 const picture = require('../../../../assets/coords.jpeg');
 

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { handleTypeAhead, handleTypeAheadNearby } from '../../../services/SearchApi';
-import type { DiveLogLocation } from '../../../services/types';
+import { handleTypeAhead, handleTypeAheadNearby } from '@/services/SearchApi';
+import type { DiveLogLocation } from '@/services/types';
 import { typeAheadPicker } from '../typeAhead/TypeAheadPickerModal';
 import { typedQuery } from '../typeAhead/useTypeAheadPicker';
 import { locationFromRow, offlineTypeAhead } from './offlineDiveSites';

@@ -1,6 +1,6 @@
-import { coordinates } from '../../../services/position';
-import type { TypeAheadItem } from '../../../services/SearchApi';
-import type { DiveLogLocation } from '../../../services/types';
+import { coordinates } from '@/services/position';
+import type { TypeAheadItem } from '@/services/SearchApi';
+import type { DiveLogLocation } from '@/services/types';
 
 type Site = [id: number, name: string, place: string, latitude: number | null, longitude: number | null];
 

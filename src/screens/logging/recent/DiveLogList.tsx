@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DiveLogCardList } from '../../../components/DiveLogCardList';
-import { colors, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import { DiveLogCardList } from '@/components/DiveLogCardList';
+import { colors, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
 import { RecentActivityCard } from './RecentActivityCard';
 
 type Props = {

@@ -1,10 +1,10 @@
-import { AntDesign } from '../../../components/icons';
+import { AntDesign } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { GradientCircle } from '@/components/GradientCircle';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 const { HEIGHT, WIDTH, isBelowHeightThreshold } = appConstants;
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import '../../../i18n';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { initialUserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import '@/i18n';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { initialUserState } from '@/store/user';
+import { renderWithProviders } from '@/testing/render';
 import { RecentActivityCard } from './RecentActivityCard';
 
 const full: DiveLog = {

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { attachIcons } from '../../../components/attachIcons';
-import { DiveShopIcon } from '../../../components/DiveShopIcon';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { useAppSelector } from '../../../store/hooks';
-import { selectUser } from '../../../store/user';
-import { ListImage } from '../../../platform/ListImage';
+import { attachIcons } from '@/components/attachIcons';
+import { DiveShopIcon } from '@/components/DiveShopIcon';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/user';
+import { ListImage } from '@/platform/ListImage';
 import { IconLine } from '../IconLine';
 import { depthUnit, diveDateText, hasTimeAndDepth, titleCase } from './recentActivity';
 

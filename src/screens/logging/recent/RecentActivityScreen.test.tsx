@@ -5,14 +5,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
-import '../../../i18n';
-import type { MainTabParamList, RootStackParamList } from '../../../app/routes';
-import type { DiveLog } from '../../../services/DiveLogsApi';
-import { initialDiveLogsState, type DiveLogsState } from '../../../store/diveLogs';
-import { initialUserState, logout, type UserState } from '../../../store/user';
-import { renderWithProviders, settleTabs } from '../../../test-utils';
+import '@/i18n';
+import type { MainTabParamList, RootStackParamList } from '@/shell/routes';
+import type { DiveLog } from '@/services/DiveLogsApi';
+import { initialDiveLogsState, type DiveLogsState } from '@/store/diveLogs';
+import { initialUserState, logout, type UserState } from '@/store/user';
+import { renderWithProviders, settleTabs } from '@/testing/render';
 import RecentActivityScreen from '../RecentActivityScreen';
-import { log as diagnostics } from '../../../log';
+import { log as diagnostics } from '@/log';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { colors, spacing } from '../../../components/theme';
+import { appConstants } from '@/components/appConstants';
+import { colors, spacing } from '@/components/theme';
 
 const { WIDTH } = appConstants;
 

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import type { DevicePosition } from '../../../store/diveLogs';
+import type { DevicePosition } from '@/store/diveLogs';
 import { mayReadPosition } from '../../discovery/explore/locationFlow';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 /**
  * The device position when the diver allows it (the same permission rule as the home screen's),

@@ -1,4 +1,4 @@
-import type { DiveLog } from '../../../services/DiveLogsApi';
+import type { DiveLog } from '@/services/DiveLogsApi';
 
 // Building a date format is much slower than using one, and every card mounted uses it.
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();

@@ -1,5 +1,5 @@
-import { handleTypeAhead, handleTypeAheadNearby } from '../../../services/DiveShopApi';
-import type { TypeAheadItem } from '../../../services/SearchApi';
+import { handleTypeAhead, handleTypeAheadNearby } from '@/services/DiveShopApi';
+import type { TypeAheadItem } from '@/services/SearchApi';
 import type { DiveLogShop } from '../simpleDiveLog';
 import { typeAheadPicker } from '../typeAhead/TypeAheadPickerModal';
 import { typedQuery } from '../typeAhead/useTypeAheadPicker';

@@ -1,17 +1,17 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { appConstants } from '../../../components/appConstants';
-import { Button } from '../../../components/Button';
-import { DiveShopIcon } from '../../../components/DiveShopIcon';
-import { GradientCircle } from '../../../components/GradientCircle';
-import { GradientText } from '../../../components/GradientText';
-import { LocationPinIcon } from '../../../components/LocationPinIcon';
-import { MaskSnorkelIcon } from '../../../components/MaskSnorkelIcon';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
-import { sendEvent } from '../../../services/analytics';
+import { appConstants } from '@/components/appConstants';
+import { Button } from '@/components/Button';
+import { DiveShopIcon } from '@/components/DiveShopIcon';
+import { GradientCircle } from '@/components/GradientCircle';
+import { GradientText } from '@/components/GradientText';
+import { LocationPinIcon } from '@/components/LocationPinIcon';
+import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { sendEvent } from '@/services/analytics';
 import { useLinkSharing } from '../advanced/useLinkSharing';
 import { IconLine } from '../IconLine';
 import { completionDate, diveLogShareLink, type SimpleDiveLogValues } from '../simpleDiveLog';

@@ -1,20 +1,20 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, useForm } from 'react-final-form';
 import { FieldArray } from 'react-final-form-arrays';
 
-import { FormTextInput } from '../../../components/FormTextInput';
-import { colors, fontSizes, spacing } from '../../../components/theme';
-import { sendEvent } from '../../../services/analytics';
-import { handleGetDiveShop } from '../../../services/DiveShopApi';
+import { FormTextInput } from '@/components/FormTextInput';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import { sendEvent } from '@/services/analytics';
+import { handleGetDiveShop } from '@/services/DiveShopApi';
 import { MediaPickerField } from '../formKit/MediaPickerField';
 import { DiveShopPickerField } from '../shop/DiveShopPickerField';
 import { DIFFICULTY_OPTIONS, isCompleteShop, NOTE_MAX_LENGTH, PRIVACY_OPTIONS, type DiveLogShop } from '../simpleDiveLog';
 import { AddTile, ChipSection, FieldLabel, formStyles } from './formPieces';
 import { useOptions } from './useOptions';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 type Props = { dive_shop: DiveLogShop | undefined; dive_shop_id: number | undefined };
 

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { Field } from 'react-final-form';
 
-import { capitalize } from '../../../components/capitalize';
-import { sendEvent } from '../../../services/analytics';
-import type { DiveLogLocation } from '../../../services/types';
+import { capitalize } from '@/components/capitalize';
+import { sendEvent } from '@/services/analytics';
+import type { DiveLogLocation } from '@/services/types';
 import { StarRatingField } from '../formKit/StarRatingField';
 import { DiveSiteLocationCard } from '../location/DiveSiteLocationCard';
 import { LocationNoCoordsCard } from '../location/LocationNoCoordsCard';

@@ -1,11 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { Field } from 'react-final-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientCircle } from '../../../components/GradientCircle';
-import { GradientText } from '../../../components/GradientText';
-import { colors, fontSizes, gradientLooks, spacing } from '../../../components/theme';
+import { GradientCircle } from '@/components/GradientCircle';
+import { GradientText } from '@/components/GradientText';
+import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
 import { ActiveComponent, InactiveComponent } from '../formKit/OptionChips';
 import { OptionSelectorField, type SelectorOption } from '../formKit/OptionSelectorField';
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../../i18n/types';
+import type { TranslationKey } from '@/i18n/types';
 import type { SelectorOption } from '../formKit/OptionSelectorField';
 
 /** Chips show the current language's label in lower case; the stored value never changes with the language. */

@@ -1,14 +1,14 @@
-import { Ionicons } from '../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TranslationKey } from '../../../i18n/types';
+import type { TranslationKey } from '@/i18n/types';
 
-import type { TypeAheadItem } from '../../../services/SearchApi';
-import { SearchBar } from '../../../components/SearchBar';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import type { TypeAheadItem } from '@/services/SearchApi';
+import { SearchBar } from '@/components/SearchBar';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { FieldBinding } from '../formKit/fieldBinding';
 import { useTypeAheadPicker, type TypeAheadSources } from './useTypeAheadPicker';
 

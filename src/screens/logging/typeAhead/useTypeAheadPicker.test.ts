@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { sendEvent } from '../../../services/analytics';
+import { sendEvent } from '@/services/analytics';
 import { TYPE_AHEAD_DELAY_MS, useTypeAheadPicker } from './useTypeAheadPicker';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), getForegroundPermissionsAsync: jest.fn() }));
-jest.mock('../../../services/analytics', () => ({ sendEvent: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ sendEvent: jest.fn() }));
 
 type Row = { id: number; text: string };
 

@@ -2,10 +2,10 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { sendEvent } from '../../../services/analytics';
-import type { TypeAheadQuery } from '../../../services/typeAhead';
+import { sendEvent } from '@/services/analytics';
+import type { TypeAheadQuery } from '@/services/typeAhead';
 import { TYPE_AHEAD_DELAY_MS, useTypedRows } from './useTypedRows';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export { TYPE_AHEAD_DELAY_MS };
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { log } from '../../../log';
+import { log } from '@/log';
 
 export const TYPE_AHEAD_DELAY_MS = 500;
 

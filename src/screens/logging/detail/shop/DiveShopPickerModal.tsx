@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors, spacing } from '../../../../components/theme';
-import type { TypeAheadItem } from '../../../../services/SearchApi';
-import { useAuthorized } from '../../../../store/hooks';
+import { colors, spacing } from '@/components/theme';
+import type { TypeAheadItem } from '@/services/SearchApi';
+import { useAuthorized } from '@/store/hooks';
 import { TypeAheadModalFrame } from '../../typeAhead/TypeAheadPickerModal';
 import { useTypedRows } from '../../typeAhead/useTypedRows';
 import { attachDiveShop, AttachRefused, searchDiveShops } from '../logActions';
-import { log } from '../../../../log';
+import { log } from '@/log';
 
 type Props = {
   isVisible: boolean;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../../components/Button';
-import { colors, fontSizes, spacing, stampRings } from '../../../../components/theme';
-import type { DiveShopRecord } from '../../../../services/DiveShopApi';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, spacing, stampRings } from '@/components/theme';
+import type { DiveShopRecord } from '@/services/DiveShopApi';
 import { StampBadgeIcon } from './artwork';
 import { DiveStampViewer } from './DiveStampViewer';
 import { StampBadge } from './StampBadge';

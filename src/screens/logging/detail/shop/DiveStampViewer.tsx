@@ -1,12 +1,12 @@
-import { Ionicons } from '../../../../components/icons';
+import { Ionicons } from '@/components/icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appConstants } from '../../../../components/appConstants';
-import { GradientBox } from '../../../../components/GradientBox';
-import { colors, fontSizes, spacing, stampRings } from '../../../../components/theme';
-import type { DiveShopRecord } from '../../../../services/DiveShopApi';
+import { appConstants } from '@/components/appConstants';
+import { GradientBox } from '@/components/GradientBox';
+import { colors, fontSizes, spacing, stampRings } from '@/components/theme';
+import type { DiveShopRecord } from '@/services/DiveShopApi';
 import { stampDate } from '../logDetail';
 import { OpenSeaLogo, StampLargeIcon } from './artwork';
 import { shopLogo } from './shopLogo';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../../components/Button';
-import { colors, fontSizes, spacing } from '../../../../components/theme';
-import type { DiveLogEnvelope } from '../../../../services/DiveLogsApi';
+import { Button } from '@/components/Button';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { DiveLogEnvelope } from '@/services/DiveLogsApi';
 import { MaskSnorkelOutlineIcon } from './artwork';
 import { DiveShopPickerModal } from './DiveShopPickerModal';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { GradientCircle } from '../../../../components/GradientCircle';
-import type { GradientColors } from '../../../../components/theme';
+import { GradientCircle } from '@/components/GradientCircle';
+import type { GradientColors } from '@/components/theme';
 
 type Props = { ringColors: GradientColors; outer: number; inner: number; style?: StyleProp<ViewStyle>; children: ReactNode };
 

@@ -4,10 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { SettingsScreenProps, SettingsStackParamList } from '../../../app/routes';
-import type { StoreState } from '../../../store';
-import { initialUserState, type UserState } from '../../../store/user';
-import { renderWithProviders } from '../../../test-utils';
+import type { SettingsScreenProps, SettingsStackParamList } from '../shell/routes';
+import type { StoreState } from '../store';
+import { initialUserState, type UserState } from '../store/user';
+import { renderWithProviders } from './render';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import '../i18n';
 import { initialUserState } from '../store/user';
-import { renderWithProviders } from '../test-utils';
+import { renderWithProviders } from '../testing/render';
 import type { RootStackParamList } from './routes';
 import NotFoundScreen from './NotFoundScreen';
 

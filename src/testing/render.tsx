@@ -3,7 +3,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type StoreState } from './store';
+import { makeStore, type StoreState } from '../store';
 
 type Options = RenderOptions & { preloadedState?: Partial<StoreState>; store?: ReturnType<typeof makeStore>; withNavigation?: boolean };
 

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { StoreState } from '../../store';
-import { initialUserState, type UserState } from '../../store/user';
-import { renderWithProviders } from '../../test-utils';
-import AuthNavigator from './AuthNavigator';
+import type { StoreState } from '../store';
+import { initialUserState, type UserState } from '../store/user';
+import { renderWithProviders } from './render';
+import AuthNavigator from '../screens/auth/AuthNavigator';
 
 const Root = createNativeStackNavigator();
 
