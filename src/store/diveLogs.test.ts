@@ -6,7 +6,7 @@ import { initialUserState } from './user';
 /** A signed-in diver's store: the thunks send its held access token. */
 const signedIn = () => makeStore({ user: { ...initialUserState, active_user: { id: 3 }, auth_token: 'at', refresh_token: 'rt' } });
 
-const FALLBACK = 'There was an fetching dive logs. Please try again later';
+const FALLBACK = 'There was an error fetching dive logs. Please try again later';
 const logs = (...ids: number[]) => ids.map((id) => ({ id, rating: 3, text: `log ${id}` }));
 const own = { username: 'danareef' };
 

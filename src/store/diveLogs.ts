@@ -38,7 +38,7 @@ export const initialDiveLogsState: DiveLogsState = {
   listStatus: {},
 };
 
-const FALLBACK = 'There was an fetching dive logs. Please try again later';
+const FALLBACK = 'There was an error fetching dive logs. Please try again later';
 
 
 /** A device position as the location service gives it. */
