@@ -5,6 +5,7 @@ import { releaseQueuedPhoto } from '../platform/queuedPhotos';
 import type { DiveLogPayload } from './DiveLogsApi';
 import { saveItem, subscribeQueueEvents, type OfflineQueueItem, type QueueEvent } from './offlineQueue';
 import { retryDelay, syncOfflineDiveLogs, type ReplayDeps } from './offlineReplay';
+import { replayedEvent, type ReplayedEvent } from '../testing/queueEvents';
 import { deferred, installFetch, type SentRequest } from '../testing/testFetch';
 import { log as diagnostics } from '../log';
 
@@ -56,16 +57,7 @@ let events: QueueEvent[] = [];
 let unsubscribe = () => {};
 /** The replays' reports, without the saves. */
 const reports = () => events.filter((event): event is Extract<QueueEvent, { kind: 'replayed' }> => event.kind === 'replayed');
-const replayed = (queue: string, extra: Partial<Extract<QueueEvent, { kind: 'replayed' }>> = {}) => ({
-  kind: 'replayed',
-  queue,
-  sent: 0,
-  failed: 0,
-  refused: [],
-  lostPhotos: [],
-  unreadable: null,
-  ...extra,
-});
+const replayed = (queue: ReplayedEvent['queue'], extra: Partial<ReplayedEvent> = {}) => replayedEvent({ queue, ...extra });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

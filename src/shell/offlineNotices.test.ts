@@ -1,18 +1,9 @@
 import i18n from '../i18n';
 import type { QueueEvent } from '../services/offlineQueue';
+import { replayedEvent } from '../testing/queueEvents';
 import { noticeFor } from './offlineNotices';
 
-type Replayed = Extract<QueueEvent, { kind: 'replayed' }>;
-const replayed = (extra: Partial<Replayed> = {}): Replayed => ({
-  kind: 'replayed',
-  queue: 'create-dive-log',
-  sent: 0,
-  failed: 0,
-  refused: [],
-  lostPhotos: [],
-  unreadable: null,
-  ...extra,
-});
+const replayed = replayedEvent;
 
 afterEach(() => i18n.changeLanguage('en'));
 
