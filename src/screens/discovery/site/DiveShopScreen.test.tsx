@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { renderWithProviders } from '@/testing/render';
+import { shareMessage } from '@/platform/shareMessage';
 import DiveShopScreen from './DiveShopScreen';
+
+jest.mock('@/platform/shareMessage', () => ({ shareMessage: jest.fn(), showAlert: jest.fn() }));
 
 jest.mock('@/platform/SiteMap', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -30,15 +33,21 @@ describe('DiveShopScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('leads nowhere from its sample controls', () => {
+  it('shares the shop by its name and place', async () => {
+    show();
+    await act(async () => fireEvent.press(screen.getByTestId('shop-share')));
+    expect(shareMessage).toHaveBeenCalledWith('Reef Lantern Divers, East Bali, Indonesia');
+  });
+
+  it('offers as controls only what it can do: the rest is text or says it is unavailable', () => {
     const navigation = show();
-    [screen.getByTestId('shop-share'), screen.getByTestId('show-all-reviews'), screen.getByTestId('view-website'), screen.getByText('Report this post')].forEach((control) =>
-      fireEvent.press(control),
-    );
+    for (const testId of ['show-all-reviews', 'view-website']) {
+      expect(screen.getByTestId(testId)).toHaveProp('aria-disabled', true);
+      fireEvent.press(screen.getByTestId(testId));
+    }
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('button', { name: /Report this post|Open More|Dive Shop on the beach/ })).toHaveLength(0);
     expect(screen.getAllByTestId('sample-shop-card')).toHaveLength(3);
-    expect(screen.queryAllByRole('button', { name: /Dive Shop on the beach/ })).toHaveLength(0);
   });
 
   it('holds one live map, the preview, and draws each shop card’s map as a picture', () => {

@@ -7,6 +7,7 @@ import type { ExploreScreenProps } from '@/shell/routes';
 import { appConstants } from '@/components/appConstants';
 import { GradientText } from '@/components/GradientText';
 import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
+import { shareOrAlert } from '@/platform/shareOrAlert';
 import { FactRow } from './FactRow';
 import { LocationMapPreview } from './LocationMapPreview';
 import { SampleDiveShopCard } from './SampleDiveShopCard';
@@ -15,8 +16,8 @@ import { RatingLine, SiteHeading } from './SiteHeading';
 import { SAMPLE_SHOP } from './sampleShop';
 import { ViewWebsiteBar } from './ViewWebsiteBar';
 
-const inert = () => undefined;
-
+// A sample page: only what it can really do is offered as a control. The shop has no reviews,
+// shop list, report address or website behind it, so those read as text or as unavailable buttons.
 export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveShop'>) {
   const { t } = useTranslation();
   const { latitude, longitude } = SAMPLE_SHOP.position;
@@ -26,7 +27,7 @@ export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveS
         <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} role="button" aria-label={t('accessibility.BACK')} hitSlop={8} testID="shop-back">
           <Ionicons name="chevron-back" size={25} color={colors.black} />
         </Pressable>
-        <Pressable onPress={inert} role="button" aria-label={t('SHARE')} hitSlop={8} testID="shop-share">
+        <Pressable onPress={() => shareOrAlert(`${SAMPLE_SHOP.name}, ${SAMPLE_SHOP.place}`)} role="button" aria-label={t('SHARE')} hitSlop={8} testID="shop-share">
           <Ionicons name="share-social-outline" size={22} color={colors.black} />
         </Pressable>
       </View>
@@ -40,14 +41,12 @@ export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveS
           />
           <FactRow label={t('ITEMS')} values={[t('WEAR'), t('GEAR'), t('EQUIPMENT')]} />
           <FactRow label={t('TAGS')} values={[t('BEACH'), t('CORAL'), t('DIVE_PARTY')]} />
-          <SampleShopReviews onPress={inert} />
+          <SampleShopReviews />
           <View style={styles.headingRow}>
             <Text style={styles.heading}>{t('CLOSEST_DIVE_SHOPS')}</Text>
-            <Pressable onPress={inert} accessibilityRole="button" hitSlop={6}>
-              <GradientText {...gradientLooks.gradientText} style={styles.openMore}>
-                {t('OPEN_MORE')}
-              </GradientText>
-            </Pressable>
+            <GradientText {...gradientLooks.gradientText} style={styles.openMore}>
+              {t('OPEN_MORE')}
+            </GradientText>
           </View>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -55,12 +54,12 @@ export default function DiveShopScreen({ navigation }: ExploreScreenProps<'DiveS
             <SampleDiveShopCard key={key} />
           ))}
         </ScrollView>
-        <Pressable onPress={inert} accessibilityRole="button" style={styles.report}>
+        <View style={styles.report}>
           <Ionicons name="flag-outline" size={18} color={colors.black} />
           <Text style={styles.reportText}>{t('REPORT_THIS_POST')}</Text>
-        </Pressable>
+        </View>
       </ScrollView>
-      <ViewWebsiteBar navigateToWebsite={inert} />
+      <ViewWebsiteBar />
     </SafeAreaView>
   );
 }

@@ -68,10 +68,11 @@ export function ReviewsSummary({ rating, count }: { rating: string; count: React
   );
 }
 
-export function ShowAllReviewsButton({ onPress }: { onPress: () => void }) {
+/** "Show All Reviews"; without an action it is shown as unavailable. */
+export function ShowAllReviewsButton({ onPress }: { onPress?: () => void }) {
   const { t } = useTranslation();
   return (
-    <Button textGradient {...gradientLooks.showAllReviewsLabel} onPress={onPress} style={{ container: styles.showAll }} testID="show-all-reviews">
+    <Button textGradient {...gradientLooks.showAllReviewsLabel} onPress={onPress} disabled={!onPress} style={{ container: styles.showAll }} testID="show-all-reviews">
       {t('SHOW_ALL_REVIEWS')}
     </Button>
   );

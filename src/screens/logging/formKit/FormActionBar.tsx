@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { colors, fontSizes, gradientLooks, spacing } from '@/components/theme';
 
 type Props = {
-  next: () => void;
+  next?: () => void;
   text: string;
   disabled: boolean;
   testID?: string;
