@@ -30,7 +30,6 @@ const COMPLETION = STAGE_KEYS.length;
 
 type Props = MainTabScreenProps<'LogsForm'>;
 
-const ignoreSubmit = () => undefined;
 const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
@@ -119,7 +118,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
   const stages = STAGE_KEYS.map((key, id) => ({ id, name: t(key) }));
 
   return (
-    <Form<SimpleDiveLogValues> onSubmit={ignoreSubmit} initialValues={initialValues} mutators={mutators}>
+    <Form<SimpleDiveLogValues> onSubmit={submit} initialValues={initialValues} mutators={mutators}>
       {({ form, values }) => {
         formRef.current = form;
         const onCompletion = stage === COMPLETION;
