@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { db, issueToken, resetDb, table } from './db';
 import { requestLog } from './requestLog';
@@ -592,5 +593,17 @@ describe('hardening', () => {
       })) as Record<string, unknown>;
       expect(answer).toMatchObject({ email: 'Demo@Kelpmark.app', username: 'dana.reef', latitude: 36.6, longitude: -121.9, bio: '' });
     });
+  });
+});
+
+describe('compressed answers', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body };
+
+  it.each(['br', 'gzip', 'identity'])('sends the site list as %s when the client accepts it, and it reads back whole', async (encoding) => {
+    const plain = (await app.inject({ method: 'GET', url: '/spots/get', headers: { 'accept-encoding': 'identity' } })).json();
+    expect(plain.data.length).toBeGreaterThan(0);
+    const response = await app.inject({ method: 'GET', url: '/spots/get', headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(JSON.parse(decode[encoding](response.rawPayload).toString('utf8'))).toEqual(plain);
   });
 });

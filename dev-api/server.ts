@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -44,6 +45,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // cap it lower: Chromium at two hours).
     maxAge: PREFLIGHT_MAX_AGE_S,
   });
+  // Answers go compressed, as a production back end sends them: the whole catalogue is 700 KB of JSON.
+  await app.register(compress, { global: true });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   // The app sends Content-Type JSON with every request but a bodiless GET, bodiless DELETEs included.
