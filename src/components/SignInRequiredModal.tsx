@@ -6,13 +6,14 @@ import AccountRequiredModal from './AccountRequiredModal';
 
 type Props = {
   isVisible: boolean;
-  onClose: () => void;
-  /** The second button; by default it only closes, leaving the guest where they are. */
-  onCancel?: () => void;
+  /** The second button: where the guest goes instead, or just closing the dialog. */
+  onCancel: () => void;
+  /** Closes the dialog before the guest goes to sign in; a dialog shown for as long as the guest is on the screen has none. */
+  onClose?: () => void;
 };
 
 /** What a guest meets at an action that needs an account: sign in on the landing screen, or stay. */
-export function SignInRequiredModal({ isVisible, onClose, onCancel = onClose }: Props) {
+export function SignInRequiredModal({ isVisible, onClose, onCancel }: Props) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
@@ -22,7 +23,7 @@ export function SignInRequiredModal({ isVisible, onClose, onCancel = onClose }: 
       actionText={t('LOGIN_OR_SIGNUP')}
       cancelActionText={t('CANCEL')}
       modalAction={() => {
-        onClose();
+        onClose?.();
         navigation.navigate('Auth', { screen: 'Landing' });
       }}
       modalCancelAction={onCancel}

@@ -79,6 +79,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
   const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const [accountRequired, setAccountRequired] = useState(false);
+  const closeAccountRequired = () => setAccountRequired(false);
   // Over onboarding, going back (Exit, the system's or the browser's Back) leaves the frame for the
   // step beneath instead of moving to the first tab.
   const [overOnboarding] = useState(() => liesOverOnboarding(navigation, route.key));
@@ -119,7 +120,7 @@ export default function MainTabNavigator({ navigation, route }: RootScreenProps<
         <Tab.Screen name="Logs" component={RecentActivityScreen} options={{ title: t('LOGS'), tabBarIcon: icons.Logs }} />
         <Tab.Screen name="Profile" component={ProfileScreen} listeners={guardForGuests} options={{ title: t('PROFILE'), tabBarIcon: icons.Profile }} />
       </Tab.Navigator>
-      <SignInRequiredModal isVisible={accountRequired} onClose={() => setAccountRequired(false)} />
+      <SignInRequiredModal isVisible={accountRequired} onClose={closeAccountRequired} onCancel={closeAccountRequired} />
     </>
   );
 }

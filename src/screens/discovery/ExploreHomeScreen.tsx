@@ -62,6 +62,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
   const [searchShown, setSearchShown] = useState(false);
   const [searchTerm, setSearchTerm] = useState('');
   const [accountRequired, setAccountRequired] = useState(false);
+  const closeAccountRequired = () => setAccountRequired(false);
   const askForAccount = useCallback(() => setAccountRequired(true), []);
 
   // The flow reads the session when it decides, not when it started.
@@ -122,7 +123,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         onOpenDiveSite={openSite}
         onOpenResults={openResults}
       />
-      <SignInRequiredModal isVisible={accountRequired} onClose={() => setAccountRequired(false)} />
+      <SignInRequiredModal isVisible={accountRequired} onClose={closeAccountRequired} onCancel={closeAccountRequired} />
     </>
   );
 

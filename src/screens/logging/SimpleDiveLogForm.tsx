@@ -30,7 +30,6 @@ const COMPLETION = STAGE_KEYS.length;
 
 type Props = MainTabScreenProps<'LogsForm'>;
 
-const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 const STAGE_FIELDS = ['location', 'activity_type', 'rating', 'text', 'privacy', 'difficulty', 'dive_shop', 'images'] as const;
@@ -157,7 +156,7 @@ export default function SimpleDiveLogForm({ navigation, route }: Props) {
               modalCancelAction={() => setExitShown(false)}
             />
             {/* A link, or a session that ended, brings a guest here, where the plus tab would not. */}
-            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={() => navigation.navigate('Explore')} />
+            <SignInRequiredModal isVisible={focused && userId === null} onCancel={() => navigation.navigate('Explore')} />
           </View>
         );
       }}

@@ -37,8 +37,6 @@ const FIELDS = [
   'weight', 'start_air', 'end_air', 'air_type',
 ] as const;
 
-const ignoreSubmit = () => undefined;
-const stayShown = () => undefined;
 const mutators = { ...arrayMutators };
 
 export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props) {
@@ -125,7 +123,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
   const stages = STAGE_KEYS.map((key, id) => ({ id, name: t(key) }));
 
   return (
-    <Form<AdvancedDiveLogValues> onSubmit={ignoreSubmit} initialValues={initialValues} keepDirtyOnReinitialize mutators={mutators} validate={validate}>
+    <Form<AdvancedDiveLogValues> onSubmit={submit} initialValues={initialValues} keepDirtyOnReinitialize mutators={mutators} validate={validate}>
       {({ form, values }) => {
         formRef.current = form;
         return (
@@ -162,7 +160,7 @@ export default function AdvancedDiveLogsFormScreen({ navigation, route }: Props)
               />
             )}
             {/* A link, or a session that ended, brings a guest here. */}
-            <SignInRequiredModal isVisible={focused && userId === null} onClose={stayShown} onCancel={openExplore} />
+            <SignInRequiredModal isVisible={focused && userId === null} onCancel={openExplore} />
           </View>
         );
       }}
