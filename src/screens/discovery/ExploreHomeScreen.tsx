@@ -8,6 +8,7 @@ import { appConstants } from '../../components/appConstants';
 import { DeferredRow } from '../../components/DeferredRow';
 import { drawAhead, drawAheadAcross } from '../../components/drawAhead';
 import { GradientText } from '../../components/GradientText';
+import { ListCell } from '../../components/ListCell';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
@@ -184,6 +185,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         ItemSeparatorComponent={ColumnGap}
         initialNumToRender={FIRST_CARDS}
         {...drawAhead}
+        CellRendererComponent={ListCell}
         onScroll={onPageScroll}
         contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]}
         showsVerticalScrollIndicator={false}
@@ -214,6 +216,7 @@ const rowList = {
   windowSize: 3,
   contentContainerStyle: { paddingRight: spacing.xl, paddingBottom: spacing.xsPlus },
   ItemSeparatorComponent: RowGap,
+  CellRendererComponent: ListCell,
 } as const;
 
 function RowGap() {

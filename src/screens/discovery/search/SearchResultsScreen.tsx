@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SearchScreenProps } from '@/shell/routes';
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAhead } from '@/components/drawAhead';
+import { ListCell } from '@/components/ListCell';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import type { DiveSpot } from '@/services/DiveSitesApi';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -101,6 +102,7 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
         renderItem={renderResult}
         initialNumToRender={FIRST_RESULTS}
         {...drawAhead}
+        CellRendererComponent={ListCell}
         onScroll={onScroll}
         style={s.listFrame}
         showsVerticalScrollIndicator={false}

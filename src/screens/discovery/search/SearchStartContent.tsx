@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type Li
 
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAheadAcross } from '@/components/drawAhead';
+import { ListCell } from '@/components/ListCell';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import { ListImage } from '@/platform/ListImage';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -75,6 +76,7 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
         initialNumToRender={FIRST_SITES}
         {...drawAheadAcross}
         getItemLayout={popularLayout}
+        CellRendererComponent={ListCell}
         onScroll={onScroll}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

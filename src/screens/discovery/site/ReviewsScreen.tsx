@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '@/shell/routes';
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAhead } from '@/components/drawAhead';
+import { renderScrollInTransition } from '@/platform/scrollInTransition';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import type { DiveLog } from '@/services/DiveLogsApi';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -96,6 +97,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         // A review is a few lines: more of them to a batch.
         maxToRenderPerBatch={6}
         onScroll={onScroll}
+        renderScrollComponent={renderScrollInTransition}
         contentContainerStyle={styles.scroll}
         // Reviews hold no control: a keyboard scrolls the list once it has the focus.
         tabIndex={0}
