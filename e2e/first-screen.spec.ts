@@ -86,7 +86,8 @@ test.describe('the landing for a fresh visitor', () => {
     await expect(page.getByText(LANDING)).toBeVisible();
     await page.getByText('Skip', { exact: true }).click();
     await expect(page.getByTestId('screen-Explore')).toBeVisible();
-    expect(held).toBe(1);
+    // The SDK is asked for once the load is over.
+    await expect.poll(() => held).toBe(1);
     expect(await analyticsEvents(request)).toEqual([]);
 
     release();

@@ -117,3 +117,39 @@ test('list pictures are drawn, a site’s own picture and the default one alike'
   const box = await own.boundingBox();
   expect(box?.height).toBe(169);
 });
+
+test('screens’ code fetched ahead waits while a list scrolls, and goes on once it rests', async ({ page }) => {
+  // Each screen's code takes a moment to arrive, so fetching ahead is still under way when the scroll starts.
+  const chunk = /\/_expo\/static\/js\/web\/[A-Za-z]+-[0-9a-f]+\.js$/;
+  await page.route(chunk, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (chunk.test(request.url())) asked.push(Date.now());
+  });
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+  const scroller = await scrollerOf(page, 'profile-log-list');
+  await expect.poll(() => scroller.evaluate((box: HTMLElement) => box.scrollHeight)).toBeGreaterThan(6000);
+
+  const started = Date.now();
+  // Three seconds of a steady scroll, a little every frame.
+  await scroller.evaluate(
+    (box: HTMLElement) =>
+      new Promise<void>((resolve) => {
+        const until = performance.now() + 3000;
+        const frame = () => {
+          box.scrollTop += 2;
+          if (performance.now() < until) requestAnimationFrame(frame);
+          else resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const ended = Date.now();
+  // A piece already on its way when the scroll began may still be asked for just after.
+  expect(asked.filter((at) => at > started + 500 && at <= ended)).toEqual([]);
+  await expect.poll(() => asked.filter((at) => at > ended).length, { timeout: 10_000 }).toBeGreaterThan(0);
+});

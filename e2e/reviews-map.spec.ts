@@ -188,10 +188,13 @@ test.describe('from a dive site', () => {
 
   test('the site’s map shows the site alone, and moving it asks for nothing', async ({ page, request }) => {
     const { site } = await mostReviewedSite(request);
+    await clearRequests(request);
     await page.goto(`/Beach/${site.id}`);
     await page.getByTestId('view-map').click();
     await expect(page.getByTestId('full-map')).toBeVisible();
     await expect(page.getByTestId('full-map').locator('.site-map-marker')).toHaveCount(1);
+    // The page's start-up catalogue comes once the load is over; what follows it is the map's alone.
+    await expect.poll(async () => (await apiRequests(request, { path: '/spots/get' })).some((logged) => logged.rawQuery === '')).toBe(true);
 
     await clearRequests(request);
     await drag(page, -150, 120);

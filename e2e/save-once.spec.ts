@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page, t
 import { randomUUID } from 'node:crypto';
 
 import config from '../playwright.config';
-import { API_URL, apiRequests, clearRequests, createSession, loggedBearer, readStorage, refuseNext, resetApi, seedStorage, sessionItems, type Session } from './support';
+import { API_URL, apiRequests, clearRequests, createSession, loggedBearer, readStorage, refuseNext, resetApi, seedStorage, sessionItems, untilFormsFetchedAhead, type Session } from './support';
 
 // A dive log is saved once whatever the network does: a lost or late answer queues the log under
 // the key it was first sent with, a damaged queue never blocks the others, and a refusal is told once.
@@ -72,7 +72,6 @@ async function openSignedIn(page: Page, extra: Record<string, string> = {}) {
   await seedStorage(page, sessionItems(session, extra));
   await page.goto('/');
   await expect(page.getByText('Home').first()).toBeVisible();
-  // The web app fetches the code of its other screens ahead once idle; offline, only that code opens them.
   await page.waitForLoadState('networkidle');
 }
 
@@ -213,7 +212,7 @@ test('a damaged queue of two photo logs and a cut tail in a nearly full storage:
   );
   expect(asideKey).toMatch(/^create-dive-log-unreadable-/);
 
-  await page.waitForLoadState('networkidle');
+  await untilFormsFetchedAhead(page);
   await context.setOffline(true);
   await writeQuickLog(page, 'Saved with the storage full');
   await page.getByTestId('dive-log-submit').click();
@@ -333,6 +332,8 @@ test.describe('a create refused for an expired access token', () => {
 
   test('replayed: the queued create goes again after one refresh, and the queue ends empty', async ({ page, context, request }) => {
     await openSignedIn(page);
+    // Offline, only the forms' code fetched ahead opens them.
+    await untilFormsFetchedAhead(page);
     await context.setOffline(true);
     await writeQuickLog(page, 'Queued before the token ran out');
     await page.getByTestId('dive-log-submit').click();

@@ -86,6 +86,29 @@ async function measuredDemoLog(api: APIRequestContext, session: Session): Promis
   return log;
 }
 
+// The code a diver needs without a network, which the web app fetches ahead before the rest.
+const OFFLINE_CHUNKS = ['SimpleDiveLogForm', 'AdvancedDiveLogsFormScreen', 'RecentActivityScreen', 'LogDetailScreen', 'LeafletMap'];
+
+/**
+ * Waits until the web app has fetched ahead the code of the log forms and what they show, which a
+ * diver who then loses the network needs to log a dive; the page's network may go quiet before then.
+ */
+export async function untilFormsFetchedAhead(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((names) => {
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).responseStatus === 200)
+            .map((entry) => /\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(entry.name)?.[1]);
+          return names.filter((name) => !fetched.includes(name));
+        }, OFFLINE_CHUNKS),
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+}
+
 /** Signs the demo diver in and opens the full edit form of one of their measured logs; answers that log. */
 export async function openEditForm(page: Page, api: APIRequestContext): Promise<LogRow> {
   const session = await createSession(api);

@@ -74,6 +74,32 @@ describe('a component whose code loads on first draw', () => {
     expect(screen.getByText('shown c')).toBeTruthy();
   });
 
+  it('keeps the placeholder of a part whose code fails, with the screen around it, and loads again at the next draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loads: Deferred[] = [];
+    const Part = lazyComponent<{ label: string }>(
+      () => new Promise((resolve, reject) => loads.push({ resolve: () => resolve({ default: Shown }), reject })),
+      Placeholder,
+      { part: true },
+    );
+    const first = render(
+      <Boundary>
+        <Text>the form</Text>
+        <Part label="map" />
+      </Boundary>,
+    );
+    await act(async () => loads[0].reject(new Error('offline')));
+    await flush();
+    expect(screen.getByText('the form')).toBeTruthy();
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    first.unmount();
+
+    render(<Part label="map" />);
+    await act(async () => loads[1].resolve());
+    await flush();
+    expect(screen.getByText('shown map')).toBeTruthy();
+  });
+
   it('draws at once where the code is in the bundle (phones)', () => {
     const Lazy = lazyComponent<{ label: string }>(() => ({ default: Shown }), Placeholder);
     render(<Lazy label="d" />);

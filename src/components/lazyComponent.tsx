@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, type Attributes, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { Component, lazy, Suspense, useState, type Attributes, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+
+import { log } from '../log';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -7,11 +9,12 @@ export type LazyComponent<P> = ((props: P) => ReactElement) & {
   load: () => Promise<ComponentType<P>>;
 };
 
-const everyLoader: Array<() => Promise<unknown>> = [];
+type Loader = () => Promise<unknown>;
+const loaders = { offline: [] as Loader[], rest: [] as Loader[] };
 
-/** The loaders of every lazy component made so far, for fetching them ahead. */
-export function lazyLoaders(): ReadonlyArray<() => Promise<unknown>> {
-  return everyLoader;
+/** The loaders of every lazy component made so far, for fetching them ahead: `offline` first. */
+export function lazyLoaders(): Readonly<{ offline: readonly Loader[]; rest: readonly Loader[] }> {
+  return loaders;
 }
 
 const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> => typeof (value as Promise<T>)?.then === 'function';
@@ -22,10 +25,15 @@ const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> => typeof (va
  * place until the code is there; a load that fails (offline) throws to the screen's error
  * boundary, and the next draw tries again. A loader that answers at once (phones, which hold all
  * the code) draws the component straight away.
+ *
+ * `offline` marks what a diver opens without a network (the log forms and what they show): its code
+ * is fetched ahead before the rest's. `part` marks a piece of a screen (a map): a load that fails
+ * leaves its placeholder in place, and the screen around it, a form being filled in, stays.
  */
 export function lazyComponent<P extends object>(
   loader: () => Module<P> | Promise<Module<P>>,
   Placeholder: (props: P) => ReactElement | null,
+  { offline = false, part = false }: { offline?: boolean; part?: boolean } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -60,13 +68,28 @@ export function lazyComponent<P extends object>(
     const [Ready] = useState(begin);
     if (Ready) return <Ready {...props} />;
     const Waiting = waiting;
-    return (
+    const drawn = (
       <Suspense fallback={<Placeholder {...props} />}>
         <Waiting {...(props as P & Attributes)} />
       </Suspense>
     );
+    return part ? <NotLoaded placeholder={<Placeholder {...props} />}>{drawn}</NotLoaded> : drawn;
   }
   Lazy.load = load;
-  everyLoader.push(load);
+  (offline ? loaders.offline : loaders.rest).push(load);
   return Lazy;
+}
+
+/** Shows the placeholder in place of a part whose code could not load; the next mount tries again. */
+class NotLoaded extends Component<{ placeholder: ReactElement; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error) {
+    log.info('part of a screen not loaded', error);
+  }
+  render() {
+    return this.state.failed ? this.props.placeholder : this.props.children;
+  }
 }

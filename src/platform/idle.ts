@@ -1,7 +1,22 @@
 /** Phones carry the app's code, fonts and pictures on the device: nothing is fetched ahead. */
 export const fetchesAhead = false;
 
+/** Phones load nothing over the network at start: the load is over at once. */
+export function afterLoad(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Runs a task once the app has a quiet moment. */
 export function whenIdle<T>(task: () => T | Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(task);
+}
+
+/** Runs a task once the app has nothing to draw; on a phone, as {@link whenIdle}. */
+export function whenQuiet<T>(task: () => T | Promise<T>): Promise<T> {
+  return whenIdle(task);
+}
+
+/** Phones fetch nothing ahead in idle time: there is nothing to hold back. */
+export function holdingIdleWork<T>(work: () => Promise<T>): Promise<T> {
+  return work();
 }

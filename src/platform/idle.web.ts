@@ -1,13 +1,106 @@
+import { InteractionManager } from 'react-native';
+
 /** A page fetches screens, fonts and pictures from the server, which it may not reach later. */
 export const fetchesAhead = true;
 
-// A busy page still gets there within this long.
+// The load is over once the page has loaded and no request has answered for this long: a request a
+// screen sends on an answer starts within milliseconds of it.
+const QUIET_MS = 300;
+
+let loadOver: Promise<void> | null = null;
+
+/**
+ * Resolves once the page's load is over: the document loaded and a quiet moment since the last
+ * answer (the first screen's own requests included). Work nothing on screen waits for starts then,
+ * so it never competes with the first screen for the network or the main thread.
+ */
+export function afterLoad(): Promise<void> {
+  loadOver ??= new Promise<void>((resolve) => {
+    let lastAnswer = performance.now();
+    // An observer sees every answer, also once the page's buffer of resource timings is full.
+    const observer = typeof PerformanceObserver === 'function' ? new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) lastAnswer = Math.max(lastAnswer, (entry as PerformanceResourceTiming).responseEnd);
+    }) : null;
+    observer?.observe({ type: 'resource', buffered: true });
+    const check = () => {
+      const quiet = performance.now() - lastAnswer;
+      if (document.readyState === 'complete' && quiet >= QUIET_MS) {
+        observer?.disconnect();
+        resolve();
+      } else setTimeout(check, Math.max(50, QUIET_MS - quiet));
+    };
+    check();
+  });
+  return loadOver;
+}
+
+// A scroll is under way until this long after its last event.
+const SCROLL_SETTLE_MS = 300;
+
+// Scroll events do not bubble; the window sees every element's in its capture phase.
+let lastScroll = -Infinity;
+if (typeof addEventListener === 'function') {
+  addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
+}
+
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    // A list that scrolls, and the queue's replay, hold an interaction.
+    void InteractionManager.runAfterInteractions(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+      else setTimeout(resolve, 50);
+    });
+  });
+}
+
+/**
+ * Runs a task in the page's next idle moment, so it never stands between a tap and its answer.
+ * The moments between the frames of a scroll are not quiet: code evaluated there (a screen loaded
+ * ahead, a large answer handled) is a frame the scroll drops on a slow phone, so the task waits
+ * until every scroll has settled and no interaction is held.
+ */
+export async function whenIdle<T>(task: () => T | Promise<T>): Promise<T> {
+  await quietMoment();
+  for (let wait = lastScroll + SCROLL_SETTLE_MS - performance.now(); wait > 0; wait = lastScroll + SCROLL_SETTLE_MS - performance.now()) {
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    await quietMoment();
+  }
+  return task();
+}
+
+// An idle period this long has no frame waiting behind it: the page has nothing to draw.
+const NOTHING_TO_DRAW_MS = 40;
+// Background work still starts within this long on a page that never stops drawing.
 const LATEST_MS = 2000;
 
-/** Runs a task once the page has a quiet moment, so it never stands between a tap and its answer. */
-export function whenIdle<T>(task: () => T | Promise<T>): Promise<T> {
+/**
+ * Runs a task once the page has nothing to draw (a long idle period, not one between frames), at
+ * the latest after LATEST_MS: for background work that would otherwise slow the first screen.
+ */
+export function whenQuiet<T>(task: () => T | Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: LATEST_MS });
-    else setTimeout(resolve, 50);
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 50);
+      return;
+    }
+    const latest = Date.now() + LATEST_MS;
+    const ask = () =>
+      requestIdleCallback((deadline) => (deadline.didTimeout || deadline.timeRemaining() >= NOTHING_TO_DRAW_MS || Date.now() >= latest ? resolve() : ask()), {
+        timeout: Math.max(1, latest - Date.now()),
+      });
+    ask();
   }).then(task);
+}
+
+/**
+ * Runs `work` with the page's idle-time work held back until it settles: for a burst of requests
+ * (the queue's replay) that the page's thread should not share with code fetched ahead.
+ */
+export async function holdingIdleWork<T>(work: () => Promise<T>): Promise<T> {
+  const handle = InteractionManager.createInteractionHandle();
+  try {
+    return await work();
+  } finally {
+    InteractionManager.clearInteractionHandle(handle);
+  }
 }

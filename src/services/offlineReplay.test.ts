@@ -15,6 +15,12 @@ jest.mock('../platform/queuedPhotos', () => ({
   isQueuedPhotoReadable: jest.fn(async () => true),
 }));
 jest.mock('../platform/keptAside', () => ({ keepAsideLarge: jest.fn(async () => undefined) }));
+// The moments the app has nothing to draw: at once, unless a test holds the next one.
+const mockQuiet: { held: Promise<unknown> | null } = { held: null };
+jest.mock('../platform/idle', () => ({
+  whenQuiet: jest.fn(async (task: () => unknown) => (await mockQuiet.held, task())),
+  holdingIdleWork: (work: () => Promise<unknown>) => work(),
+}));
 
 const CREATE = 'create-dive-log';
 const UPDATE = 'update-dive-log';
@@ -187,6 +193,31 @@ describe('syncOfflineDiveLogs', () => {
     await idle();
     await until(async () => (await stored(CREATE))?.length === 0 && (await stored(UPDATE))?.length === 0);
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer refreshed', 'Bearer refreshed']);
+  });
+
+  it('starts the first replay once the session is back and the app has nothing to draw, and a later one without waiting again', async () => {
+    await store(CREATE, [item('a')]);
+    await store(UPDATE, []);
+    const { sent } = backEnd();
+    const quiet = deferred();
+    mockQuiet.held = quiet.promise;
+    const deliver = listen();
+    try {
+      deliver(true);
+      await pause();
+      expect(sent).toHaveLength(0);
+      quiet.resolve();
+      await until(async () => (await stored(CREATE))?.length === 0);
+      expect(sent).toHaveLength(1);
+      mockQuiet.held = new Promise(() => {});
+      deliver(false);
+      await saveItem(CREATE, log('b'), { userId: 1 });
+      deliver(true);
+      await until(async () => (await stored(CREATE))?.length === 0);
+      expect(sent.map((r) => (r.body as DiveLogPayload).text)).toEqual(['a', 'b']);
+    } finally {
+      mockQuiet.held = null;
+    }
   });
 
   it('sends nothing while no diver is signed in, and sends when one signs in', async () => {

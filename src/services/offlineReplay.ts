@@ -18,6 +18,7 @@ import {
 } from './offlineQueue';
 import { replayQueuedDiveLog, withToken, type Authorized } from './saveDiveLog';
 import { log } from '../log';
+import { holdingIdleWork, whenQuiet } from '../platform/idle';
 
 const QUEUES: QueueName[] = [CREATE_DIVE_LOG_QUEUE, UPDATE_DIVE_LOG_QUEUE];
 
@@ -70,6 +71,10 @@ export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
   let connected = false;
   let active = true;
   const authorize = deps.authorized ?? withToken;
+  // The first replay waits for the restored session and then until the app has nothing to draw
+  // (the first screen is up): its requests would otherwise share the page's thread with that drawing, slowing both.
+  let started: Promise<unknown> | undefined;
+  const startedUp = () => (started ??= deps.sessionReady.catch(() => undefined).then(() => whenQuiet(() => undefined)));
   const states = Object.fromEntries(QUEUES.map((queue) => [queue, { phase: 'idle', again: false, attempt: 0, tellEveryRefusal: true }])) as Record<
     QueueName,
     QueueState
@@ -120,14 +125,17 @@ export function syncOfflineDiveLogs(deps: ReplayDeps): OfflineReplay {
     let retry = false;
     try {
       // A cold start may report the network before the session is back and refreshed; its token is needed.
-      await deps.sessionReady.catch(() => undefined);
+      await startedUp();
       const token = deps.getAccessToken();
       if (!active || !connected || !token) return;
       state.phase = 'sending';
       const authorized = authorize(token);
       const lostPhotos: Array<LogLabel & { count: number }> = [];
       const onLost = (item: OfflineQueueItem, count: number) => lostPhotos.push({ ...labelOf(item), count });
-      const outcome = await syncQueueItems(queue, (item) => replayQueuedDiveLog(queue, item, authorized, onLost), { owner: deps.getUserId() });
+      // Code fetched ahead waits while the queue drains: on a fast network the page's thread is the limit.
+      const outcome = await holdingIdleWork(() =>
+        syncQueueItems(queue, (item) => replayQueuedDiveLog(queue, item, authorized, onLost), { owner: deps.getUserId() }),
+      );
       await report(queue, outcome, lostPhotos);
       await releasePhotos(outcome.sent.flatMap(photosOf));
       retry = outcome.failed.length > 0;

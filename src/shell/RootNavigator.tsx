@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { whenIdle } from '../platform/idle';
+import { afterLoad, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { sendEvent, startAnalytics } from '../services/analytics';
 import { subscribeQueueEvents } from '../services/offlineQueue';
@@ -116,12 +116,15 @@ export default function RootNavigator() {
     if (userId !== null) replay.current?.replayNow();
   }, [userId]);
 
-  // The whole catalogue waits until the first screen is drawn; a screen that has asked for a site
-  // list of its own by then (Explore) is answered by that, and its list is not replaced.
+  // The whole catalogue waits until the first screen is drawn and its load is over; a screen that
+  // has asked for a site list of its own by then (Explore) is answered by that, and its list is not
+  // replaced.
   const firstScreenDrawn = useCallback(() => {
-    void whenIdle(() => {
-      if (!selectSiteListRequested(store.getState())) void dispatch(handleFetchDiveSites());
-    });
+    void afterLoad()
+      .then(() => whenIdle(() => undefined))
+      .then(() => {
+        if (!selectSiteListRequested(store.getState())) void dispatch(handleFetchDiveSites({ background: true }));
+      });
     void preloadAssets();
   }, [dispatch, store]);
 

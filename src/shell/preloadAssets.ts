@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { AntDesign, Ionicons, loadIconFont, MaterialCommunityIcons } from '../components/icons';
 import { lazyLoaders } from '../components/lazyComponent';
 import { log } from '../log';
-import { fetchesAhead, whenIdle } from '../platform/idle';
+import { afterLoad, fetchesAhead, whenIdle, whenQuiet } from '../platform/idle';
 
 // Pictures that screens show before any answer of the server does.
 const pictures = [
@@ -34,13 +34,28 @@ const pictures = [
 
 /**
  * Called once the first screen is drawn. Screens load their code, fonts and pictures when first
- * drawn; in a browser the rest is then fetched in quiet moments, one piece at a time, so a screen
- * first opened offline still has them. A piece that cannot load is logged, never thrown.
+ * drawn; in a browser the rest is fetched once the load is over, so a screen first opened offline
+ * still has them. The log forms come first and at once, held back by no scroll or replay: a diver
+ * who loses the network soon after the start can still log a dive. The rest follows one piece per
+ * idle moment. A piece that cannot load is logged, never thrown.
  */
 export async function preloadAssets(report: (message: string, ...details: unknown[]) => void = log.info): Promise<void> {
   if (!fetchesAhead) return;
-  for (const load of lazyLoaders()) {
-    await whenIdle(load).catch((error) => report('screen code not loaded', error));
+  await afterLoad();
+  // A screen's code, once it arrives, may bring lazy parts of its own (the forms' map): they join the lists.
+  const { offline, rest } = lazyLoaders();
+  const asked = new Set<() => Promise<unknown>>();
+  const notAsked = (list: ReadonlyArray<() => Promise<unknown>>) => list.filter((load) => !asked.has(load));
+  const fetch = (load: () => Promise<unknown>) => {
+    asked.add(load);
+    return load().catch((error) => report('screen code not loaded', error));
+  };
+  for (let forms = notAsked(offline); forms.length > 0; forms = notAsked(offline)) {
+    await whenQuiet(() => Promise.all(forms.map(fetch)));
+  }
+  for (let next = notAsked(offline)[0] ?? notAsked(rest)[0]; next; next = notAsked(offline)[0] ?? notAsked(rest)[0]) {
+    const load = next;
+    await whenIdle(() => fetch(load));
   }
   for (const family of [Ionicons, AntDesign, MaterialCommunityIcons]) await whenIdle(() => loadIconFont(family));
   await whenIdle(() =>

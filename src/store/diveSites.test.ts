@@ -51,6 +51,35 @@ describe('site lists', () => {
   });
 });
 
+describe('the start-up catalogue, fetched in the background', () => {
+  it('leaves the loading flag to the site detail under way, before and after it answers', async () => {
+    const detail = deferred<unknown>();
+    const everySite = deferred<unknown>();
+    installFetch((request) => (request.query.includes('beach_id') ? detail.promise : everySite.promise));
+    const store = makeStore();
+    const background = store.dispatch(handleFetchDiveSites({ background: true }));
+    expect(store.getState().dive_sites.loading).toBe(false);
+    const site = store.dispatch(handleFetchDiveSite(2));
+    everySite.resolve({ data: sites(1, 2, 3) });
+    await background;
+    expect(store.getState().dive_sites).toMatchObject({ loading: true, listSettled: true });
+    expect(selectDiveSitesList(store.getState()).map((s) => s.id)).toEqual([1, 2, 3]);
+    detail.resolve({ data: { id: 2, name: 'Site 2', ratings: {} } });
+    await site;
+    expect(store.getState().dive_sites.loading).toBe(false);
+  });
+
+  it.each([
+    ['a msg', { msg: 'nope' }],
+    ['no network', new TypeError('Network request failed')],
+  ])('a failure with %s marks the list failed and keeps the shared error status', async (_name, answer) => {
+    installFetch(() => answer);
+    const store = makeStore();
+    await store.dispatch(handleFetchDiveSites({ background: true }));
+    expect(store.getState().dive_sites).toMatchObject({ loading: false, error: { status: false }, listSettled: true, listFailed: { diveSpots: true } });
+  });
+});
+
 describe('fetches that change nothing', () => {
   it('asks for every site once while such a request is under way, and again after it settled', async () => {
     const everySite = deferred<unknown>();

@@ -36,6 +36,12 @@ export const initialDiveSitesState: DiveSitesState = {
 };
 
 export type PositionArg = { latitude?: number | null; longitude?: number | null };
+/**
+ * `background`: a fetch nothing on screen waits for (the start's catalogue); it leaves the shared
+ * loading flag and error status alone, so a site page drawn meanwhile does not fall back to its
+ * loading look while it runs.
+ */
+export type SitesArg = PositionArg & { background?: boolean };
 
 type ThunkApi = {
   state: { user: UserState; dive_sites?: DiveSitesState };
@@ -43,7 +49,7 @@ type ThunkApi = {
   rejectValue: RequestFailure;
 };
 
-export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], PositionArg | undefined, ThunkApi>(
+export const handleFetchDiveSites = createAsyncThunk<DiveSpot[], SitesArg | undefined, ThunkApi>(
   'dive-sites/fetchdiveSites',
   async (position, { rejectWithValue }) => {
     try {
@@ -128,19 +134,22 @@ export const diveSitesSlice = createSlice({
     };
 
     // Both lists behave alike: only the newest request's answer replaces the map whole.
-    const listCases = <Arg,>(thunk: AsyncThunk<DiveSpot[], Arg, ThunkApi>, list: 'diveSpots' | 'recommended') =>
+    const inBackground = (arg: SitesArg | undefined) => arg?.background === true;
+    const listCases = <Arg extends SitesArg | undefined>(thunk: AsyncThunk<DiveSpot[], Arg, ThunkApi>, list: 'diveSpots' | 'recommended') =>
       addLatestCases(builder, thunk, list, {
-        pending: started,
-        fulfilled: (state, sites) => {
-          settled(state, false);
+        pending: (state, arg) => {
+          if (!inBackground(arg)) started(state);
+        },
+        fulfilled: (state, sites, arg) => {
+          if (!inBackground(arg)) settled(state, false);
           (state.listFailed ??= {})[list] = false;
           const held = original(state[list]) ?? {};
           const next = keepUnchangedMap(held, list === 'diveSpots' ? keepDetails(held, sites) : sites);
           if (next !== held) state[list] = next;
           if (list === 'diveSpots') state.listSettled = true;
         },
-        rejected: (state, failure) => {
-          settled(state, true, failure);
+        rejected: (state, failure, arg) => {
+          if (!inBackground(arg)) settled(state, true, failure);
           (state.listFailed ??= {})[list] = true;
           if (list === 'diveSpots') state.listSettled = true;
         },

@@ -35,11 +35,11 @@ export function isLatest(state: { latest?: LatestRequests }, list: string, reque
 
 type Latest = { latest?: LatestRequests };
 
-type Handlers<S, Returned> = {
-  pending?: (state: Draft<S>) => void;
-  fulfilled: (state: Draft<S>, payload: Returned) => void;
+type Handlers<S, Returned, Arg> = {
+  pending?: (state: Draft<S>, arg: Arg) => void;
+  fulfilled: (state: Draft<S>, payload: Returned, arg: Arg) => void;
   /** `failure` is absent when the thunk failed on something other than its request. */
-  rejected?: (state: Draft<S>, failure: RequestFailure | undefined) => void;
+  rejected?: (state: Draft<S>, failure: RequestFailure | undefined, arg: Arg) => void;
 };
 
 /**
@@ -48,23 +48,24 @@ type Handlers<S, Returned> = {
  */
 // Every thunk action carries its request id; the generic action types hide it behind conditionals.
 const requestOf = (action: unknown) => (action as { meta: { requestId: string } }).meta.requestId;
+const argOf = <Arg,>(action: unknown) => (action as { meta: { arg: Arg } }).meta.arg;
 
 export function addLatestCases<S extends Latest, Returned, Arg, Config extends { rejectValue: RequestFailure }>(
   builder: ActionReducerMapBuilder<S>,
   thunk: AsyncThunk<Returned, Arg, Config>,
   list: string,
-  on: Handlers<S, Returned>,
+  on: Handlers<S, Returned, Arg>,
 ): void {
   builder
     .addCase(thunk.pending, (state, action) => {
       markLatest(state as Latest, list, requestOf(action));
-      on.pending?.(state);
+      on.pending?.(state, argOf<Arg>(action));
     })
     .addCase(thunk.fulfilled, (state, action) => {
-      if (isLatest(state as Latest, list, requestOf(action))) on.fulfilled(state, action.payload as Returned);
+      if (isLatest(state as Latest, list, requestOf(action))) on.fulfilled(state, action.payload as Returned, argOf<Arg>(action));
     })
     .addCase(thunk.rejected, (state, action) => {
-      if (isLatest(state as Latest, list, requestOf(action))) on.rejected?.(state, action.payload as RequestFailure | undefined);
+      if (isLatest(state as Latest, list, requestOf(action))) on.rejected?.(state, action.payload as RequestFailure | undefined, argOf<Arg>(action));
     });
 }
 

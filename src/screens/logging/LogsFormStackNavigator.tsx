@@ -8,7 +8,7 @@ import { screenGround } from '../../components/ScreenGround';
 
 // The full form's code loads when it is first opened.
 const ground = screenGround();
-const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm, ground);
+const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm, ground, { offline: true });
 
 const Stack = createNativeStackNavigator<LogsFormStackParamList>();
 
