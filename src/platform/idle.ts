@@ -6,8 +6,11 @@ export function afterLoad(): Promise<void> {
   return Promise.resolve();
 }
 
+/** `duringInteractions`: the task does not wait for held interactions (the queue's replay). */
+export type IdleOptions = { duringInteractions?: boolean };
+
 /** Runs a task once the app has a quiet moment. */
-export function whenIdle<T>(task: () => T | Promise<T>): Promise<T> {
+export function whenIdle<T>(task: () => T | Promise<T>, _options?: IdleOptions): Promise<T> {
   return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(task);
 }
 

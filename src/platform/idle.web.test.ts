@@ -68,9 +68,12 @@ function loadIdle() {
   });
   let idle!: typeof import('./idle.web');
   jest.isolateModules(() => {
+    // The browser's InteractionManager, which holds tasks behind a handle as React Native's no longer does.
+    jest.doMock('react-native', () => ({ InteractionManager: jest.requireActual('react-native-web/dist/cjs/exports/InteractionManager') }));
     idle = jest.requireActual<typeof import('./idle.web')>('./idle.web');
+    jest.dontMock('react-native');
   });
-  return { whenIdle: idle.whenIdle, scroll: () => listeners.forEach((listener) => listener()) };
+  return { whenIdle: idle.whenIdle, holdingIdleWork: idle.holdingIdleWork, scroll: () => listeners.forEach((listener) => listener()) };
 }
 
 describe('work left for a quiet moment', () => {
@@ -85,7 +88,7 @@ describe('work left for a quiet moment', () => {
     const { whenIdle } = loadIdle();
     const task = jest.fn(() => 'done');
     const result = whenIdle(task);
-    await jest.advanceTimersByTimeAsync(50);
+    await jest.advanceTimersByTimeAsync(100);
     expect(task).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBe('done');
   });
@@ -103,11 +106,27 @@ describe('work left for a quiet moment', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('holds a task while the queue’s replay drains, but not one that runs during interactions', async () => {
+    const { whenIdle, holdingIdleWork } = loadIdle();
+    let drained!: () => void;
+    void holdingIdleWork(() => new Promise<void>((resolve) => (drained = resolve)));
+    const held = jest.fn();
+    const forms = jest.fn();
+    void whenIdle(held);
+    void whenIdle(forms, { duringInteractions: true });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(forms).toHaveBeenCalledTimes(1);
+    expect(held).not.toHaveBeenCalled();
+    drained();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
   it('hands on a task’s failure', async () => {
     const { whenIdle } = loadIdle();
     const result = whenIdle(() => Promise.reject(new Error('no code')));
     const settled = expect(result).rejects.toThrow('no code');
-    await jest.advanceTimersByTimeAsync(50);
+    await jest.advanceTimersByTimeAsync(100);
     await settled;
   });
 });

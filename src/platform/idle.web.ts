@@ -1,5 +1,7 @@
 import { InteractionManager } from 'react-native';
 
+import type { IdleOptions } from './idle';
+
 /** A page fetches screens, fonts and pictures from the server, which it may not reach later. */
 export const fetchesAhead = true;
 
@@ -43,13 +45,15 @@ if (typeof addEventListener === 'function') {
   addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
 }
 
-function quietMoment(): Promise<void> {
+function quietMoment(duringInteractions: boolean): Promise<void> {
   return new Promise((resolve) => {
-    // A list that scrolls, and the queue's replay, hold an interaction.
-    void InteractionManager.runAfterInteractions(() => {
+    const idle = () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
       else setTimeout(resolve, 50);
-    });
+    };
+    // A list that scrolls, and the queue's replay, hold an interaction.
+    if (duringInteractions) idle();
+    else void InteractionManager.runAfterInteractions(idle);
   });
 }
 
@@ -57,13 +61,13 @@ function quietMoment(): Promise<void> {
  * Runs a task in the page's next idle moment, so it never stands between a tap and its answer.
  * The moments between the frames of a scroll are not quiet: code evaluated there (a screen loaded
  * ahead, a large answer handled) is a frame the scroll drops on a slow phone, so the task waits
- * until every scroll has settled and no interaction is held.
+ * until every scroll has settled and, unless `duringInteractions`, no interaction is held.
  */
-export async function whenIdle<T>(task: () => T | Promise<T>): Promise<T> {
-  await quietMoment();
+export async function whenIdle<T>(task: () => T | Promise<T>, { duringInteractions = false }: IdleOptions = {}): Promise<T> {
+  await quietMoment(duringInteractions);
   for (let wait = lastScroll + SCROLL_SETTLE_MS - performance.now(); wait > 0; wait = lastScroll + SCROLL_SETTLE_MS - performance.now()) {
     await new Promise((resolve) => setTimeout(resolve, wait));
-    await quietMoment();
+    await quietMoment(duringInteractions);
   }
   return task();
 }

@@ -5,7 +5,6 @@ import { preloadAssets } from './preloadAssets';
 jest.mock('../platform/idle', () => ({
   fetchesAhead: true,
   afterLoad: () => Promise.resolve(),
-  whenQuiet: (task: () => unknown) => Promise.resolve().then(task),
   whenIdle: jest.fn(),
 }));
 jest.mock('../components/lazyComponent', () => ({ lazyLoaders: jest.fn() }));
@@ -14,9 +13,9 @@ jest.mock('../components/icons', () => ({ loadIconFont: jest.fn(() => Promise.re
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('fetching screens ahead in a browser', () => {
-  it('fetches the log forms while a scroll or a replay holds every idle moment, and a form that fails leaves the others', async () => {
-    // A fling that never settles: no idle moment comes.
-    jest.mocked(whenIdle).mockImplementation(() => new Promise(() => undefined));
+  it('fetches the log forms while the queue’s replay holds the other idle work, and a form that fails leaves the others', async () => {
+    // A replay that never ends: only work that runs during interactions gets an idle moment.
+    jest.mocked(whenIdle).mockImplementation((task, options) => (options?.duringInteractions ? Promise.resolve().then(task) : new Promise(() => undefined)));
     const quickForm = jest.fn(() => Promise.reject(new Error('offline')));
     const fullForm = jest.fn(() => Promise.resolve());
     const settings = jest.fn(() => Promise.resolve());

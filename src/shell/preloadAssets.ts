@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { AntDesign, Ionicons, loadIconFont, MaterialCommunityIcons } from '../components/icons';
 import { lazyLoaders } from '../components/lazyComponent';
 import { log } from '../log';
-import { afterLoad, fetchesAhead, whenIdle, whenQuiet } from '../platform/idle';
+import { afterLoad, fetchesAhead, whenIdle } from '../platform/idle';
 
 // Pictures that screens show before any answer of the server does.
 const pictures = [
@@ -35,9 +35,10 @@ const pictures = [
 /**
  * Called once the first screen is drawn. Screens load their code, fonts and pictures when first
  * drawn; in a browser the rest is fetched once the load is over, so a screen first opened offline
- * still has them. The log forms come first and at once, held back by no scroll or replay: a diver
- * who loses the network soon after the start can still log a dive. The rest follows one piece per
- * idle moment. A piece that cannot load is logged, never thrown.
+ * still has them. The log forms come first, all in the first idle moment once any scroll has
+ * settled, and a replay of the queue does not hold them back: a diver who loses the network soon
+ * after the start can still log a dive. The rest follows one piece per idle moment, held back by a
+ * replay too. A piece that cannot load is logged, never thrown.
  */
 export async function preloadAssets(report: (message: string, ...details: unknown[]) => void = log.info): Promise<void> {
   if (!fetchesAhead) return;
@@ -51,7 +52,7 @@ export async function preloadAssets(report: (message: string, ...details: unknow
     return load().catch((error) => report('screen code not loaded', error));
   };
   for (let forms = notAsked(offline); forms.length > 0; forms = notAsked(offline)) {
-    await whenQuiet(() => Promise.all(forms.map(fetch)));
+    await whenIdle(() => Promise.all(forms.map(fetch)), { duringInteractions: true });
   }
   for (let next = notAsked(offline)[0] ?? notAsked(rest)[0]; next; next = notAsked(offline)[0] ?? notAsked(rest)[0]) {
     const load = next;
