@@ -1,6 +1,5 @@
 import { whenQuiet } from './idle.web';
 
-
 type Deadline = { didTimeout: boolean; timeRemaining: () => number };
 
 // The browser's idle callbacks, handed out by the test one idle period at a time.

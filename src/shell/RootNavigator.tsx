@@ -54,7 +54,8 @@ export default function RootNavigator() {
   const userId = useAppSelector(selectUserId);
   // Settles once the stored session is restored and refreshed: the first replay needs the fresh token.
   const [sessionReady] = useState(() => {
-    let settle = () => {};
+    // The executor runs at once: `settle` is set before anyone can call it.
+    let settle!: () => void;
     const promise = new Promise<void>((resolve) => {
       settle = resolve;
     });
@@ -120,11 +121,11 @@ export default function RootNavigator() {
   // has asked for a site list of its own by then (Explore) is answered by that, and its list is not
   // replaced.
   const firstScreenDrawn = useCallback(() => {
-    void afterLoad()
-      .then(() => whenIdle(() => undefined))
-      .then(() => {
+    void afterLoad().then(() =>
+      whenIdle(() => {
         if (!selectSiteListRequested(store.getState())) void dispatch(handleFetchDiveSites({ background: true }));
-      });
+      }),
+    );
     void preloadAssets();
   }, [dispatch, store]);
 

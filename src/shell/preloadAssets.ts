@@ -47,16 +47,16 @@ export async function preloadAssets(report: (message: string, ...details: unknow
   const { offline, rest } = lazyLoaders();
   const asked = new Set<() => Promise<unknown>>();
   const notAsked = (list: ReadonlyArray<() => Promise<unknown>>) => list.filter((load) => !asked.has(load));
-  const fetch = (load: () => Promise<unknown>) => {
+  const fetchPiece = (load: () => Promise<unknown>) => {
     asked.add(load);
     return load().catch((error) => report('screen code not loaded', error));
   };
   for (let forms = notAsked(offline); forms.length > 0; forms = notAsked(offline)) {
-    await whenIdle(() => Promise.all(forms.map(fetch)), { duringInteractions: true });
+    await whenIdle(() => Promise.all(forms.map(fetchPiece)), { duringInteractions: true });
   }
-  for (let next = notAsked(offline)[0] ?? notAsked(rest)[0]; next; next = notAsked(offline)[0] ?? notAsked(rest)[0]) {
+  for (let [next] = notAsked([...offline, ...rest]); next; [next] = notAsked([...offline, ...rest])) {
     const load = next;
-    await whenIdle(() => fetch(load));
+    await whenIdle(() => fetchPiece(load));
   }
   for (const family of [Ionicons, AntDesign, MaterialCommunityIcons]) await whenIdle(() => loadIconFont(family));
   await whenIdle(() =>
