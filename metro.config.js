@@ -17,4 +17,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+manifest-${manifestHash}`;
 const testHelpers = new RegExp(`^${path.resolve(__dirname, 'src/testing').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/]`);
 config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), testHelpers];
 
+// In the browser a module runs when first used rather than when the first script is read: most of
+// what the first script holds serves other screens, and running it all up front held the first
+// paint back. Phones keep Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const chosen = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web' ? { ...chosen, transform: { ...chosen.transform, inlineRequires: true } } : chosen;
+};
+
 module.exports = config;

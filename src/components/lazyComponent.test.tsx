@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { fetchCode, lazyComponent } from './lazyComponent';
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };
 
@@ -14,11 +14,9 @@ const Placeholder = () => <Text>placeholder</Text>;
 /** A component whose code arrives when the test says so, as a chunk fetched over the network does. */
 function chunked() {
   const loads: Deferred[] = [];
-  const Lazy = lazyComponent<{ label: string }>(
-    () => new Promise((resolve, reject) => loads.push({ resolve: () => resolve({ default: Shown }), reject })),
-    Placeholder,
-  );
-  return { Lazy, loads };
+  const loader = () => new Promise<{ default: typeof Shown }>((resolve, reject) => loads.push({ resolve: () => resolve({ default: Shown }), reject }));
+  const Lazy = lazyComponent<{ label: string }>(loader, Placeholder);
+  return { Lazy, loader, loads };
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -45,13 +43,36 @@ describe('a component whose code loads on first draw', () => {
   });
 
   it('draws at once, without a placeholder, once fetched ahead', async () => {
-    const { Lazy, loads } = chunked();
-    const ahead = Lazy.load();
+    const { Lazy, loader, loads } = chunked();
+    const ahead = fetchCode(loader);
     loads[0].resolve();
     await ahead;
     render(<Lazy label="b" />);
     expect(screen.getByText('shown b')).toBeTruthy();
     expect(screen.queryByText('placeholder')).toBeNull();
+  });
+
+  it('drawn while its code is fetched ahead, waits for that fetch instead of asking again', async () => {
+    const { Lazy, loader, loads } = chunked();
+    void fetchCode(loader);
+    render(<Lazy label="e" />);
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => loads[0].resolve());
+    await flush();
+    expect(screen.getByText('shown e')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('asks again at the first draw after a fetch ahead failed', async () => {
+    const { Lazy, loader, loads } = chunked();
+    const ahead = fetchCode(loader);
+    loads[0].reject(new Error('offline'));
+    await expect(ahead).rejects.toThrow('offline');
+    render(<Lazy label="f" />);
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    await flush();
+    expect(screen.getByText('shown f')).toBeTruthy();
   });
 
   it('throws a failed load to the boundary, and loads again at the next draw', async () => {

@@ -11,11 +11,11 @@ function MapGround({ style, testID }: SiteMapProps) {
   return <View style={[styles.ground, style]} testID={testID} />;
 }
 
-/**
- * Leaflet and its style sheet are fetched with the first map drawn, not with the app, and ahead with
- * the log forms, which show a map of the chosen site. A map whose code cannot come keeps its ground.
- */
-export const SiteMap = lazyComponent(() => import('./LeafletMap.web'), MapGround, { offline: true, part: true });
+/** Leaflet and its style sheet: fetched with the first map drawn, not with the app, or ahead with the log forms. */
+export const siteMapCode = () => import('./LeafletMap.web');
+
+/** A map whose code cannot come keeps its ground. */
+export const SiteMap = lazyComponent(siteMapCode, MapGround, { part: true });
 
 const styles = StyleSheet.create({
   ground: { overflow: 'hidden', zIndex: 0, backgroundColor: colors.mapGround },

@@ -27,8 +27,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // Explore is the first tab and comes with the app; each other tab's code loads when it is first opened.
 const ground = screenGround();
 const SearchTabScreen = lazyComponent(screenCode.SearchTab, ground);
-const SimpleDiveLogForm = lazyComponent(screenCode.SimpleDiveLogForm, ground, { offline: true });
-const RecentActivityScreen = lazyComponent(screenCode.RecentActivity, RecentActivityLoading, { offline: true });
+const SimpleDiveLogForm = lazyComponent(screenCode.SimpleDiveLogForm, ground);
+const RecentActivityScreen = lazyComponent(screenCode.RecentActivity, RecentActivityLoading);
 const ProfileScreen = lazyComponent(screenCode.Profile, ground);
 
 // The short bar has no room for the full lift: the title would cover the icon.

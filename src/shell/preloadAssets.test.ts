@@ -1,5 +1,5 @@
-import { lazyLoaders } from '../components/lazyComponent';
 import { whenIdle } from '../platform/idle';
+import { codeAhead } from './codeAhead';
 import { preloadAssets } from './preloadAssets';
 
 jest.mock('../platform/idle', () => ({
@@ -7,9 +7,11 @@ jest.mock('../platform/idle', () => ({
   afterLoad: () => Promise.resolve(),
   whenIdle: jest.fn(),
 }));
-jest.mock('../components/lazyComponent', () => ({ lazyLoaders: jest.fn() }));
+jest.mock('./codeAhead', () => ({ codeAhead: { offline: [], rest: [] } }));
 jest.mock('../components/icons', () => ({ loadIconFont: jest.fn(() => Promise.resolve()) }));
 
+type Lists = { offline: Array<() => Promise<unknown>>; rest: Array<() => Promise<unknown>> };
+const ahead = (lists: Lists) => Object.assign(codeAhead as Lists, lists);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('fetching screens ahead in a browser', () => {
@@ -19,7 +21,7 @@ describe('fetching screens ahead in a browser', () => {
     const quickForm = jest.fn(() => Promise.reject(new Error('offline')));
     const fullForm = jest.fn(() => Promise.resolve());
     const settings = jest.fn(() => Promise.resolve());
-    jest.mocked(lazyLoaders).mockReturnValue({ offline: [quickForm, fullForm], rest: [settings] });
+    ahead({ offline: [quickForm, fullForm], rest: [settings] });
     const report = jest.fn();
 
     void preloadAssets(report);
@@ -31,29 +33,11 @@ describe('fetching screens ahead in a browser', () => {
     expect(settings).not.toHaveBeenCalled();
   });
 
-  it('fetches with the forms a part that a form’s code brings with it, and each piece once', async () => {
-    jest.mocked(whenIdle).mockImplementation((task) => Promise.resolve().then(task));
-    const offline: Array<() => Promise<unknown>> = [];
-    const map = jest.fn(() => Promise.resolve());
-    // The quick form's code, once evaluated, makes the map's lazy component.
-    const quickForm = jest.fn(() => Promise.resolve(offline.push(map)));
-    offline.push(quickForm);
-    const settings = jest.fn(() => Promise.resolve());
-    jest.mocked(lazyLoaders).mockReturnValue({ offline, rest: [settings] });
-
-    await preloadAssets(jest.fn());
-
-    expect(map).toHaveBeenCalledTimes(1);
-    expect(map.mock.invocationCallOrder[0]).toBeLessThan(settings.mock.invocationCallOrder[0]);
-    expect(quickForm).toHaveBeenCalledTimes(1);
-    expect(settings).toHaveBeenCalledTimes(1);
-  });
-
   it('fetches the other screens one per idle moment once the forms are in', async () => {
     jest.mocked(whenIdle).mockImplementation((task) => Promise.resolve().then(task));
     const order: string[] = [];
     const loader = (name: string) => jest.fn(() => Promise.resolve(order.push(name)));
-    jest.mocked(lazyLoaders).mockReturnValue({ offline: [loader('quick form')], rest: [loader('settings'), loader('map')] });
+    ahead({ offline: [loader('quick form')], rest: [loader('settings'), loader('map')] });
 
     await preloadAssets(jest.fn());
 

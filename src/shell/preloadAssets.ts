@@ -1,9 +1,10 @@
 import { Asset } from 'expo-asset';
 
 import { AntDesign, Ionicons, loadIconFont, MaterialCommunityIcons } from '../components/icons';
-import { lazyLoaders } from '../components/lazyComponent';
+import { fetchCode } from '../components/lazyComponent';
 import { log } from '../log';
 import { afterLoad, fetchesAhead, whenIdle } from '../platform/idle';
+import { codeAhead } from './codeAhead';
 
 // Pictures that screens show before any answer of the server does.
 const pictures = [
@@ -43,21 +44,9 @@ const pictures = [
 export async function preloadAssets(report: (message: string, ...details: unknown[]) => void = log.info): Promise<void> {
   if (!fetchesAhead) return;
   await afterLoad();
-  // A screen's code, once it arrives, may bring lazy parts of its own (the forms' map): they join the lists.
-  const { offline, rest } = lazyLoaders();
-  const asked = new Set<() => Promise<unknown>>();
-  const notAsked = (list: ReadonlyArray<() => Promise<unknown>>) => list.filter((load) => !asked.has(load));
-  const fetchPiece = (load: () => Promise<unknown>) => {
-    asked.add(load);
-    return load().catch((error) => report('screen code not loaded', error));
-  };
-  for (let forms = notAsked(offline); forms.length > 0; forms = notAsked(offline)) {
-    await whenIdle(() => Promise.all(forms.map(fetchPiece)), { duringInteractions: true });
-  }
-  for (let [next] = notAsked([...offline, ...rest]); next; [next] = notAsked([...offline, ...rest])) {
-    const load = next;
-    await whenIdle(() => fetchPiece(load));
-  }
+  const fetchPiece = (loader: () => Promise<unknown>) => Promise.resolve(fetchCode(loader)).catch((error: unknown) => report('screen code not loaded', error));
+  await whenIdle(() => Promise.all(codeAhead.offline.map(fetchPiece)), { duringInteractions: true });
+  for (const loader of codeAhead.rest) await whenIdle(() => fetchPiece(loader));
   for (const family of [Ionicons, AntDesign, MaterialCommunityIcons]) await whenIdle(() => loadIconFont(family));
   await whenIdle(() =>
     Promise.all(

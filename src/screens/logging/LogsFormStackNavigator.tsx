@@ -8,7 +8,7 @@ import { screenGround } from '../../components/ScreenGround';
 
 // The full form's code loads when it is first opened.
 const ground = screenGround();
-const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm, ground, { offline: true });
+const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm, ground);
 
 const Stack = createNativeStackNavigator<LogsFormStackParamList>();
 

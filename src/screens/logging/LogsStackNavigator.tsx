@@ -7,7 +7,7 @@ import { LogDetailSkeleton } from './detail/LogDetailSkeleton';
 import { screenCode } from '../../shell/screenCode';
 
 // The detail's code loads when a log is first opened, behind the detail's own placeholder.
-const LogDetailScreen = lazyComponent(screenCode.LogDetail, LogDetailSkeleton, { offline: true });
+const LogDetailScreen = lazyComponent(screenCode.LogDetail, LogDetailSkeleton);
 
 const Stack = createNativeStackNavigator<LogsStackParamList>();
 
