@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { appConstants } from '../components/appConstants';
 import { log } from '../log';
+import { deviceLanguage } from '../platform/deviceLanguage';
 
 type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
 /** The device's first preferred locale as it reports it ("es-ES"), if any. */
 export function deviceLocale(): string | undefined {
   try {
-    return getLocales()[0]?.languageTag || undefined;
+    return deviceLanguage();
   } catch {
     return undefined;
   }
