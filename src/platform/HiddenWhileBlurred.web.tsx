@@ -1,15 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * In the browser the tabs not shown stay drawn beneath the one shown, so every frame of a scroll
  * painted them again. Hidden content is skipped by the browser but keeps its layout, so a tab
  * comes back with its lists where they were scrolled to.
+ *
+ * A tab is first drawn when first shown: a page opened from a link (a site's) lies over the first
+ * tab, and drawing Explore's lists beneath it held the page back on a slow phone for a second.
  */
 export function HiddenWhileBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  return <View style={[styles.frame, !focused && styles.skipped]}>{children}</View>;
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return <View style={[styles.frame, !focused && styles.skipped]}>{seen || focused ? children : null}</View>;
 }
 
 const styles = StyleSheet.create({
