@@ -32,8 +32,12 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('a component whose code loads on first draw', () => {
-  it('holds its place with its own loading look until the code is there, and fetches once', async () => {
-    const { Lazy, loads } = chunked();
+  it.each([
+    ['fetched on first draw', false],
+    ['drawn while fetched ahead, waits for that fetch', true],
+  ])('holds its place with its own loading look until the code is there, and fetches once: %s', async (_case, ahead) => {
+    const { Lazy, loader, loads } = chunked();
+    if (ahead) void fetchCode(loader);
     render(<Lazy label="a" />);
     expect(screen.getByText('placeholder')).toBeTruthy();
     await act(async () => loads[0].resolve());
@@ -50,17 +54,6 @@ describe('a component whose code loads on first draw', () => {
     render(<Lazy label="b" />);
     expect(screen.getByText('shown b')).toBeTruthy();
     expect(screen.queryByText('placeholder')).toBeNull();
-  });
-
-  it('drawn while its code is fetched ahead, waits for that fetch instead of asking again', async () => {
-    const { Lazy, loader, loads } = chunked();
-    void fetchCode(loader);
-    render(<Lazy label="e" />);
-    expect(screen.getByText('placeholder')).toBeTruthy();
-    await act(async () => loads[0].resolve());
-    await flush();
-    expect(screen.getByText('shown e')).toBeTruthy();
-    expect(loads).toHaveLength(1);
   });
 
   it('asks again at the first draw after a fetch ahead failed', async () => {

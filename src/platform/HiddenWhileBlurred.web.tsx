@@ -14,7 +14,7 @@ export function HiddenWhileBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
-  return <View style={[styles.frame, !focused && styles.skipped]}>{seen || focused ? children : null}</View>;
+  return <View style={[styles.frame, !focused && styles.skipped]}>{seen ? children : null}</View>;
 }
 
 const styles = StyleSheet.create({

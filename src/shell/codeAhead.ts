@@ -1,2 +1,4 @@
+export type CodeAhead = Readonly<{ offline: ReadonlyArray<() => Promise<unknown>>; rest: ReadonlyArray<() => Promise<unknown>> }>;
+
 // Phones hold all their code in the one bundle: nothing to fetch ahead.
-export const codeAhead: Readonly<{ offline: ReadonlyArray<() => Promise<unknown>>; rest: ReadonlyArray<() => Promise<unknown>> }> = { offline: [], rest: [] };
+export const codeAhead: CodeAhead = { offline: [], rest: [] };
