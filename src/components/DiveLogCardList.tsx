@@ -1,9 +1,11 @@
 import { memo, useCallback, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { renderListScroll } from '../platform/listScroll';
 import { useScrollPause } from '../platform/scrollPause';
 import type { DiveLog } from '../services/DiveLogsApi';
 import { DeferredRow } from './DeferredRow';
+import { ListCell } from './ListCell';
 
 export type DiveLogCardListProps = {
   diveLogs: DiveLog[];
@@ -68,6 +70,8 @@ export function DiveLogCardList({ diveLogs, navigateToDetail, Card, cardTestID, 
       initialNumToRender={firstRows}
       {...window}
       onScroll={onScroll}
+      CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroll}
       {...list}
     />
   );

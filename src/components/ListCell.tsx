@@ -2,11 +2,13 @@ import { memo } from 'react';
 import isEqual from 'react-fast-compare';
 import { View, type CellRendererProps } from 'react-native';
 
+import { useCellLayout } from '../platform/layoutObserver';
+
 type Props = CellRendererProps<unknown>;
 
 // The list's own cell, as a View: its style, layout and focus handlers and the row.
-function Cell({ cellKey: _key, index: _index, item: _item, ...view }: Props) {
-  return <View {...view} />;
+function Cell({ cellKey: _key, index: _index, item: _item, onLayout, ...view }: Props) {
+  return <View {...view} {...useCellLayout(onLayout)} />;
 }
 
 /**

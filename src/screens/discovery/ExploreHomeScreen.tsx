@@ -9,6 +9,7 @@ import { DeferredRow } from '../../components/DeferredRow';
 import { drawAhead, drawAheadAcross } from '../../components/drawAhead';
 import { GradientText } from '../../components/GradientText';
 import { ListCell } from '../../components/ListCell';
+import { renderListScroll } from '../../platform/listScroll';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { SignInRequiredModal } from '../../components/SignInRequiredModal';
 import { colors, fontSizes, gradientLooks, spacing } from '../../components/theme';
@@ -186,6 +187,7 @@ export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Ex
         initialNumToRender={FIRST_CARDS}
         {...drawAhead}
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         onScroll={onPageScroll}
         contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + tabBarInset }]}
         showsVerticalScrollIndicator={false}
@@ -217,6 +219,7 @@ const rowList = {
   contentContainerStyle: { paddingRight: spacing.xl, paddingBottom: spacing.xsPlus },
   ItemSeparatorComponent: RowGap,
   CellRendererComponent: ListCell,
+  renderScrollComponent: renderListScroll,
 } as const;
 
 function RowGap() {

@@ -8,6 +8,7 @@ import type { SearchScreenProps } from '@/shell/routes';
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAhead } from '@/components/drawAhead';
 import { ListCell } from '@/components/ListCell';
+import { renderListScroll } from '@/platform/listScroll';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import type { DiveSpot } from '@/services/DiveSitesApi';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -103,6 +104,7 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
         initialNumToRender={FIRST_RESULTS}
         {...drawAhead}
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         onScroll={onScroll}
         style={s.listFrame}
         showsVerticalScrollIndicator={false}

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type Li
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAheadAcross } from '@/components/drawAhead';
 import { ListCell } from '@/components/ListCell';
+import { renderListScroll } from '@/platform/listScroll';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import { ListImage } from '@/platform/ListImage';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -77,6 +78,7 @@ export function SearchStartContent({ onOpenDiveSite, onOpenModalWithText }: Prop
         {...drawAheadAcross}
         getItemLayout={popularLayout}
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         onScroll={onScroll}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExploreScreenProps } from '@/shell/routes';
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAhead } from '@/components/drawAhead';
-import { renderScrollInTransition } from '@/platform/scrollInTransition';
+import { ListCell } from '@/components/ListCell';
+import { renderListScrollInTransition } from '@/platform/listScroll';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import type { DiveLog } from '@/services/DiveLogsApi';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -97,7 +98,8 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         // A review is a few lines: more of them to a batch.
         maxToRenderPerBatch={6}
         onScroll={onScroll}
-        renderScrollComponent={renderScrollInTransition}
+        renderScrollComponent={renderListScrollInTransition}
+        CellRendererComponent={ListCell}
         contentContainerStyle={styles.scroll}
         // Reviews hold no control: a keyboard scrolls the list once it has the focus.
         tabIndex={0}

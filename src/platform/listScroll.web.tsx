@@ -1,0 +1,46 @@
+import { startTransition, useLayoutEffect, useRef, type Ref } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+
+import { observeLayout } from './layoutObserver.web';
+
+type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
+type Props = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+/**
+ * A long list's scroll view whose content is measured by the shared layout observer. The list
+ * asks for its content's size at every change; the browser's ScrollView reads it in a timer after
+ * each one, and a list flung through its rows would lay the page out again for every read.
+ */
+function ListScrollView({ onContentSizeChange, ref, ...props }: Props) {
+  const node = useRef<ScrollNode | null>(null);
+  const latest = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latest.current = onContentSizeChange;
+  });
+  useLayoutEffect(() => {
+    const content = node.current?.getInnerViewNode?.();
+    if (!content) return;
+    return observeLayout(content, ({ width, height }) => latest.current?.(width, height));
+  }, []);
+  const setRef = (scroll: ScrollView | null) => {
+    node.current = scroll as unknown as ScrollNode | null;
+    if (typeof ref === 'function') ref(scroll);
+    else if (ref) ref.current = scroll;
+  };
+  return <ScrollView {...props} ref={setRef} />;
+}
+
+export function renderListScroll(props: ScrollViewProps) {
+  return <ListScrollView {...props} />;
+}
+
+/**
+ * The same for a list whose scroll events move its window as a transition. A scroll event is
+ * input, and React draws what input asks for in one go: the rows a fling or a scroll-bar drag
+ * brings into view would mount in one long task. As a transition they mount in short slices
+ * between frames, and the frames go on meanwhile.
+ */
+export function renderListScrollInTransition({ onScroll, ...props }: ScrollViewProps) {
+  const moved = onScroll ? (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event)) : undefined;
+  return <ListScrollView {...props} onScroll={moved} />;
+}
