@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import type { LayoutChangeEvent, LayoutRectangle, View } from 'react-native';
 
 type Handler = (layout: LayoutRectangle) => void;
@@ -11,12 +11,15 @@ let observer: ResizeObserver | undefined;
  * that mounts cells while it is flung reads one node's offsets at a time between renders, and
  * each read lays the page out again. The browser calls this observer's callback right after its
  * own layout, so every node resized in a frame is read there, from that layout, before any handler
- * runs and can change the page.
+ * runs and can change the page. What the handlers change is drawn as a transition: the browser
+ * calls them outside any event, where React would draw a whole list's new measurements in one go.
  */
 function sizes(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     const measured = entries.map(({ target }) => ({ target, layout: layoutOf(target as HTMLElement) }));
-    for (const { target, layout } of measured) if (layout) handlers.get(target)?.(layout);
+    startTransition(() => {
+      for (const { target, layout } of measured) if (layout) handlers.get(target)?.(layout);
+    });
   });
   return observer;
 }

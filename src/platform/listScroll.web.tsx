@@ -30,17 +30,13 @@ function ListScrollView({ onContentSizeChange, ref, ...props }: Props) {
   return <ScrollView {...props} ref={setRef} />;
 }
 
-export function renderListScroll(props: ScrollViewProps) {
-  return <ListScrollView {...props} />;
-}
-
 /**
- * The same for a list whose scroll events move its window as a transition. A scroll event is
- * input, and React draws what input asks for in one go: the rows a fling or a scroll-bar drag
- * brings into view would mount in one long task. As a transition they mount in short slices
+ * The long lists' scroll view, whose scroll events move the list's window as a transition. A scroll
+ * event is input, and React draws what input asks for in one go: the rows a fling or a scroll-bar
+ * drag brings into view would mount in one long task. As a transition they mount in short slices
  * between frames, and the frames go on meanwhile.
  */
-export function renderListScrollInTransition({ onScroll, ...props }: ScrollViewProps) {
+export function renderListScroll({ onScroll, ...props }: ScrollViewProps) {
   const moved = onScroll ? (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event)) : undefined;
   return <ListScrollView {...props} onScroll={moved} />;
 }

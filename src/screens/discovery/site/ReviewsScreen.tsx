@@ -8,7 +8,7 @@ import type { ExploreScreenProps } from '@/shell/routes';
 import { DeferredRow } from '@/components/DeferredRow';
 import { drawAhead } from '@/components/drawAhead';
 import { ListCell } from '@/components/ListCell';
-import { renderListScrollInTransition } from '@/platform/listScroll';
+import { renderListScroll } from '@/platform/listScroll';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import type { DiveLog } from '@/services/DiveLogsApi';
 import { useScrollPause } from '@/platform/scrollPause';
@@ -98,7 +98,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         // A review is a few lines: more of them to a batch.
         maxToRenderPerBatch={6}
         onScroll={onScroll}
-        renderScrollComponent={renderListScrollInTransition}
+        renderScrollComponent={renderListScroll}
         CellRendererComponent={ListCell}
         contentContainerStyle={styles.scroll}
         // Reviews hold no control: a keyboard scrolls the list once it has the focus.
