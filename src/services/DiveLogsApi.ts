@@ -1,5 +1,5 @@
 import { coordinate } from './position';
-import { answers, readAnswer, type DiveLog, type DiveLogEnvelope } from './records';
+import { answers, longLists, readAnswer, readListAnswer, readOwnLogsAnswer, type DiveLog, type DiveLogEnvelope } from './records';
 import { AnswerRefused, request } from './request';
 import type { DataBody, ImageFile } from './types';
 
@@ -69,7 +69,7 @@ export async function handleFetchSingleDiveLog(id: number, token?: string | null
 
 /** The diver's page is read only with its list of logs; the rest of it is not used. */
 export async function handleFetchOwnDiveLogs(token: string | null, username: string): Promise<OwnDiveLogsAnswer> {
-  return readAnswer(answers.ownLogs, await request('/user/get', { query: [['username', username]], token }));
+  return readOwnLogsAnswer(await request('/user/get', { query: [['username', username]], token }));
 }
 
 export async function handleFetchNearbyRecentDiveLogs(
@@ -85,7 +85,7 @@ export async function handleFetchNearbyRecentDiveLogs(
     ],
     token,
   });
-  return readAnswer(answers.logs, answer);
+  return readListAnswer(longLists.logs, answer);
 }
 
 /**

@@ -1,11 +1,11 @@
 import { coordinates } from './position';
-import { answers, readAnswer, type DiveSpot, type SiteImage } from './records';
+import { answers, longLists, readAnswer, readListAnswer, type DiveSpot, type SiteImage } from './records';
 import { request } from './request';
 import type { DataBody } from './types';
 
 export type { DiveSpot, SiteImage } from './records';
 
-const sitesOf = (answer: unknown) => readAnswer(answers.sites, answer);
+const sitesOf = (answer: unknown) => readListAnswer(longLists.sites, answer);
 
 /** The sites near a position, or every site when no position is known. */
 export async function fetchDiveSites(latitude?: number | null, longitude?: number | null): Promise<DataBody<DiveSpot[]>> {

@@ -1,5 +1,5 @@
 import type { DiveSpot } from './DiveSitesApi';
-import { answers, readAnswer, type TypeAheadItem } from './records';
+import { answers, longLists, readAnswer, readListAnswer, type TypeAheadItem } from './records';
 import { request } from './request';
 import { typeAheadRequest, type TypeAheadQuery } from './typeAhead';
 import type { DataBody, SearchQuery } from './types';
@@ -9,7 +9,7 @@ export type { TypeAheadItem } from './records';
 /** Fields go out in the object's order; an empty text is sent as an empty value, a missing field not at all. */
 export async function handleSearch(search: Partial<SearchQuery>): Promise<DataBody<DiveSpot[]>> {
   const query = Object.entries(search).map(([key, value]) => [key, value ?? undefined] as [string, string | undefined]);
-  return readAnswer(answers.sites, await request('/spots/search', { query }));
+  return readListAnswer(longLists.sites, await request('/spots/search', { query }));
 }
 
 export async function handleTypeAhead(query: TypeAheadQuery): Promise<DataBody<TypeAheadItem[]>> {

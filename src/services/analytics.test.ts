@@ -24,7 +24,8 @@ function freshAnalytics() {
     // The setup file stands the module in for every other test; here it is the real one.
     analytics = jest.requireActual('./analytics');
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Starting the SDK and sending what waited take a task each after the SDK arrives.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
   return { analytics, calls, loads, settle };
 }
 

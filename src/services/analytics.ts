@@ -1,6 +1,7 @@
 import { AMPLITUDE_KEY, ANALYTICS_SERVER_URL } from '../config';
 import { loadAnalyticsSdk, type AnalyticsSdk as Client } from '../platform/analyticsSdk';
 import { log } from '../log';
+import { nextTask } from './nextTask';
 type Call = (client: Client) => void;
 
 // The SDK is a large part of the app's code and nothing on the first screen needs it: it loads
@@ -32,8 +33,12 @@ function withClient(call: Call): void {
   if (loading) return;
   loading = true;
   loadAnalyticsSdk().then(
-    (sdk) => {
+    async (sdk) => {
+      // Reading the SDK's code, starting it and sending what waited are a task each: in one, they
+      // held a slow phone's page for over a tenth of a second. Calls made meanwhile wait in order.
+      await nextTask();
       start(sdk);
+      await nextTask();
       client = sdk;
       for (const next of waiting.splice(0)) next(sdk);
     },

@@ -1,9 +1,13 @@
-import { answers, readAnswer } from './records';
+import { answers, longLists, readAnswer, readListAnswer, readOwnLogsAnswer } from './records';
 
-describe('list answers', () => {
-  it('drop each entry that is not a record or has no usable id, and keep the others in order', () => {
+// The long lists' services read them in slices; both readers must read an answer alike.
+describe.each([
+  ['at once', (answer: unknown) => Promise.resolve(readAnswer(answers.sites, answer))],
+  ['in slices', (answer: unknown) => readListAnswer(longLists.sites, answer)],
+])('list answers read %s', (_reader, read) => {
+  it('drop each entry that is not a record or has no usable id, and keep the others in order', async () => {
     const answer = { data: [null, { id: 1 }, 'text', 7, [{ id: 2 }], undefined, true, { id: '4' }, { id: 0 }, { id: 2.5 }, { name: 'No id' }, { id: 3 }] };
-    expect(readAnswer(answers.sites, answer).data?.map((site) => site.id)).toEqual([1, 3]);
+    expect((await read(answer)).data?.map((site) => site.id)).toEqual([1, 3]);
   });
 
   it.each([
@@ -11,8 +15,8 @@ describe('list answers', () => {
     ['data that is not a list', { data: { id: 1 } }, { data: undefined }],
     ['no answer at all', null, {}],
     ['an answer that is a list', [{ id: 1 }], {}],
-  ])('read an answer with %s as one without a list', (_case, answer, read) => {
-    expect(readAnswer(answers.sites, answer)).toEqual(read);
+  ])('read an answer with %s as one without a list', async (_case, answer, expected) => {
+    expect(await read(answer)).toEqual(expected);
   });
 
   it.each([
@@ -21,10 +25,32 @@ describe('list answers', () => {
     ['a number', 404, '404'],
     ['an object', { error: 'gone' }, '{"error":"gone"}'],
     ['false', false, undefined],
-  ])('keep a msg that is %s as a failure text callers can show', (_case, msg, read) => {
-    expect(readAnswer(answers.sites, { msg }).msg).toBe(read);
+  ])('keep a msg that is %s as a failure text callers can show', async (_case, msg, expected) => {
+    expect((await read({ msg })).msg).toBe(expected);
   });
+});
 
+describe('a long list read in slices', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the thread back between slices and still reads every entry, in order and frozen', async () => {
+    // Each look at the clock finds 3 ms gone: a slice ends every few entries.
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const order: string[] = [];
+    setTimeout(() => order.push('other work'), 0);
+    const reading = readListAnswer(longLists.sites, { data: Array.from({ length: 20 }, (_, index) => ({ id: index + 1, tags: [{ text: 'reef' }] })) }).then((answer) => {
+      order.push('read');
+      return answer;
+    });
+    const { data } = await reading;
+    expect(order).toEqual(['other work', 'read']);
+    expect(data?.map((site) => site.id)).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
+    expect(Object.isFrozen(data?.[0]) && Object.isFrozen(data?.[0]?.tags?.[0])).toBe(true);
+  });
+});
+
+describe('other list answers', () => {
   it('skip pictures without an address', () => {
     const answer = { data: [{ signedurl: 'https://img/1.jpg' }, null, { signedurl: { href: 'x' } }, {}, { signedurl: 'https://img/2.jpg' }] };
     expect(readAnswer(answers.siteImages, answer).data).toEqual([{ signedurl: 'https://img/1.jpg' }, { signedurl: 'https://img/2.jpg' }]);
@@ -108,8 +134,8 @@ describe('dive-log records', () => {
     ['its logs, dropping the unreadable one', { data: { username: 'dana', reviews: [{ id: 1 }, { id: 'x' }] } }, { data: { reviews: [{ id: 1 }] } }],
     ['logs that are not a list', { data: { reviews: { id: 1 } } }, { data: undefined }],
     ['no page', { msg: 'User not found' }, { msg: 'User not found' }],
-  ])("read a diver's page with %s", (_case, answer, read) => {
-    expect(readAnswer(answers.ownLogs, answer)).toEqual(read);
+  ])("read a diver's page with %s", async (_case, answer, read) => {
+    await expect(readOwnLogsAnswer(answer)).resolves.toEqual(read);
   });
 });
 

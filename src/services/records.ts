@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { nextTask } from './nextTask';
+
 // Every answer the app reads is parsed here, once, into the app's records (field names as the
 // back end spells them). A list entry that cannot be read is dropped alone, a field of the wrong
 // type takes its empty value, and an answer that is not a record reads as an empty one, which
@@ -29,9 +31,6 @@ function readEntries<S extends v.GenericSchema>(entry: S, items: unknown[]): Arr
   }
   return read;
 }
-
-/** A list whose unreadable entries are dropped; a value that is not a list fails. */
-const entries = <S extends v.GenericSchema>(entry: S) => v.pipe(v.array(v.unknown()), v.transform((items) => readEntries(entry, items)));
 
 /** An optional list field: a value that is not a list reads as an empty list. */
 const listField = <S extends v.GenericSchema>(entry: S) =>
@@ -128,9 +127,6 @@ export type DiveLog = v.InferOutput<typeof DiveLogSchema>;
 const DiveLogEnvelopeSchema = v.object({ review: maybe(DiveLogSchema), spot: maybe(DiveLogSpotSchema), dive_shop: maybe(v.nullable(DiveShopSchema)), msg });
 export type DiveLogEnvelope = v.InferOutput<typeof DiveLogEnvelopeSchema>;
 
-/** A diver's own page: it is read only with its list of logs. */
-const OwnLogsPageSchema = v.object({ reviews: entries(DiveLogSchema) });
-
 // Search rows and buddies.
 
 const RowPlaceSchema = v.object({
@@ -200,7 +196,6 @@ export const answers = {
   siteImages: listAnswer(SiteImageSchema),
   logs: listAnswer(DiveLogSchema),
   singleLog: DiveLogEnvelopeSchema,
-  ownLogs: dataAnswer(OwnLogsPageSchema),
   typeAhead: listAnswer(TypeAheadItemSchema),
   buddies: listAnswer(NearbyBuddySchema),
   shop: dataAnswer(DiveShopSchema),
@@ -210,6 +205,55 @@ export const answers = {
   /** Answers whose `data` the app does not read: only failure is judged from them. */
   outcome: v.object({ data: v.optional(v.unknown()), msg }),
 };
+
+// A list of thousands takes a slow phone a tenth of a second and more to read: it is read in slices
+// of this long, between which the thread draws and answers taps.
+const SLICE_MS = 8;
+
+/** Freezes a record and everything in it, as the store would on keeping it. */
+function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) frozen(child);
+  }
+  return value;
+}
+
+const listEnvelope = v.object({ data: v.optional(v.unknown()), msg });
+
+/**
+ * A list answer read as `listAnswer` reads it, in slices: for the lists that run to thousands
+ * (sites, logs). Entries come out frozen, so the store has no list of thousands left to walk in
+ * one go when it keeps them.
+ */
+export async function readListAnswer<S extends v.GenericSchema>(entry: S, answer: unknown): Promise<{ data?: Array<v.InferOutput<S>>; msg?: string }> {
+  const { data, msg: text } = v.parse(listEnvelope, isRecord(answer) ? answer : {});
+  if (!Array.isArray(data)) return { data: undefined, msg: text };
+  const read: Array<v.InferOutput<S>> = [];
+  let sliceStart = performance.now();
+  for (const item of data) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    const result = v.safeParse(entry, item);
+    if (result.success) read.push(frozen(result.output));
+  }
+  return { data: read, msg: text };
+}
+
+/** The entries of the lists read by {@link readListAnswer}. */
+export const longLists = { sites: DiveSpotSchema, logs: DiveLogSchema };
+
+const ownLogsEnvelope = dataAnswer(v.object({ reviews: v.array(v.unknown()) }));
+
+/** A diver's own page, read only with its list of logs (a diver may have thousands), in slices. */
+export async function readOwnLogsAnswer(answer: unknown): Promise<{ data?: { reviews: DiveLog[] }; msg?: string }> {
+  const { data, msg: text } = v.parse(ownLogsEnvelope, isRecord(answer) ? answer : {});
+  if (!data) return { data, msg: text };
+  const { data: reviews = [] } = await readListAnswer(DiveLogSchema, { data: data.reviews });
+  return { data: { reviews }, msg: text };
+}
 
 /** The signed-in user as the device stored it, read as an answer is: an earlier build stored it unread. */
 export function readStoredUser(text: string): User {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -79,7 +79,9 @@ export default function RootNavigator() {
     void restore.finally(() => {
       hideSplash();
       if (!alive) return;
-      setFirstRoute(selectLoggedInState(store.getState()) ? 'App' : 'Auth');
+      // The first screen is the largest render of the start: as a transition it is drawn in slices,
+      // and a slow phone's page still answers while it is.
+      startTransition(() => setFirstRoute(selectLoggedInState(store.getState()) ? 'App' : 'Auth'));
       void dispatch(getCurrentUser()).finally(() => sessionReady.settle());
     });
     return () => {

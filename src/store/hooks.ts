@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, AppStore, StoreState } from './index';
@@ -13,4 +13,26 @@ const useAppStore = useStore.withTypes<AppStore>();
 export function useAuthorized(): Authorized {
   const store = useAppStore();
   return useMemo(() => makeAuthorized(store), [store]);
+}
+
+/**
+ * A view of the store whose changes are drawn as transitions, which React renders in slices with
+ * the page answering in between, where a selector's change is drawn at once. For a screen that an
+ * answer redraws almost whole (a list of thousands arriving): one view, so its parts never disagree.
+ * The first view is read at once. `select` must keep its result while its inputs are unchanged
+ * (`createSelector`), or every change of the store would redraw the screen.
+ */
+export function useAppSelectorInTransition<T>(select: (state: StoreState) => T): T {
+  const store = useAppStore();
+  const [view, setView] = useState(() => select(store.getState()));
+  useEffect(() => {
+    const update = () => {
+      const next = select(store.getState());
+      startTransition(() => setView(next));
+    };
+    // A change between the first read and the subscription is not missed.
+    update();
+    return store.subscribe(update);
+  }, [store, select]);
+  return view;
 }

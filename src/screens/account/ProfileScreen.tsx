@@ -1,3 +1,5 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import { Ionicons } from '../../components/icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +13,7 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import { useTabBarInset } from '../../components/useTabBarInset';
 import { SiteMap } from '../../platform/SiteMap';
 import { fetchOwnDiveLogs, selectDiveLogsLoadingState, selectOrderedDiveLogs, selectOwnDiveLogsStatus } from '../../store/diveLogs';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelectorInTransition } from '../../store/hooks';
 import { EmptyDiveLogsNotice } from '../logging/recent/EmptyDiveLogsNotice';
 import { DiveLogSummary } from './profile/DiveLogSummary';
 import { ProfileDiveLogList } from './profile/ProfileDiveLogList';
@@ -26,15 +28,21 @@ const AVATAR = isBelowHeightThreshold ? 100 : 120;
 const CONTENT_BOTTOM = 24;
 const MAP_SPAN = 100;
 
+// A diver's logs (a thousand and more) redraw most of the page: drawn as one transition, with what
+// decides between the placeholder, the list and the failure notice.
+const selectProfileView = createSelector([selectOrderedDiveLogs, selectDiveLogsLoadingState, selectOwnDiveLogsStatus], (logs, loading, status) => ({
+  logs,
+  loading,
+  failed: status === 'failed',
+}));
+
 /** The signed-in diver's own page: totals, a map of the logged sites, and the logs themselves. */
 export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useSignedInOnly(navigation);
   const tabBarInset = useTabBarInset();
-  const logs = useAppSelector(selectOrderedDiveLogs);
-  const loading = useAppSelector(selectDiveLogsLoadingState);
-  const failed = useAppSelector(selectOwnDiveLogsStatus) === 'failed';
+  const { logs, loading, failed } = useAppSelectorInTransition(selectProfileView);
   const username = user?.username;
   const load = useCallback(() => {
     if (username) void dispatch(fetchOwnDiveLogs({ username }));

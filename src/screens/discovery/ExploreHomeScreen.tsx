@@ -1,3 +1,4 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -26,7 +27,7 @@ import {
   selectSiteListSettled,
   selectSiteListsFailed,
 } from '../../store/diveSites';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelectorInTransition } from '../../store/hooks';
 import { useScrollPause } from '../../platform/scrollPause';
 import { fetchUserWalletAddress, selectUser, updateUser } from '../../store/user';
 import { BuddyCard } from './explore/BuddyCard';
@@ -45,17 +46,19 @@ const rowCard = { style: { width: ROW_CARD_WIDTH }, imageContainerStyle: { width
 const CONTENT_BOTTOM = 40;
 const wideCard = { style: { width: WIDE_CARD_WIDTH }, imageContainerStyle: { width: WIDE_CARD_WIDTH }, imageStyle: { width: WIDE_CARD_WIDTH } };
 
+// The lists' answers redraw most of the screen: drawn as one transition, with what decides between
+// the placeholder, the lists and the failure notice.
+const selectExploreView = createSelector(
+  [selectUser, selectDiveSitesList, selectRecommendedSitesList, selectNearbyBuddies, selectSiteListSettled, selectSiteListsFailed],
+  (user, nearby, recommended, nearbyDivers, listSettled, listsFailed) => ({ user, nearby, recommended, nearbyDivers, listSettled, listsFailed }),
+);
+
 export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Explore'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const user = useAppSelector(selectUser);
-  const nearby = useAppSelector(selectDiveSitesList);
-  const recommended = useAppSelector(selectRecommendedSitesList);
-  const nearbyDivers = useAppSelector(selectNearbyBuddies);
+  const { user, nearby, recommended, nearbyDivers, listSettled, listsFailed } = useAppSelectorInTransition(selectExploreView);
   // The diver's own stored position puts them among the divers near it; nobody is their own buddy.
   const buddies = useMemo(() => nearbyDivers.filter((buddy) => buddy.id !== user?.id), [nearbyDivers, user?.id]);
-  const listSettled = useAppSelector(selectSiteListSettled);
-  const listsFailed = useAppSelector(selectSiteListsFailed);
   const tabBarInset = useTabBarInset();
   const onNearbyScroll = useScrollPause();
   const onPageScroll = useScrollPause();

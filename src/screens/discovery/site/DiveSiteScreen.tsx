@@ -1,3 +1,4 @@
+import { createSelector } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,8 @@ import { WEB_HOST } from '@/config';
 import { fetchNearby, type DiveSpot } from '@/services/DiveSitesApi';
 import { coordinates } from '@/services/position';
 import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById, selectDiveSitesLoadingState } from '@/store/diveSites';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelectorInTransition } from '@/store/hooks';
+import { selectorPerKey } from '@/store/lists';
 import { handleFetchReviews, isReviewInState, selectReviewById } from '@/store/reviews';
 import { DiveSiteCard } from '../explore/DiveSiteCard';
 import { ratingText } from '../reviews/reviewLines';
@@ -29,15 +31,20 @@ import { log } from '@/log';
 const NEARBY_CARD_WIDTH = appConstants.WIDTH * 0.8;
 const noReviews: never[] = [];
 
+// The site's detail and its reviews redraw most of the page: drawn as one transition, with what
+// decides between the placeholder, the page and the failure notice.
+const selectSiteView = selectorPerKey((id: number) =>
+  createSelector(
+    [selectDiveSiteById(id), isDiveSiteDetailinState(id), selectDiveSitesLoadingState, isReviewInState(id), selectReviewById(id)],
+    (site, detailLoaded, loading, reviewsHeld, reviews) => ({ site, detailLoaded, loading, reviewsHeld, reviews }),
+  ),
+);
+
 export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps<'DiveSite'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const id = route.params.diveSpotId;
-  const site = useAppSelector(selectDiveSiteById(id));
-  const detailLoaded = useAppSelector(isDiveSiteDetailinState(id));
-  const loading = useAppSelector(selectDiveSitesLoadingState);
-  const reviewsHeld = useAppSelector(isReviewInState(id));
-  const reviews = useAppSelector(selectReviewById(id)) ?? noReviews;
+  const { site, detailLoaded, loading, reviewsHeld, reviews = noReviews } = useAppSelectorInTransition(selectSiteView(id));
   const [nearby, setNearby] = useState<DiveSpot[] | undefined>([]);
   const [expanded, setExpanded] = useState(false);
   // The site whose detail fetch last failed: its page says so instead of staying blank.
