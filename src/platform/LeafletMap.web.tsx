@@ -1,8 +1,9 @@
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AttributionControl, CircleMarker, MapContainer, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../config';
+import { nextTask } from '../services/nextTask';
 import { addLeafletStyles } from './leafletCss.web';
 import { FRAME_PADDING, type MapCentre, type SiteMapMarker, type SiteMapProps } from './siteMapProps';
 import { colors } from '../components/theme';
@@ -78,7 +79,26 @@ function ReportSettledCentre({ onSettled }: { onSettled: (centre: MapCentre) => 
   return null;
 }
 
-const NO_PINS: SiteMapMarker[] = [];
+// A still map may carry a marker per logged dive: the screen around it is drawn first, and its
+// markers follow a hundred at a time, each hundred in a task of its own. Leaflet adds each one to
+// the map as it mounts, and a thousand at once held a slow phone's page for a fifth of a second.
+const PINS_PER_STEP = 100;
+
+function usePinsInSteps(pins: SiteMapMarker[], atOnce: boolean): SiteMapMarker[] {
+  const [count, setCount] = useState(0);
+  const more = !atOnce && count < pins.length;
+  useEffect(() => {
+    if (!more) return undefined;
+    let open = true;
+    void nextTask().then(() => {
+      if (open) startTransition(() => setCount((drawn) => drawn + PINS_PER_STEP));
+    });
+    return () => {
+      open = false;
+    };
+  }, [more, count]);
+  return useMemo(() => (atOnce ? pins : pins.slice(0, count)), [atOnce, pins, count]);
+}
 const markerLook = { color: colors.white, weight: 2, fillColor: colors.violet, fillOpacity: 1 };
 
 /**
@@ -91,10 +111,7 @@ export default function LeafletMap(props: SiteMapProps) {
   const { latitude, longitude, style, testID, interactive = false, markers, onRegionChangeComplete, frame } = props;
   const bounds = boundsOf(props);
   const pins = useMemo(() => markers ?? [{ key: 'centre', latitude, longitude }], [markers, latitude, longitude]);
-  // A still map may carry a marker per logged dive: the screen around it is drawn first, the
-  // markers in the render after, so a thousand of them do not hold back the first paint.
-  const deferred = useDeferredValue(pins, NO_PINS);
-  const drawn = interactive ? pins : deferred;
+  const drawn = usePinsInSteps(pins, interactive);
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <MapContainer

@@ -1,7 +1,22 @@
 import { startTransition, useLayoutEffect, useRef, type Ref } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { InteractionManager, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { observeLayout } from './layoutObserver.web';
+
+// A list grows its window in batches, each a state update that it runs after interactions. Outside
+// any event, React draws such an update in one go, the list and every row it adds: on a slow phone,
+// one long task per batch while a screen fills in. Run as transitions, they are drawn in slices.
+const runAfterInteractions = InteractionManager.runAfterInteractions.bind(InteractionManager);
+InteractionManager.runAfterInteractions = (task) => {
+  if (typeof task !== 'function') return runAfterInteractions(task);
+  return runAfterInteractions(() => {
+    let result: unknown;
+    startTransition(() => {
+      result = task();
+    });
+    return result;
+  });
+};
 
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
 type Props = ScrollViewProps & { ref?: Ref<ScrollView> };

@@ -13,7 +13,7 @@ import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { firstSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { keepSplashVisible } from '../platform/splash';
 import { store } from '../store';
-import RootNavigator from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
 
 keepSplashVisible();
 

@@ -7,7 +7,7 @@ import '../i18n';
 import { initialUserState } from '../store/user';
 import { renderWithProviders, settleTabs } from '../testing/render';
 import type { RootStackParamList } from './routes';
-import MainTabNavigator from './MainTabNavigator';
+import { MainTabNavigator } from './MainTabNavigator';
 
 // The tab screens belong to their own features; here each only names itself.
 function mockTabScreen() {

@@ -75,7 +75,7 @@ function liesOverOnboarding(navigation: RootScreenProps<'App'>['navigation'], ke
   return here > 0 && routes[here - 1].name === 'OnBoarding';
 }
 
-export default function MainTabNavigator({ navigation, route }: RootScreenProps<'App'>) {
+export function MainTabNavigator({ navigation, route }: RootScreenProps<'App'>) {
   const { t } = useTranslation();
   const user = useAppSelector(selectUser);
   const [accountRequired, setAccountRequired] = useState(false);

@@ -7,7 +7,7 @@ import '../i18n';
 import { initialUserState } from '../store/user';
 import { renderWithProviders } from '../testing/render';
 import type { RootStackParamList } from './routes';
-import NotFoundScreen from './NotFoundScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

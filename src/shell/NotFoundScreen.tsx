@@ -10,7 +10,7 @@ import { selectLoggedInState } from '../store/user';
 import type { RootStackParamList } from './routes';
 
 /** The root route for unknown links, and what a screen shows for an id that names nothing. */
-export default function NotFoundScreen() {
+export function NotFoundScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
   const { height } = useWindowDimensions();

@@ -11,13 +11,13 @@ import { sendEvent, startAnalytics } from '../services/analytics';
 import { subscribeQueueEvents } from '../services/offlineQueue';
 import { syncOfflineDiveLogs, type OfflineReplay } from '../services/offlineReplay';
 import { registerForPushNotifications } from '../services/pushNotifications';
-import AuthNavigator from '../screens/auth/AuthNavigator';
-import OnBoardingNavigator from '../screens/account/OnBoardingNavigator';
-import SettingsStackNavigator from '../screens/account/SettingsStackNavigator';
-import ExploreStackNavigator from '../screens/discovery/ExploreStackNavigator';
-import SearchStackNavigator from '../screens/discovery/SearchStackNavigator';
-import LogsFormStackNavigator from '../screens/logging/LogsFormStackNavigator';
-import LogsStackNavigator from '../screens/logging/LogsStackNavigator';
+import { AuthNavigator } from '../screens/auth/AuthNavigator';
+import { OnBoardingNavigator } from '../screens/account/OnBoardingNavigator';
+import { SettingsStackNavigator } from '../screens/account/SettingsStackNavigator';
+import { ExploreStackNavigator } from '../screens/discovery/ExploreStackNavigator';
+import { SearchStackNavigator } from '../screens/discovery/SearchStackNavigator';
+import { LogsFormStackNavigator } from '../screens/logging/LogsFormStackNavigator';
+import { LogsStackNavigator } from '../screens/logging/LogsStackNavigator';
 import type { StoreState } from '../store';
 import { handleFetchDiveSites, selectSiteListRequested } from '../store/diveSites';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -31,8 +31,8 @@ import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { tellQueueEvent } from './offlineNotices';
 import { preloadAssets } from './preloadAssets';
-import MainTabNavigator from './MainTabNavigator';
-import NotFoundScreen from './NotFoundScreen';
+import { MainTabNavigator } from './MainTabNavigator';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './routes';
 import { mainScreenLayout, screenLayout } from './ScreenErrorBoundary';
 import { screenCode } from './screenCode';
@@ -44,7 +44,7 @@ const AppWebviewScreen = lazyComponent(screenCode.AppWebview, screenGround(color
 // The tab frame holds the tab bar beside its screens, so each of its tabs is a main region of its own.
 const rootScreenLayout: typeof screenLayout = (props) => (props.route.name === 'App' ? screenLayout(props) : mainScreenLayout(props));
 
-export default function RootNavigator() {
+export function RootNavigator() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const accessToken = useAppSelector(selectAuthToken);
@@ -136,15 +136,15 @@ export default function RootNavigator() {
   return (
     <NavigationContainer linking={linking} onReady={firstScreenDrawn} documentTitle={{ formatter: (_options, route) => documentTitle(t, route?.name) }}>
       <Stack.Navigator screenLayout={rootScreenLayout} initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Auth" component={AuthNavigator} />
-        <Stack.Screen name="OnBoarding" component={OnBoardingNavigator} />
-        <Stack.Screen name="App" component={MainTabNavigator} />
-        <Stack.Screen name="ExploreStack" component={ExploreStackNavigator} />
-        <Stack.Screen name="SearchStack" component={SearchStackNavigator} />
-        <Stack.Screen name="LogsStack" component={LogsStackNavigator} />
-        <Stack.Screen name="LogsFormStack" component={LogsFormStackNavigator} />
-        <Stack.Screen name="SettingsStack" component={SettingsStackNavigator} />
-        <Stack.Screen name="NotFound" component={NotFoundScreen} />
+        <Stack.Screen name="Auth" getComponent={() => AuthNavigator} />
+        <Stack.Screen name="OnBoarding" getComponent={() => OnBoardingNavigator} />
+        <Stack.Screen name="App" getComponent={() => MainTabNavigator} />
+        <Stack.Screen name="ExploreStack" getComponent={() => ExploreStackNavigator} />
+        <Stack.Screen name="SearchStack" getComponent={() => SearchStackNavigator} />
+        <Stack.Screen name="LogsStack" getComponent={() => LogsStackNavigator} />
+        <Stack.Screen name="LogsFormStack" getComponent={() => LogsFormStackNavigator} />
+        <Stack.Screen name="SettingsStack" getComponent={() => SettingsStackNavigator} />
+        <Stack.Screen name="NotFound" getComponent={() => NotFoundScreen} />
         <Stack.Screen name="AppWebview" component={AppWebviewScreen} />
       </Stack.Navigator>
     </NavigationContainer>

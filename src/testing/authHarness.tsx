@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { StoreState } from '../store';
 import { initialUserState, type UserState } from '../store/user';
 import { renderWithProviders } from './render';
-import AuthNavigator from '../screens/auth/AuthNavigator';
+import { AuthNavigator } from '../screens/auth/AuthNavigator';
 
 const Root = createNativeStackNavigator();
 

@@ -14,7 +14,7 @@ const LocationPermissionsScreen = lazyComponent(screenCode.LocationPermissions, 
 
 const Stack = createNativeStackNavigator<OnBoardingStackParamList>();
 
-export default function OnBoardingNavigator() {
+export function OnBoardingNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ChooseAvatar" component={ChooseAvatarScreen} />

@@ -21,7 +21,7 @@ const TypeUnitsScreen = lazyComponent(screenCode.TypeUnits, ground);
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-export default function SettingsStackNavigator() {
+export function SettingsStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="Settings" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Settings" component={SettingsScreen} />

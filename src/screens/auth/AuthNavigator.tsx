@@ -11,7 +11,7 @@ import { screenLayout } from '../../shell/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export default function AuthNavigator() {
+export function AuthNavigator() {
   const existingUser = useAppSelector(selectExistingUser);
   // Read once: signing in or out later must not move a stack that is already open.
   const [firstRoute] = useState<keyof AuthStackParamList>(existingUser ? 'SignIn' : 'Landing');

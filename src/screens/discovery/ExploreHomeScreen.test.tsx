@@ -31,10 +31,7 @@ jest.mock('./explore/usePositionWatch', () => ({
   },
 }));
 // The placeholder's shimmer runs on animation frames of its own, outside any test step: held still here.
-jest.mock('../../components/usePulse', () => {
-  const { Animated } = jest.requireActual('react-native');
-  return { usePulse: () => new Animated.Value(1) };
-});
+jest.mock('../../platform/pulse', () => ({ usePulse: () => ({ opacity: 1 }) }));
 jest.mock('../../services/DiveSitesApi', () => ({ fetchDiveSites: jest.fn(), fetchRecommended: jest.fn() }));
 jest.mock('../../services/BuddiesApi', () => ({ fetchNearbyBuddies: jest.fn(), handleConnectBuddy: jest.fn() }));
 jest.mock('../../services/SearchApi', () => ({ handleTypeAhead: jest.fn(), handleSearch: jest.fn() }));

@@ -18,7 +18,7 @@ const ReviewsScreen = lazyComponent(screenCode.Reviews, white);
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 
-export default function ExploreStackNavigator() {
+export function ExploreStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="DiveSite" component={DiveSiteScreen} />

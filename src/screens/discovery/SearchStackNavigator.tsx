@@ -13,7 +13,7 @@ const SearchResultsScreen = lazyComponent(screenCode.SearchResults, ground);
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 
-export default function SearchStackNavigator() {
+export function SearchStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SearchResults" component={SearchResultsScreen} />

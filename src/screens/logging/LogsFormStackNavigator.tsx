@@ -12,7 +12,7 @@ const AdvancedDiveLogsFormScreen = lazyComponent(screenCode.AdvancedDiveLogsForm
 
 const Stack = createNativeStackNavigator<LogsFormStackParamList>();
 
-export default function LogsFormStackNavigator() {
+export function LogsFormStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }} initialRouteName="AdvancedDiveLogsForm">
       <Stack.Screen name="AdvancedDiveLogsForm" component={AdvancedDiveLogsFormScreen} />

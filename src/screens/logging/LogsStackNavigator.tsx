@@ -11,7 +11,7 @@ const LogDetailScreen = lazyComponent(screenCode.LogDetail, LogDetailSkeleton);
 
 const Stack = createNativeStackNavigator<LogsStackParamList>();
 
-export default function LogsStackNavigator() {
+export function LogsStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LogDetail" component={LogDetailScreen} />

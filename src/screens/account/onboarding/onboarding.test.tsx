@@ -13,7 +13,7 @@ import type { DiveLogLocation } from '@/services/types';
 import { handleUpdateUser, handleUploadProfilePic } from '@/services/UserApi';
 import { initialUserState, type UserState } from '@/store/user';
 import { renderWithProviders } from '@/testing/render';
-import OnBoardingNavigator from '../OnBoardingNavigator';
+import { OnBoardingNavigator } from '../OnBoardingNavigator';
 import { log } from '@/log';
 
 jest.mock('expo-location', () => ({

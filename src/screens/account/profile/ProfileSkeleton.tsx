@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
 import { appConstants } from '@/components/appConstants';
-import { usePulse } from '@/components/usePulse';
+import { usePulse } from '@/platform/pulse';
 import { colors, spacing } from '@/components/theme';
 
 const { WIDTH } = appConstants;
@@ -12,7 +12,7 @@ export function ProfileSkeleton() {
   const { t } = useTranslation();
   const pulse = usePulse();
   return (
-    <Animated.View style={[styles.skeleton, { opacity: pulse }]} testID="profile-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
+    <Animated.View style={[styles.skeleton, pulse]} testID="profile-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
       <Animated.View style={[styles.bone, { width: WIDTH * 0.5, height: 35 }]} />
       <Animated.View style={[styles.bone, { width: WIDTH * 0.87, height: 400 }]} />
     </Animated.View>

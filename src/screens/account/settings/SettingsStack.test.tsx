@@ -10,7 +10,7 @@ import type { User } from '@/services/types';
 import { initialUserState } from '@/store/user';
 import type { TranslationKey } from '@/i18n/types';
 import { renderWithProviders } from '@/testing/render';
-import SettingsStackNavigator from '../SettingsStackNavigator';
+import { SettingsStackNavigator } from '../SettingsStackNavigator';
 import { log } from '@/log';
 
 let mockEnvironment = 'development';

@@ -1,17 +1,17 @@
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appConstants } from '@/components/appConstants';
-import { usePulse } from '@/components/usePulse';
+import { usePulse, type PulseStyle } from '@/platform/pulse';
 import { colors, spacing } from '@/components/theme';
 
 const WIDE = 0.87 * appConstants.WIDTH;
 
-/** One placeholder block; all blocks pulse together from one shared value. */
-function Block({ pulse, style }: { pulse: Animated.Value; style: ViewStyle }) {
-  return <Animated.View style={[styles.block, style, { opacity: pulse }]} />;
+/** One placeholder block; all blocks pulse together. */
+function Block({ pulse, style }: { pulse: PulseStyle; style: ViewStyle }) {
+  return <Animated.View style={[styles.block, style, pulse]} />;
 }
 
-function TextBars({ pulse }: { pulse: Animated.Value }) {
+function TextBars({ pulse }: { pulse: PulseStyle }) {
   return (
     <>
       <Block pulse={pulse} style={{ width: 120, height: 10, marginTop: spacing.smPlus }} />
@@ -21,7 +21,7 @@ function TextBars({ pulse }: { pulse: Animated.Value }) {
   );
 }
 
-export function SearchBarSkeleton({ pulse }: { pulse: Animated.Value }) {
+export function SearchBarSkeleton({ pulse }: { pulse: PulseStyle }) {
   return (
     <View style={styles.section}>
       <Block pulse={pulse} style={{ width: WIDE, height: 30, borderRadius: 18 }} />
@@ -34,7 +34,7 @@ export function SearchBarSkeleton({ pulse }: { pulse: Animated.Value }) {
   );
 }
 
-export function SiteCardSkeleton({ pulse }: { pulse: Animated.Value }) {
+export function SiteCardSkeleton({ pulse }: { pulse: PulseStyle }) {
   return (
     <View style={styles.siteCard}>
       <Block pulse={pulse} style={{ width: 280, height: 150, borderTopLeftRadius: 18, borderTopRightRadius: 18 }} />
@@ -43,7 +43,7 @@ export function SiteCardSkeleton({ pulse }: { pulse: Animated.Value }) {
   );
 }
 
-export function WideSiteCardSkeleton({ pulse }: { pulse: Animated.Value }) {
+export function WideSiteCardSkeleton({ pulse }: { pulse: PulseStyle }) {
   return (
     <View style={styles.wideCard}>
       <Block pulse={pulse} style={{ width: WIDE, height: 190, borderRadius: 18 }} />

@@ -1,14 +1,14 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { appConstants } from '@/components/appConstants';
-import { usePulse } from '@/components/usePulse';
+import { usePulse } from '@/platform/pulse';
 import { colors, spacing } from '@/components/theme';
 
 const blockWidth = appConstants.WIDTH * 0.87;
 
 export function DiveSiteSkeleton() {
-  const opacity = usePulse();
-  const block = (width: number, height: number, key?: string) => <Animated.View key={key} style={[styles.block, { width, height, opacity }]} />;
+  const pulse = usePulse();
+  const block = (width: number, height: number, key?: string) => <Animated.View key={key} style={[styles.block, { width, height }, pulse]} />;
   return (
     <View style={styles.page} testID="dive-site-skeleton">
       {block(appConstants.WIDTH, 300)}

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { appConstants } from '@/components/appConstants';
 import { colors, spacing } from '@/components/theme';
-import { usePulse } from '@/components/usePulse';
+import { usePulse } from '@/platform/pulse';
 
 const { WIDTH } = appConstants;
 
@@ -17,7 +17,7 @@ export function LogDetailSkeleton() {
   const pulse = usePulse(0.5);
 
   return (
-    <Animated.View style={[styles.screen, { opacity: pulse }]} testID="log-detail-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
+    <Animated.View style={[styles.screen, pulse]} testID="log-detail-skeleton" role="progressbar" aria-label={t('accessibility.LOADING')}>
       <Bone width={WIDTH} height={300} />
       <View style={styles.texts}>
         <Bone width={WIDTH * 0.7} height={25} />

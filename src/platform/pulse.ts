@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, type ViewStyle } from 'react-native';
+
+/** The style of a placeholder's shimmer, for an `Animated.View`. */
+export type PulseStyle = Animated.WithAnimatedObject<ViewStyle>;
 
 /** An opacity that pulses between 1 and `low` for as long as the caller is mounted: the shimmer of placeholder blocks. */
-export function usePulse(low = 0.4, halfPeriodMs = 700): Animated.Value {
+export function usePulse(low = 0.4, halfPeriodMs = 700): PulseStyle {
   const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
@@ -14,5 +17,5 @@ export function usePulse(low = 0.4, halfPeriodMs = 700): Animated.Value {
     loop.start();
     return () => loop.stop();
   }, [pulse, low, halfPeriodMs]);
-  return pulse;
+  return useMemo(() => ({ opacity: pulse }), [pulse]);
 }
