@@ -42,6 +42,29 @@ describe('a view of the store drawn in transitions', () => {
     expect(screen.getByTestId('activity')).toHaveTextContent('scuba');
   });
 
+  it('reads another view at once: no render shows the last one under the new', async () => {
+    current.dispatch(update({ activityType: 'scuba' }));
+    const seen: string[] = [];
+    const selectors = { activityType: (state: ReturnType<typeof current.getState>) => state.settings.activityType, other: () => 'none' };
+    function Picked({ which }: { which: keyof typeof selectors }) {
+      seen.push(`${which}=${String(useAppSelectorInTransition(selectors[which]))}`);
+      return null;
+    }
+    const { rerender } = render(
+      <Provider store={current}>
+        <Picked which="activityType" />
+      </Provider>,
+    );
+    await act(async () => {
+      rerender(
+        <Provider store={current}>
+          <Picked which="other" />
+        </Provider>,
+      );
+    });
+    expect(new Set(seen)).toEqual(new Set(['activityType=scuba', 'other=none']));
+  });
+
   it('misses no change made between its first read and its subscription', async () => {
     render(
       <Provider store={current}>

@@ -7,7 +7,7 @@ import { makeAuthorized } from './user';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<StoreState>();
-const useAppStore = useStore.withTypes<AppStore>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /** The session rule of the thunks, for a screen that calls a service itself: see `makeAuthorized`. */
 export function useAuthorized(): Authorized {
@@ -24,15 +24,21 @@ export function useAuthorized(): Authorized {
  */
 export function useAppSelectorInTransition<T>(select: (state: StoreState) => T): T {
   const store = useAppStore();
-  const [view, setView] = useState(() => select(store.getState()));
+  const [shown, setShown] = useState(() => ({ select, view: select(store.getState()) }));
+  // Another view (another site's page) is read at once: its screen never shows the last one's.
+  let current = shown;
+  if (shown.select !== select) {
+    current = { select, view: select(store.getState()) };
+    setShown(current);
+  }
   useEffect(() => {
     const update = () => {
-      const next = select(store.getState());
-      startTransition(() => setView(next));
+      const view = select(store.getState());
+      startTransition(() => setShown((last) => (last.select === select && last.view === view ? last : { select, view })));
     };
     // A change between the first read and the subscription is not missed.
     update();
     return store.subscribe(update);
   }, [store, select]);
-  return view;
+  return current.view;
 }

@@ -27,7 +27,7 @@ import {
   selectSiteListSettled,
   selectSiteListsFailed,
 } from '../../store/diveSites';
-import { useAppDispatch, useAppSelectorInTransition } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppSelectorInTransition } from '../../store/hooks';
 import { useScrollPause } from '../../platform/scrollPause';
 import { fetchUserWalletAddress, selectUser, updateUser } from '../../store/user';
 import { BuddyCard } from './explore/BuddyCard';
@@ -49,14 +49,16 @@ const wideCard = { style: { width: WIDE_CARD_WIDTH }, imageContainerStyle: { wid
 // The lists' answers redraw most of the screen: drawn as one transition, with what decides between
 // the placeholder, the lists and the failure notice.
 const selectExploreView = createSelector(
-  [selectUser, selectDiveSitesList, selectRecommendedSitesList, selectNearbyBuddies, selectSiteListSettled, selectSiteListsFailed],
-  (user, nearby, recommended, nearbyDivers, listSettled, listsFailed) => ({ user, nearby, recommended, nearbyDivers, listSettled, listsFailed }),
+  [selectDiveSitesList, selectRecommendedSitesList, selectNearbyBuddies, selectSiteListSettled, selectSiteListsFailed],
+  (nearby, recommended, nearbyDivers, listSettled, listsFailed) => ({ nearby, recommended, nearbyDivers, listSettled, listsFailed }),
 );
 
 export default function ExploreHomeScreen({ navigation }: MainTabScreenProps<'Explore'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { user, nearby, recommended, nearbyDivers, listSettled, listsFailed } = useAppSelectorInTransition(selectExploreView);
+  // The diver is read as the store holds them now: the location flow and the wallet request decide from it.
+  const user = useAppSelector(selectUser);
+  const { nearby, recommended, nearbyDivers, listSettled, listsFailed } = useAppSelectorInTransition(selectExploreView);
   // The diver's own stored position puts them among the divers near it; nobody is their own buddy.
   const buddies = useMemo(() => nearbyDivers.filter((buddy) => buddy.id !== user?.id), [nearbyDivers, user?.id]);
   const tabBarInset = useTabBarInset();

@@ -12,7 +12,7 @@ import { WEB_HOST } from '@/config';
 import { fetchNearby, type DiveSpot } from '@/services/DiveSitesApi';
 import { coordinates } from '@/services/position';
 import { handleFetchDiveSite, isDiveSiteDetailinState, selectDiveSiteById, selectDiveSitesLoadingState } from '@/store/diveSites';
-import { useAppDispatch, useAppSelectorInTransition } from '@/store/hooks';
+import { useAppDispatch, useAppSelectorInTransition, useAppStore } from '@/store/hooks';
 import { selectorPerKey } from '@/store/lists';
 import { handleFetchReviews, isReviewInState, selectReviewById } from '@/store/reviews';
 import { DiveSiteCard } from '../explore/DiveSiteCard';
@@ -63,11 +63,15 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
   }, [id]);
 
   // Requests under way for this site: a change of the site record while they run asks nothing twice.
+  // What is held is read from the store as it is now: the page's view of it is drawn a moment
+  // later, and a request that has just been answered would otherwise be sent again.
+  const store = useAppStore();
   const pending = useRef({ id, reviews: false, detail: false });
   useEffect(() => {
     if (pending.current.id !== id) pending.current = { id, reviews: false, detail: false };
     const asked = pending.current;
-    if (!reviewsHeld && !asked.reviews) {
+    const held = selectSiteView(id)(store.getState());
+    if (!held.reviewsHeld && !asked.reviews) {
       asked.reviews = true;
       dispatch(handleFetchReviews(id))
         .catch((error: unknown) => log.info('reviews not fetched', error))
@@ -75,7 +79,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
           asked.reviews = false;
         });
     }
-    if ((!detailLoaded || !site?.images) && !asked.detail) {
+    if ((!held.detailLoaded || !held.site?.images) && !asked.detail) {
       asked.detail = true;
       void dispatch(handleFetchDiveSite(id))
         .then((result) => setFailedId(handleFetchDiveSite.rejected.match(result) ? id : null))
@@ -83,7 +87,7 @@ export default function DiveSiteScreen({ navigation, route }: ExploreScreenProps
           asked.detail = false;
         });
     }
-  }, [dispatch, id, reviewsHeld, detailLoaded, site]);
+  }, [dispatch, store, id, reviewsHeld, detailLoaded, site]);
 
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('App', { screen: 'Explore' }));
 
