@@ -6,6 +6,11 @@ export function afterLoad(): Promise<void> {
   return Promise.resolve();
 }
 
+/** A phone's list gives no word of its scrolling here: every row it mounts may be one a scroll brings. */
+export function scrolling(): boolean {
+  return true;
+}
+
 /** `duringInteractions`: the task does not wait for held interactions (the queue's replay). */
 export type IdleOptions = { duringInteractions?: boolean };
 

@@ -45,6 +45,11 @@ if (typeof addEventListener === 'function') {
   addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
 }
 
+/** Whether the page has scrolled within the last moment: a list that mounts rows now is being scrolled. */
+export function scrolling(): boolean {
+  return performance.now() - lastScroll < SCROLL_SETTLE_MS;
+}
+
 function quietMoment(duringInteractions: boolean): Promise<void> {
   return new Promise((resolve) => {
     const idle = () => {
