@@ -72,7 +72,7 @@ function loadIdle() {
     idle = jest.requireActual<typeof import('./idle.web')>('./idle.web');
     jest.dontMock('react-native');
   });
-  return { whenIdle: idle.whenIdle, holdingIdleWork: idle.holdingIdleWork, scroll: () => listeners.forEach((listener) => listener()) };
+  return { whenIdle: idle.whenIdle, holdingIdleWork: idle.holdingIdleWork, scrolling: idle.scrolling, scroll: () => listeners.forEach((listener) => listener()) };
 }
 
 describe('work left for a quiet moment', () => {
@@ -103,6 +103,16 @@ describe('work left for a quiet moment', () => {
     expect(task).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(400);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a list that mounts rows whether it is being scrolled: not at rest, nor until the scroll has settled', async () => {
+    const { scrolling, scroll } = loadIdle();
+    expect(scrolling()).toBe(false);
+    scroll();
+    await jest.advanceTimersByTimeAsync(250);
+    expect(scrolling()).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(scrolling()).toBe(false);
   });
 
   it('holds a task while the queue’s replay drains, but not one that runs during interactions', async () => {
