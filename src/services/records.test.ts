@@ -1,10 +1,8 @@
 import { answers, longLists, readAnswer, readListAnswer, readOwnLogsAnswer } from './records';
 
-// The long lists' services read them in slices; both readers must read an answer alike.
-describe.each([
-  ['at once', (answer: unknown) => Promise.resolve(readAnswer(answers.sites, answer))],
-  ['in slices', (answer: unknown) => readListAnswer(longLists.sites, answer)],
-])('list answers read %s', (_reader, read) => {
+const read = (answer: unknown) => readListAnswer(longLists.sites, answer);
+
+describe('list answers', () => {
   it('drop each entry that is not a record or has no usable id, and keep the others in order', async () => {
     const answer = { data: [null, { id: 1 }, 'text', 7, [{ id: 2 }], undefined, true, { id: '4' }, { id: 0 }, { id: 2.5 }, { name: 'No id' }, { id: 3 }] };
     expect((await read(answer)).data?.map((site) => site.id)).toEqual([1, 3]);
@@ -58,15 +56,15 @@ describe('other list answers', () => {
 });
 
 describe('site records', () => {
-  it('read a field of the wrong type as absent, keep null where it means none, and drop unknown fields', () => {
-    const [site] = readAnswer(answers.sites, {
+  it('read a field of the wrong type as absent, keep null where it means none, and drop unknown fields', async () => {
+    const [site] = (await read({
       data: [{ id: 12, name: { en: 'Reef' }, location_city: ['Sulu'], difficulty: 9, rating: 4.5, num_reviews: '3', hero_img: null, description: 'Walls', secret: 'x' }],
-    }).data!;
+    })).data!;
     expect(site).toEqual({ id: 12, name: '', rating: 4.5, hero_img: null, description: 'Walls' });
   });
 
-  it("read a site's lists entry by entry, and a list field that is not a list as an empty one", () => {
-    const [site] = readAnswer(answers.sites, {
+  it("read a site's lists entry by entry, and a list field that is not a list as an empty one", async () => {
+    const [site] = (await read({
       data: [
         {
           id: 12,
@@ -77,12 +75,12 @@ describe('site records', () => {
           images: [null, { signedurl: 'https://img/1.jpg' }],
         },
       ],
-    }).data!;
+    })).data!;
     expect(site).toEqual({ id: 12, name: 'Reef', access: [{ text: 'boat' }], tags: [], ratings: { '5': 3, '4': 0, '3': 0 }, images: [{ signedurl: 'https://img/1.jpg' }] });
   });
 
-  it('leave a list field the answer does not have absent: a list entry has no pictures of its own', () => {
-    const [site] = readAnswer(answers.sites, { data: [{ id: 12, name: 'Reef' }] }).data!;
+  it('leave a list field the answer does not have absent: a list entry has no pictures of its own', async () => {
+    const [site] = (await read({ data: [{ id: 12, name: 'Reef' }] })).data!;
     expect(site).toEqual({ id: 12, name: 'Reef' });
     expect('images' in site).toBe(false);
   });
@@ -99,8 +97,8 @@ describe('site records', () => {
 });
 
 describe('dive-log records', () => {
-  it("read a log's pictures, author, shop and site, each field of the wrong type as absent", () => {
-    const [log] = readAnswer(answers.logs, {
+  it("read a log's pictures, author, shop and site, each field of the wrong type as absent", async () => {
+    const [log] = (await readListAnswer(longLists.logs, {
       data: [
         {
           id: 4,
@@ -116,7 +114,7 @@ describe('dive-log records', () => {
           is_private: false,
         },
       ],
-    }).data!;
+    })).data!;
     expect(log).toEqual({ id: 4, max_depth: null, images: [{ uri: 'https://img/a.jpg' }], user: { profile_pic: null }, dive_shop: { name: 'Blue Fins' } });
   });
 

@@ -191,10 +191,8 @@ const listAnswer = <S extends v.GenericSchema>(entry: S) =>
 const dataAnswer = <S extends v.GenericSchema>(schema: S) => v.object({ data: maybe(schema), msg });
 
 export const answers = {
-  sites: listAnswer(DiveSpotSchema),
   siteDetail: dataAnswer(DiveSpotDetailSchema),
   siteImages: listAnswer(SiteImageSchema),
-  logs: listAnswer(DiveLogSchema),
   singleLog: DiveLogEnvelopeSchema,
   typeAhead: listAnswer(TypeAheadItemSchema),
   buddies: listAnswer(NearbyBuddySchema),
