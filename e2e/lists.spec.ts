@@ -74,6 +74,37 @@ test('a Profile of 300 logs flung to its end draws the last log where it stopped
   await expect(page).toHaveURL(new RegExp(`/dive-log/${ids[ids.length - 1]}$`));
 });
 
+test('a resting Profile draws its cards ahead below its header, and drops none of those it drew', async ({ page }) => {
+  // Cards the page removes; a list that guesses the place of cards it has not measured yet without
+  // its header draws a few too many, then drops them once they are measured.
+  await page.addInitScript(() => {
+    const dropped: string[] = [];
+    (window as unknown as { droppedCards: string[] }).droppedCards = dropped;
+    addEventListener('DOMContentLoaded', () =>
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes)
+            if (node instanceof Element) for (const card of node.querySelectorAll('[data-testid="profile-log-card"]')) dropped.push(card.id);
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+  const drawn = () => page.getByTestId('profile-log-card').count();
+  // The window grows in batches after the first screen; it has settled once a second adds nothing.
+  let before = -1;
+  await expect
+    .poll(async () => {
+      const now = await drawn();
+      const settled = now === before;
+      before = now;
+      return settled;
+    }, { intervals: [1000], timeout: 20_000 })
+    .toBe(true);
+  expect(before).toBeGreaterThan(5);
+  expect(await page.evaluate(() => (window as unknown as { droppedCards: string[] }).droppedCards)).toEqual([]);
+});
+
 test('a tab keeps its scroll position while another is shown, and is left out of drawing meanwhile', async ({ page }) => {
   await page.goto('/profile');
   await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
