@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/components/theme';
+import { ListImage } from '@/platform/ListImage';
 
 const picture = require('../../../../assets/coords.jpeg');
 
@@ -8,7 +9,7 @@ const picture = require('../../../../assets/coords.jpeg');
 export function NoCoordinatesPlaceholder(_props: { desc?: string | null }) {
   return (
     <View style={styles.box} testID="no-coordinates-placeholder">
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <ListImage source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>No coordinates available</Text>
     </View>
   );
