@@ -105,6 +105,83 @@ test('a resting Profile draws its cards ahead below its header, and drops none o
   expect(await page.evaluate(() => (window as unknown as { droppedCards: string[] }).droppedCards)).toEqual([]);
 });
 
+/**
+ * Scrolls the list in jumps past the rows it has drawn ahead, as a scroll-bar drag does, with a
+ * moment's scroll after each, so rows mount as stand-ins while it scrolls; then rests a second while
+ * they are drawn. Answers how many stand-ins were drawn over, and those whose cell changed height.
+ */
+async function drawnOverStandIns(page: Page, listTestId: string, rowSelector: string): Promise<{ drawnOver: number; changed: string[] }> {
+  const scroller = await scrollerOf(page, listTestId);
+  return scroller.evaluate(
+    (box: HTMLElement, row: string) =>
+      new Promise<{ drawnOver: number; changed: string[] }>((resolve) => {
+        const cells = box.querySelector(row)!.parentElement!.parentElement!;
+        // Cells holding a stand-in, with its height; read as each change is made, before the next.
+        const standIns = new Map<Element, number>();
+        const changed: string[] = [];
+        let drawnOver = 0;
+        const read = () => {
+          for (const cell of cells.children) {
+            const drawn = cell.querySelector(row);
+            const height = (cell as HTMLElement).offsetHeight;
+            if (drawn) {
+              if (standIns.has(cell)) {
+                drawnOver += 1;
+                if (standIns.get(cell) !== height) changed.push(`${drawn.id || drawn.getAttribute("data-testid")}: ${standIns.get(cell)} → ${height}`);
+              }
+              standIns.delete(cell);
+            } else if (cell.firstElementChild && !standIns.has(cell)) {
+              standIns.set(cell, height);
+            }
+          }
+        };
+        new MutationObserver(read).observe(cells, { childList: true, subtree: true });
+        let frames = 0;
+        const frame = () => {
+          frames += 1;
+          if (frames % 20 === 0 && frames <= 100) box.scrollTop += 3000;
+          else if (frames < 120) box.scrollTop += 20;
+          if (frames < 180) requestAnimationFrame(frame);
+          else resolve({ drawnOver, changed });
+        };
+        requestAnimationFrame(frame);
+      }),
+    rowSelector,
+  );
+}
+
+// A stand-in of another height moves every row below it once its row is drawn, and the list
+// measures and places its window again: rows jump under the diver's finger while the list scrolls.
+test.describe('a row drawn over its stand-in while the list scrolls takes the stand-in’s height', () => {
+  test('reviews, with words and without', async ({ page, request }) => {
+    const answer = await request.post(`${API_URL}/__dev/catalogue`, { data: { sites: 20, searchResults: 0, reviews: 200, ownLogs: 0, replace: true } });
+    const { reviewedSiteId } = (await answer.json()) as Catalogue;
+    await page.goto(`/reviews/${reviewedSiteId}`);
+    await expect(page.getByTestId('review').first()).toBeVisible();
+    const { drawnOver, changed } = await drawnOverStandIns(page, 'reviews-list', '[data-testid="review"]');
+    expect(drawnOver).toBeGreaterThan(5);
+    expect(changed).toEqual([]);
+  });
+
+  test('search results, whose star is taller than their text', async ({ page, request }) => {
+    const answer = await request.post(`${API_URL}/__dev/catalogue`, { data: { sites: 300, searchResults: 300, reviews: 0, ownLogs: 0, replace: true } });
+    const { searchTerm } = (await answer.json()) as Catalogue;
+    await page.goto(`/search/results?search_term=${encodeURIComponent(searchTerm)}`);
+    await expect(page.locator('[data-testid^="search-result-"]').first()).toBeVisible();
+    const { drawnOver, changed } = await drawnOverStandIns(page, 'search-results-list', '[data-testid^="search-result-"]');
+    expect(drawnOver).toBeGreaterThan(5);
+    expect(changed).toEqual([]);
+  });
+
+  test('the Profile’s logs, with measures and without', async ({ page }) => {
+    await page.goto('/profile');
+    await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+    const { drawnOver, changed } = await drawnOverStandIns(page, 'profile-log-list', '[data-testid="profile-log-card"]');
+    expect(drawnOver).toBeGreaterThan(5);
+    expect(changed).toEqual([]);
+  });
+});
+
 test('a tab keeps its scroll position while another is shown, and is left out of drawing meanwhile', async ({ page }) => {
   await page.goto('/profile');
   await expect(page.getByTestId('profile-log-card').first()).toBeVisible();

@@ -15,8 +15,8 @@ export type DiveLogCardListProps = {
   /** Test id of every card; its DOM id is this with the log's id after a dash. */
   cardTestID: string;
   cardStyle?: StyleProp<ViewStyle>;
-  /** A card of typical size, shown until the card is drawn. */
-  placeholderStyle: StyleProp<ViewStyle>;
+  /** Stands in for a card until it is drawn; as tall as the card, or the cards below move when it is. */
+  Placeholder: ComponentType<{ diveLog: DiveLog }>;
   /** Cards drawn in the first render: those of the first screen. */
   firstRows: number;
   /** How far ahead the list draws, in batches and screens. */
@@ -37,12 +37,12 @@ type RowProps = {
   Card: DiveLogCardListProps['Card'];
   testID: string;
   style: StyleProp<ViewStyle>;
-  placeholderStyle: StyleProp<ViewStyle>;
+  Placeholder: DiveLogCardListProps['Placeholder'];
 };
 
-const Row = memo(function Row({ log, onPress, immediate, Card, testID, style, placeholderStyle }: RowProps) {
+const Row = memo(function Row({ log, onPress, immediate, Card, testID, style, Placeholder }: RowProps) {
   return (
-    <DeferredRow placeholder={<View style={placeholderStyle} />} immediate={immediate}>
+    <DeferredRow placeholder={<Placeholder diveLog={log} />} immediate={immediate}>
       <Pressable accessibilityRole="button" testID={testID} nativeID={`${testID}-${log.id}`} onPress={() => onPress(log.id)} style={style}>
         <Card diveLog={log} />
       </Pressable>
@@ -53,10 +53,10 @@ const Row = memo(function Row({ log, onPress, immediate, Card, testID, style, pl
 const keyOf = (log: DiveLog) => String(log.id);
 
 /** Dive-log cards in the order given, each opening its log; only the cards near the view are drawn. */
-export function DiveLogCardList({ diveLogs, navigateToDetail, Card, cardTestID, cardStyle, placeholderStyle, firstRows, window, header, empty, ...list }: DiveLogCardListProps) {
+export function DiveLogCardList({ diveLogs, navigateToDetail, Card, cardTestID, cardStyle, Placeholder, firstRows, window, header, empty, ...list }: DiveLogCardListProps) {
   const renderItem = useCallback<ListRenderItem<DiveLog>>(
-    ({ item, index }) => <Row log={item} onPress={navigateToDetail} immediate={index < firstRows} Card={Card} testID={cardTestID} style={cardStyle} placeholderStyle={placeholderStyle} />,
-    [navigateToDetail, firstRows, Card, cardTestID, cardStyle, placeholderStyle],
+    ({ item, index }) => <Row log={item} onPress={navigateToDetail} immediate={index < firstRows} Card={Card} testID={cardTestID} style={cardStyle} Placeholder={Placeholder} />,
+    [navigateToDetail, firstRows, Card, cardTestID, cardStyle, Placeholder],
   );
   const onScroll = useScrollPause();
   return (

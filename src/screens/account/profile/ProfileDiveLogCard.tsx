@@ -13,7 +13,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/user';
 import { siteCoordinates } from '../../logging/detail/logDetail';
 import { IconLine } from '../../logging/IconLine';
-import { Measure } from '../../logging/recent/RecentActivityCard';
+import { Measure, MeasurePlaceholder } from '../../logging/recent/RecentActivityCard';
 import { depthUnit, hasTimeAndDepth, titleCase } from '../../logging/recent/recentActivity';
 import { NoCoordinatesPlaceholder } from './NoCoordinatesPlaceholder';
 import { cardDate } from './profileSummary';
@@ -68,6 +68,47 @@ export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: 
   );
 });
 
+/**
+ * The card's frame with blank lines in their places until the card is drawn: as tall as the card,
+ * with its lines, its measures' box and its title's wrap (the title is laid out unseen), without
+ * the map, the stars, the icons and the press.
+ */
+export function ProfileDiveLogPlaceholder({ diveLog }: { diveLog: DiveLog }) {
+  const { spot, dive_shop } = diveLog;
+  // Each line with the room of its icon: the mask and the shop are 18 high, the pin 16.
+  const line = (icon: object) => <IconLine icon={<View style={icon} />} text={NO_BREAK} style={styles.row} />;
+  return (
+    <View style={styles.card} aria-hidden>
+      <View style={styles.top}>
+        <View style={[styles.thumbnail, styles.blank]} />
+        <View style={styles.side}>
+          <Text style={styles.date}>{NO_BREAK}</Text>
+          {diveLog.title ? (
+            <Text style={[styles.title, styles.unseen]} numberOfLines={2}>
+              {diveLog.title}
+            </Text>
+          ) : null}
+          <View style={styles.starsSpace} />
+          {diveLog.activity_type ? (
+            <View style={[styles.chip, styles.blank]}>
+              <Text style={styles.chipText}>{NO_BREAK}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {spot?.name ? line(styles.tallIcon) : null}
+      {spot?.location_city ? line(styles.pinIcon) : null}
+      {diveLog.dive_shop_id && dive_shop?.name ? line(styles.tallIcon) : null}
+      {hasTimeAndDepth(diveLog) ? (
+        <View style={styles.measures}>
+          <MeasurePlaceholder />
+          <MeasurePlaceholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.mdPlus, gap: spacing.sm },
   top: { flexDirection: 'row', gap: spacing.md },
@@ -80,4 +121,10 @@ const styles = StyleSheet.create({
   chipText: { color: colors.white, fontSize: fontSizes.footnote, fontWeight: '600' },
   row: { color: colors.black, fontSize: fontSizes.small },
   measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: spacing.md, gap: spacing.xxl },
+  blank: { backgroundColor: colors.blank },
+  unseen: { color: 'transparent' },
+  // The row of stars at 25: five stars with a gap of 2 between them.
+  starsSpace: { width: 5 * 25 + 4 * 2, height: 25 },
+  tallIcon: { width: 15, height: 18 },
+  pinIcon: { width: 15, height: 16 },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiveLogCardList } from '@/components/DiveLogCardList';
 import { drawAhead } from '@/components/drawAhead';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import type { DiveLog } from '@/services/DiveLogsApi';
-import { ProfileDiveLogCard } from './ProfileDiveLogCard';
+import { ProfileDiveLogCard, ProfileDiveLogPlaceholder } from './ProfileDiveLogCard';
 
 type Props = {
   diveLogs: DiveLog[];
@@ -25,15 +25,13 @@ export function ProfileDiveLogList(props: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: spacing.lg },
-  // A card of typical size: the map with date, title, stars and activity beside it, two lines and the measures.
-  placeholder: { height: 240, marginHorizontal: spacing.lg, borderRadius: 16, backgroundColor: colors.white },
 });
 
 const profileCards = {
   Card: ProfileDiveLogCard,
   cardTestID: 'profile-log-card',
   cardStyle: styles.row,
-  placeholderStyle: styles.placeholder,
+  Placeholder: ProfileDiveLogPlaceholder,
   firstRows: 5,
   window: drawAhead,
   showsVerticalScrollIndicator: false,

@@ -37,8 +37,8 @@ export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog
   );
 });
 
-/** The author line's frame with blank lines, until the review is drawn. */
-export function ReviewPlaceholder() {
+/** The author line's frame with blank lines, until the review is drawn: as tall as the review. */
+export function ReviewPlaceholder({ withText }: { withText: boolean }) {
   return (
     <View style={styles.review}>
       <View style={styles.head}>
@@ -48,7 +48,7 @@ export function ReviewPlaceholder() {
           <Text style={styles.chipText}>{BLANK}</Text>
         </View>
       </View>
-      <Text style={styles.text}>{BLANK}</Text>
+      {withText ? <Text style={styles.text}>{BLANK}</Text> : null}
     </View>
   );
 }

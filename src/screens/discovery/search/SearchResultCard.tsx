@@ -38,7 +38,7 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
             <Text style={styles.brand}>{site.difficulty ? capitalize(site.difficulty) : t('BEGINNER')}</Text>
             <View style={styles.dot} />
             <Text style={styles.brand}>{rating.toFixed(1)}</Text>
-            <Ionicons name="star" size={20} color={colors.violet} />
+            <Ionicons name="star" size={STAR} color={colors.violet} style={styles.star} />
             <Text style={styles.reviews}>({site.num_reviews ?? 0})</Text>
           </View>
         </View>
@@ -47,21 +47,30 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
   );
 });
 
-/** The card's frame with blank lines in its place, until the result is drawn. */
+/** The card's frame with blank lines in its place, as tall as the card, until the result is drawn. */
 export function SearchResultPlaceholder({ style, imageContainerStyle }: CardWidthStyles) {
   return (
     <View style={[cardStyles.card, styles.card, style]}>
       <View style={[cardStyles.pictureFrame, styles.pictureFrame, styles.blankPicture, imageContainerStyle]} />
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{BLANK}</Text>
-        <Text style={cardStyles.place}>{BLANK}</Text>
-        <Text style={styles.brand}>{BLANK}</Text>
+        <View style={[cardStyles.placeRow, styles.placeRow]}>
+          <View style={cardStyles.pinSpace} />
+          <Text style={cardStyles.place}>{BLANK}</Text>
+        </View>
+        <View style={styles.facts}>
+          <Text style={styles.brand}>{BLANK}</Text>
+          <View style={styles.starSpace} />
+        </View>
       </View>
     </View>
   );
 }
 
 const BLANK = '\u00A0';
+// The star's line is as tall as the star: a font icon's line is the font's, taller than the facts'
+// text and the placeholder's room for it.
+const STAR = 20;
 
 const styles = StyleSheet.create({
   card: { minHeight: 271, width: 300 },
@@ -72,5 +81,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, flexWrap: 'wrap' },
   brand: { color: colors.violet, fontSize: fontSizes.small, fontWeight: '600' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
+  star: { lineHeight: STAR },
+  starSpace: { width: STAR, height: STAR },
   reviews: { fontSize: fontSizes.small, color: colors.black },
 });

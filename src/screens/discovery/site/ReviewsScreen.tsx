@@ -112,7 +112,7 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
 const keyOf = (review: DiveLog) => String(review.id);
 const FIRST_REVIEWS = 6;
 const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
-  <DeferredRow placeholder={<ReviewPlaceholder />} immediate={index < FIRST_REVIEWS}>
+  <DeferredRow placeholder={<ReviewPlaceholder withText={!!item.text} />} immediate={index < FIRST_REVIEWS}>
     <ReviewItem review={item} />
   </DeferredRow>
 );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiveLogCardList } from '@/components/DiveLogCardList';
 import { colors, spacing } from '@/components/theme';
@@ -28,10 +28,14 @@ const styles = StyleSheet.create({
   placeholder: { height: 230, borderRadius: 20, backgroundColor: colors.white },
 });
 
+function RecentCardPlaceholder() {
+  return <View style={styles.placeholder} />;
+}
+
 const recentCards = {
   Card: RecentActivityCard,
   cardTestID: 'recent-activity-card',
-  placeholderStyle: styles.placeholder,
+  Placeholder: RecentCardPlaceholder,
   firstRows: 4,
   // Ten screens either side: the 30 logs the back end sends at most (about nine screens) all
   // stay once drawn, so scrolling back and forth mounts nothing.

@@ -30,6 +30,19 @@ export function Measure({ icon, label, value }: { icon: ImageSourcePropType; lab
   );
 }
 
+/** A measure's frame with blank lines, as tall as the measure, for a card's placeholder. */
+export function MeasurePlaceholder() {
+  return (
+    <View style={styles.measure}>
+      <View style={styles.measureIcon} />
+      <View>
+        <Text style={styles.measureLabel}>{NO_BREAK}</Text>
+        <Text style={styles.measureValue}>{NO_BREAK}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** One recent dive log: author and date, title, place, rating with the activity, shop, note and measures. */
 export const RecentActivityCard = memo(function RecentActivityCard({ diveLog }: { diveLog: DiveLog }) {
   const { t } = useTranslation();
