@@ -103,6 +103,10 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
         renderItem={renderResult}
         initialNumToRender={FIRST_RESULTS}
         {...drawAhead}
+        // The space between results is part of each cell, as the list's estimate of unmeasured
+        // rows assumes: a gap of the container's would leave it out, and the rows ahead would be
+        // placed short of those measured, and the list draw hundreds of them after a jump.
+        ItemSeparatorComponent={ResultGap}
         CellRendererComponent={ListCell}
         renderScrollComponent={renderListScroll}
         onScroll={onScroll}
@@ -118,6 +122,10 @@ export default function SearchResultsScreen({ navigation, route }: SearchScreenP
 
 const keyOf = (site: DiveSpot) => String(site.id);
 
+function ResultGap() {
+  return <View style={s.gap} />;
+}
+
 const FIRST_RESULTS = 4;
 
 const s = StyleSheet.create({
@@ -130,7 +138,8 @@ const s = StyleSheet.create({
   sortToggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   sortText: { fontSize: fontSizes.body, color: colors.black },
   listFrame: { flex: 1 },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge, gap: spacing.lg },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
+  gap: { height: spacing.lg },
   full: { width: '100%' },
 });
 

@@ -99,6 +99,8 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
         maxToRenderPerBatch={6}
         onScroll={onScroll}
         renderScrollComponent={renderListScroll}
+        // Part of each cell, as the list's estimate of unmeasured rows assumes (see the search results).
+        ItemSeparatorComponent={ReviewGap}
         CellRendererComponent={ListCell}
         contentContainerStyle={styles.scroll}
         // Reviews hold no control: a keyboard scrolls the list once it has the focus.
@@ -110,6 +112,10 @@ export default function ReviewsScreen({ navigation, route }: ExploreScreenProps<
 }
 
 const keyOf = (review: DiveLog) => String(review.id);
+
+function ReviewGap() {
+  return <View style={styles.gap} />;
+}
 const FIRST_REVIEWS = 6;
 const renderReview: ListRenderItem<DiveLog> = ({ item, index }) => (
   <DeferredRow placeholder={<ReviewPlaceholder withText={!!item.text} />} immediate={index < FIRST_REVIEWS}>
@@ -121,8 +127,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
-  scroll: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, gap: spacing.xsPlus },
-  header: { gap: spacing.xsPlus },
+  scroll: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  gap: { height: spacing.xsPlus },
+  header: { gap: spacing.xsPlus, marginBottom: spacing.xsPlus },
   summary: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.smPlus },
   rating: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.violet },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.grey },
