@@ -127,7 +127,7 @@ async function drawnOverStandIns(page: Page, listTestId: string, rowSelector: st
             if (drawn) {
               if (standIns.has(cell)) {
                 drawnOver += 1;
-                if (standIns.get(cell) !== height) changed.push(`${drawn.id || drawn.getAttribute("data-testid")}: ${standIns.get(cell)} → ${height}`);
+                if (standIns.get(cell) !== height) changed.push(`${drawn.id || drawn.getAttribute('data-testid')}: ${standIns.get(cell)} → ${height}`);
               }
               standIns.delete(cell);
             } else if (cell.firstElementChild && !standIns.has(cell)) {
@@ -150,36 +150,38 @@ async function drawnOverStandIns(page: Page, listTestId: string, rowSelector: st
   );
 }
 
+const standInCases: Array<{ name: string; catalogue?: Record<string, number>; path: (catalogue: Catalogue) => string; list: string; row: string }> = [
+  {
+    name: 'reviews, with words and without',
+    catalogue: { sites: 20, searchResults: 0, reviews: 200, ownLogs: 0 },
+    path: ({ reviewedSiteId }) => `/reviews/${reviewedSiteId}`,
+    list: 'reviews-list',
+    row: '[data-testid="review"]',
+  },
+  {
+    name: 'search results, whose star is taller than their text',
+    catalogue: { sites: 300, searchResults: 300, reviews: 0, ownLogs: 0 },
+    path: ({ searchTerm }) => `/search/results?search_term=${encodeURIComponent(searchTerm)}`,
+    list: 'search-results-list',
+    row: '[data-testid^="search-result-"]',
+  },
+  // The file's own catalogue: the diver's 300 logs.
+  { name: 'the Profile’s logs, with measures and without', path: () => '/profile', list: 'profile-log-list', row: '[data-testid="profile-log-card"]' },
+];
+
 // A stand-in of another height moves every row below it once its row is drawn, and the list
 // measures and places its window again: rows jump under the diver's finger while the list scrolls.
 test.describe('a row drawn over its stand-in while the list scrolls takes the stand-in’s height', () => {
-  test('reviews, with words and without', async ({ page, request }) => {
-    const answer = await request.post(`${API_URL}/__dev/catalogue`, { data: { sites: 20, searchResults: 0, reviews: 200, ownLogs: 0, replace: true } });
-    const { reviewedSiteId } = (await answer.json()) as Catalogue;
-    await page.goto(`/reviews/${reviewedSiteId}`);
-    await expect(page.getByTestId('review').first()).toBeVisible();
-    const { drawnOver, changed } = await drawnOverStandIns(page, 'reviews-list', '[data-testid="review"]');
-    expect(drawnOver).toBeGreaterThan(5);
-    expect(changed).toEqual([]);
-  });
-
-  test('search results, whose star is taller than their text', async ({ page, request }) => {
-    const answer = await request.post(`${API_URL}/__dev/catalogue`, { data: { sites: 300, searchResults: 300, reviews: 0, ownLogs: 0, replace: true } });
-    const { searchTerm } = (await answer.json()) as Catalogue;
-    await page.goto(`/search/results?search_term=${encodeURIComponent(searchTerm)}`);
-    await expect(page.locator('[data-testid^="search-result-"]').first()).toBeVisible();
-    const { drawnOver, changed } = await drawnOverStandIns(page, 'search-results-list', '[data-testid^="search-result-"]');
-    expect(drawnOver).toBeGreaterThan(5);
-    expect(changed).toEqual([]);
-  });
-
-  test('the Profile’s logs, with measures and without', async ({ page }) => {
-    await page.goto('/profile');
-    await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
-    const { drawnOver, changed } = await drawnOverStandIns(page, 'profile-log-list', '[data-testid="profile-log-card"]');
-    expect(drawnOver).toBeGreaterThan(5);
-    expect(changed).toEqual([]);
-  });
+  for (const { name, catalogue, path, list, row } of standInCases) {
+    test(name, async ({ page, request }) => {
+      const seeded = catalogue ? ((await (await request.post(`${API_URL}/__dev/catalogue`, { data: { ...catalogue, replace: true } })).json()) as Catalogue) : { searchTerm: '', reviewedSiteId: null };
+      await page.goto(path(seeded));
+      await expect(page.locator(row).first()).toBeVisible();
+      const { drawnOver, changed } = await drawnOverStandIns(page, list, row);
+      expect(drawnOver).toBeGreaterThan(5);
+      expect(changed).toEqual([]);
+    });
+  }
 });
 
 test('a tab keeps its scroll position while another is shown, and is left out of drawing meanwhile', async ({ page }) => {

@@ -18,6 +18,11 @@ const STAR = (() => {
   return `M${points.join('L')}Z`;
 })();
 
+/** The width of the five-star row drawn at `size`. */
+export function starRowWidth(size: number): number {
+  return 5 * size + 4 * GAP;
+}
+
 /**
  * The five-star row for a rating, to be placed in the caller's own horizontal row. A fractional
  * average rounds to the nearest whole star; empty stars complete the row to five. It is one drawing,
@@ -29,7 +34,7 @@ export function attachIcons(rating: number | null | undefined, size = 16): React
   const step = 24 + (GAP * 24) / size;
   return (
     <Svg
-      width={5 * size + 4 * GAP}
+      width={starRowWidth(size)}
       height={size}
       viewBox={`0 0 ${5 * 24 + 4 * (step - 24)} 24`}
       // A plain function, not a component: it reads the app's one runtime in the language of the render.

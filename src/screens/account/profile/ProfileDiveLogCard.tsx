@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { attachIcons } from '@/components/attachIcons';
+import { attachIcons, starRowWidth } from '@/components/attachIcons';
 import { DiveShopIcon } from '@/components/DiveShopIcon';
 import { LocationPinIcon } from '@/components/LocationPinIcon';
 import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
@@ -24,6 +24,7 @@ const arrows = require('../../logging/recent/assets/ArrowsDownUp.png');
 const NO_BREAK = '\u00A0';
 const LONGITUDE_SPAN = 0.6922;
 const GREY = colors.muted;
+const STARS = 25;
 
 /** One of the user's own logs: a map of its site, the date, title, rating, activity, place, shop and measures. */
 export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: { diveLog: DiveLog }) {
@@ -47,7 +48,7 @@ export const ProfileDiveLogCard = memo(function ProfileDiveLogCard({ diveLog }: 
               {diveLog.title}
             </Text>
           ) : null}
-          <View style={styles.stars}>{attachIcons(diveLog.rating, 25)}</View>
+          <View style={styles.stars}>{attachIcons(diveLog.rating, STARS)}</View>
           {diveLog.activity_type ? (
             <View style={styles.chip}>
               <Text style={styles.chipText}>{titleCase(diveLog.activity_type)}</Text>
@@ -123,8 +124,7 @@ const styles = StyleSheet.create({
   measures: { flexDirection: 'row', backgroundColor: colors.ground, borderRadius: 12, padding: spacing.md, gap: spacing.xxl },
   blank: { backgroundColor: colors.blank },
   unseen: { color: 'transparent' },
-  // The row of stars at 25: five stars with a gap of 2 between them.
-  starsSpace: { width: 5 * 25 + 4 * 2, height: 25 },
+  starsSpace: { width: starRowWidth(STARS), height: STARS },
   tallIcon: { width: 15, height: 18 },
   pinIcon: { width: 15, height: 16 },
 });
