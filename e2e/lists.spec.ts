@@ -228,6 +228,38 @@ test('list pictures are drawn, a site’s own picture and the default one alike'
   expect(box?.height).toBe(169);
 });
 
+// The stars and the gradient icons are SVG documents of the app's own making: one that fails to
+// parse, or paints with a gradient it lacks, loads as an empty picture and leaves a blank beside the text.
+test('a card’s stars and icons are drawn, and its stars are named by the log’s rating', async ({ page }) => {
+  const answer = await page.request.get(`${API_URL}/user/get?username=${session.user.username}`, { headers: { Authorization: `Bearer ${session.data.auth_token}` } });
+  const logs = (await answer.json()).data.reviews as Array<{ id: number; rating: number }>;
+  await page.goto('/profile');
+  const card = page.locator(`#profile-log-card-${logs[0].id}`);
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('img', { name: `${Math.round(logs[0].rating)} of 5 stars` })).toBeVisible();
+  const drawn = card.locator('img[src^="data:image/svg+xml"]');
+  // The stars and the mask and pin of the site's lines.
+  await expect(drawn).toHaveCount(3);
+  const inked = await drawn.evaluateAll((pictures: HTMLImageElement[]) =>
+    Promise.all(
+      pictures.map(async (picture) => {
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0, picture.width, picture.height);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let painted = 0;
+        for (let alpha = 3; alpha < data.length; alpha += 4) if (data[alpha] > 0) painted += 1;
+        return { size: `${picture.width}x${picture.height}`, painted: painted / (canvas.width * canvas.height) };
+      }),
+    ),
+  );
+  expect(inked.map(({ size }) => size)).toEqual(['133x25', '15x18', '15x16']);
+  for (const { painted } of inked) expect(painted).toBeGreaterThan(0.1);
+});
+
 test('screens’ code fetched ahead waits while a list scrolls, and goes on once it rests', async ({ page }) => {
   // Each screen's code takes a moment to arrive, so fetching ahead is still under way when the scroll starts.
   const chunk = /\/_expo\/static\/js\/web\/[A-Za-z]+-[0-9a-f]+\.js$/;

@@ -1,26 +1,20 @@
 import i18next from 'i18next';
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
-import { colors } from './theme';
+import { starRow } from '@/platform/starRow';
 
-const GAP = 2;
-const FULL = colors.violet;
-const EMPTY = colors.starEmpty;
+// i18next looks a key up and fills it in at every call; a list flung through hundreds of rows asks
+// for the same six labels.
+const labels = new Map<string, string>();
 
-/** A five-pointed star in a 24 by 24 box. */
-const STAR = (() => {
-  const points = Array.from({ length: 10 }, (_, i) => {
-    const radius = i % 2 ? 4.8 : 11.5;
-    const angle = (Math.PI / 5) * i - Math.PI / 2;
-    return `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12.8 + radius * Math.sin(angle)).toFixed(2)}`;
-  });
-  return `M${points.join('L')}Z`;
-})();
-
-/** The width of the five-star row drawn at `size`. */
-export function starRowWidth(size: number): number {
-  return 5 * size + 4 * GAP;
+function starsLabel(full: number): string {
+  const key = `${i18next.language}:${full}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    label = i18next.t('accessibility.STARS', { rating: full });
+    labels.set(key, label);
+  }
+  return label;
 }
 
 /**
@@ -31,28 +25,6 @@ export function starRowWidth(size: number): number {
 export function attachIcons(rating: number | null | undefined, size = 16): ReactElement {
   const value = typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
   const full = Math.min(5, Math.max(0, Math.round(value)));
-  const step = 24 + (GAP * 24) / size;
-  return (
-    <Svg
-      width={starRowWidth(size)}
-      height={size}
-      viewBox={`0 0 ${5 * 24 + 4 * (step - 24)} 24`}
-      // A plain function, not a component: it reads the app's one runtime in the language of the render.
-      aria-label={i18next.t('accessibility.STARS', { rating: full })}
-      testID="star-row"
-    >
-      {Array.from({ length: 5 }, (_, i) => (
-        <Path
-          key={i}
-          d={STAR}
-          transform={`translate(${i * step} 0)`}
-          fill={i < full ? FULL : colors.white}
-          stroke={i < full ? FULL : EMPTY}
-          strokeWidth={1.6}
-          strokeLinejoin="round"
-          testID={i < full ? 'star-full' : 'star-empty'}
-        />
-      ))}
-    </Svg>
-  );
+  // A plain function, not a component: it reads the app's one runtime in the language of the render.
+  return starRow(full, size, starsLabel(full));
 }

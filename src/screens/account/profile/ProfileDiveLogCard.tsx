@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { attachIcons, starRowWidth } from '@/components/attachIcons';
+import { attachIcons } from '@/components/attachIcons';
+import { starRowWidth } from '@/components/starShape';
 import { DiveShopIcon } from '@/components/DiveShopIcon';
 import { LocationPinIcon } from '@/components/LocationPinIcon';
 import { MaskSnorkelIcon } from '@/components/MaskSnorkelIcon';
