@@ -214,8 +214,8 @@ test('a tab keeps its scroll position while another is shown, and is left out of
 test('list pictures are drawn, a site’s own picture and the default one alike', async ({ page }) => {
   await page.goto('/');
   // The catalogue's seventh site has no picture of its own.
-  const own = page.getByTestId('nearby-site-1').locator('img');
-  const fallback = page.getByTestId('nearby-site-7').locator('img');
+  const own = page.getByTestId('nearby-site-1').getByTestId('site-card-picture');
+  const fallback = page.getByTestId('nearby-site-7').getByTestId('site-card-picture');
   await expect(own).toBeVisible();
   await fallback.scrollIntoViewIfNeeded();
   for (const picture of [own, fallback]) {

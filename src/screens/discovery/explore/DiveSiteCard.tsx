@@ -30,7 +30,7 @@ export function CardFrame({ picture, title, place, style, imageContainerStyle, i
   return (
     <View style={[cardStyles.card, style]}>
       <View style={[cardStyles.pictureFrame, imageContainerStyle]}>
-        <ListImage source={picture ? { uri: picture } : defaultPicture} style={[cardStyles.picture, imageStyle]} resizeMode="cover" />
+        <ListImage source={picture ? { uri: picture } : defaultPicture} style={[cardStyles.picture, imageStyle]} resizeMode="cover" testID="site-card-picture" />
       </View>
       <View style={cardStyles.body}>
         <Text style={cardStyles.title} numberOfLines={1}>
