@@ -185,8 +185,10 @@ type Pass = { fps: number; longestTaskMs: number };
  * Scrolls the list that holds the rows: two seconds at 40 px a frame from where it rests (a brisk
  * scroll), then a fling at 135 px a frame (8,000 px/s at 60 fps, the fastest a phone flings) for two
  * seconds, and on to the end: jumps to four views before the end whenever more is left (as a
- * scroll-bar drag does), the fling between them, until the view has stayed at the end for half a
- * second or `timeoutMs` has passed. Frames are counted and long tasks read for each pass.
+ * scroll-bar drag does), the fling between them, until the view has stayed at the end for a second
+ * and a half or `timeoutMs` has passed. Frames are counted and long tasks read for each pass; the
+ * frames a view spends at the end, waiting for the list to grow or done, are not counted: they move
+ * nothing, and a list that stopped short would be flattered by them.
  */
 async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): Promise<{ steady: Pass; fling: Pass; reachedEnd: boolean } | null> {
   return page.evaluate(`(async function (sel, timeoutMs) {
@@ -207,40 +209,51 @@ async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): 
     const move = function (by) { if (axis === 'x') box.scrollLeft += by; else box.scrollTop += by; };
     const settle = function () { return new Promise(function (resolve) { setTimeout(resolve, 100); }); };
     // Long tasks are reported after they end: each pass reads them after a moment's wait.
+    // A step answers 'move' for a frame that moved the view, 'rest' for one at the end, 'stop' when done.
     async function pass(step) {
       const started = performance.now();
       const tasksBefore = bench.longTasks.length;
       let frames = 0;
+      let movingMs = 0;
+      let last = started;
       await new Promise(function (resolve) {
         function frame() {
-          frames += 1;
-          if (step(performance.now() - started)) requestAnimationFrame(frame); else resolve();
+          const now = performance.now();
+          const state = step(now - started);
+          if (state === 'move') {
+            frames += 1;
+            movingMs += now - last;
+          }
+          last = now;
+          if (state === 'stop') resolve(); else requestAnimationFrame(frame);
         }
         requestAnimationFrame(frame);
       });
-      const elapsed = performance.now() - started;
       await settle();
       const during = bench.longTasks.slice(tasksBefore);
-      return { fps: (frames / elapsed) * 1000, longestTaskMs: during.reduce(function (most, task) { return Math.max(most, task.duration); }, 0) };
+      return { fps: movingMs > 0 ? (frames / movingMs) * 1000 : 0, longestTaskMs: during.reduce(function (most, task) { return Math.max(most, task.duration); }, 0) };
     }
-    const steady = await pass(function (elapsed) { move(40); return elapsed < 2000; });
+    const steady = await pass(function (elapsed) { if (elapsed >= 2000) return 'stop'; move(40); return 'move'; });
     let atEndSince = null;
     let reachedEnd = false;
     const view = axis === 'x' ? box.clientWidth : box.clientHeight;
     const fling = await pass(function (elapsed) {
+      if (elapsed >= timeoutMs) return 'stop';
       const left = room() - position();
       if (elapsed >= 2000 && left > 5 * view) {
         // A list without fixed row sizes only knows its length up to the rows it has measured:
         // it grows as it draws ahead, and each time the view jumps again.
         move(left - 4 * view);
       } else if (left <= 1) {
+        // At the end of the rows drawn so far: a slow page may take a moment to draw more.
         if (atEndSince === null) atEndSince = elapsed;
-        if (elapsed - atEndSince >= 500) { reachedEnd = true; return false; }
+        if (elapsed - atEndSince >= 1500) { reachedEnd = true; return 'stop'; }
+        return 'rest';
       } else {
         atEndSince = null;
         move(135);
       }
-      return elapsed < timeoutMs;
+      return 'move';
     });
     return { steady: steady, fling: fling, reachedEnd: reachedEnd };
   })(${JSON.stringify(rowSelector)}, ${timeoutMs})`);
