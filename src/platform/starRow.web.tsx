@@ -8,7 +8,7 @@ const pictures = new Map<string, string>();
 /**
  * The row as an SVG document in a data address, one per count of full stars and size. Drawn by
  * react-native-svg, a row is seven elements of its own, each parsing its path and transform at
- * every mount; a list flung through hundreds of rows spent more time on its stars than on the rest.
+ * every mount: a good part of each frame of a list flung through hundreds of rows.
  */
 export function starRowPicture(full: number, size: number): string {
   const key = `${full}:${size}`;
