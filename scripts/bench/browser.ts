@@ -215,12 +215,13 @@ async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): 
       const tasksBefore = bench.longTasks.length;
       let frames = 0;
       let movingMs = 0;
-      let last = started;
+      // Frames are timed from the first one: the wait for it is part of no frame.
+      let last = null;
       await new Promise(function (resolve) {
         function frame() {
           const now = performance.now();
           const state = step(now - started);
-          if (state === 'move') {
+          if (state === 'move' && last !== null) {
             frames += 1;
             movingMs += now - last;
           }
