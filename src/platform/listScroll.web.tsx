@@ -1,5 +1,5 @@
 import { startTransition, useLayoutEffect, useRef, type Ref } from 'react';
-import { InteractionManager, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import { observeLayout } from './layoutObserver.web';
 
@@ -26,7 +26,7 @@ type Props = ScrollViewProps & { ref?: Ref<ScrollView> };
  * asks for its content's size at every change; the browser's ScrollView reads it in a timer after
  * each one, and a list flung through its rows would lay the page out again for every read.
  */
-function ListScrollView({ onContentSizeChange, ref, ...props }: Props) {
+function ListScrollView({ onContentSizeChange, ref, contentContainerStyle, ...props }: Props) {
   const node = useRef<ScrollNode | null>(null);
   const latest = useRef(onContentSizeChange);
   useLayoutEffect(() => {
@@ -42,7 +42,7 @@ function ListScrollView({ onContentSizeChange, ref, ...props }: Props) {
     if (typeof ref === 'function') ref(scroll);
     else if (ref) ref.current = scroll;
   };
-  return <ScrollView {...props} ref={setRef} />;
+  return <ScrollView {...props} contentContainerStyle={[contentContainerStyle, !props.horizontal && styles.column]} ref={setRef} />;
 }
 
 /**
@@ -55,3 +55,11 @@ export function renderListScroll({ onScroll, ...props }: ScrollViewProps) {
   const moved = onScroll ? (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event)) : undefined;
   return <ListScrollView {...props} onScroll={moved} />;
 }
+
+const styles = StyleSheet.create({
+  // The rows of a vertical list stacked as blocks, not as a flex column. A flex column lays every
+  // row out again whenever one mounts or unmounts: on a slow phone, each row a flung list adds or
+  // drops cost a whole frame. A block layout keeps the rows it did not touch. Rows and header fill
+  // the width either way, and no list's content is spaced by gaps or grows to fill the view.
+  column: { display: 'block' } as unknown as ViewStyle,
+});
