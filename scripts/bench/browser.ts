@@ -183,12 +183,13 @@ type Pass = { fps: number; longestTaskMs: number };
 
 /**
  * Scrolls the list that holds the rows: two seconds at 40 px a frame from where it rests (a brisk
- * scroll), then a fling at 135 px a frame (8,000 px/s at 60 fps, the fastest a phone flings) for two
- * seconds, and on to the end: jumps to four views before the end whenever more is left (as a
- * scroll-bar drag does), the fling between them, until the view has stayed at the end for a second
- * and a half or `timeoutMs` has passed. Frames are counted and long tasks read for each pass; the
- * frames a view spends at the end, waiting for the list to grow or done, are not counted: they move
- * nothing, and a list that stopped short would be flattered by them.
+ * scroll), then a fling at 135 px a frame (8,000 px/s at 60 fps, the fastest a phone flings), from
+ * the top if the scroll reached the end already, for two seconds, and on to the end: jumps to four
+ * views before the end whenever more is left (as a scroll-bar drag does), the fling between them,
+ * until the view has stayed at the end for a second and a half or `timeoutMs` has passed. Frames
+ * are counted and long tasks read for each pass; the frames a view spends at the end, waiting for
+ * the list to grow or done, are not counted: they move nothing, and a list that stopped short
+ * would be flattered by them.
  */
 async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): Promise<{ steady: Pass; fling: Pass; reachedEnd: boolean } | null> {
   return page.evaluate(`(async function (sel, timeoutMs) {
@@ -235,6 +236,11 @@ async function scrollToEnd(page: Page, rowSelector: string, timeoutMs: number): 
       return { fps: movingMs > 0 ? (frames / movingMs) * 1000 : 0, longestTaskMs: during.reduce(function (most, task) { return Math.max(most, task.duration); }, 0) };
     }
     const steady = await pass(function (elapsed) { if (elapsed >= 2000) return 'stop'; move(40); return 'move'; });
+    // A short list is at its end already: the fling starts from its top, or it would have no frame to count.
+    if (room() - position() <= 1) {
+      move(-position());
+      await new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); });
+    }
     let atEndSince = null;
     let reachedEnd = false;
     const view = axis === 'x' ? box.clientWidth : box.clientHeight;
