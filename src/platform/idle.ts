@@ -11,6 +11,12 @@ export function scrolling(): boolean {
   return true;
 }
 
+/** A phone's list gives no word of its speed here either: a row it mounts is drawn at once. */
+export function drawWhenReadable(draw: () => void): () => void {
+  draw();
+  return () => {};
+}
+
 /** `duringInteractions`: the task does not wait for held interactions (the queue's replay). */
 export type IdleOptions = { duringInteractions?: boolean };
 

@@ -59,6 +59,7 @@ type Listener = () => void;
 /** The module as a page loads it, with the page's scroll events in the test's hand. */
 function loadIdle() {
   const listeners: Listener[] = [];
+  const list = { offset: 0 };
   // The test runner has no page: its window's listener registry is this one.
   Object.assign(globalThis, {
     addEventListener: (type: string, listener: Listener) => {
@@ -72,7 +73,13 @@ function loadIdle() {
     idle = jest.requireActual<typeof import('./idle.web')>('./idle.web');
     jest.dontMock('react-native');
   });
-  return { whenIdle: idle.whenIdle, holdingIdleWork: idle.holdingIdleWork, scrolling: idle.scrolling, scroll: () => listeners.forEach((listener) => listener()) };
+  /** One scroll event of a list, moved by `by` pixels since the last: the page's, then the list's. */
+  const scroll = (by = 0) => {
+    list.offset += by;
+    listeners.forEach((listener) => listener());
+    idle.noteListScroll(list, list.offset);
+  };
+  return { whenIdle: idle.whenIdle, holdingIdleWork: idle.holdingIdleWork, scrolling: idle.scrolling, drawWhenReadable: idle.drawWhenReadable, scroll };
 }
 
 describe('work left for a quiet moment', () => {
@@ -137,5 +144,94 @@ describe('work left for a quiet moment', () => {
     const settled = expect(result).rejects.toThrow('no code');
     await jest.advanceTimersByTimeAsync(100);
     await settled;
+  });
+});
+
+describe('rows a list is flung past', () => {
+  const FRAME_MS = 16;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => setTimeout(() => callback(performance.now()), FRAME_MS) as unknown as number;
+  });
+  afterEach(() => {
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
+    delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
+  });
+
+  /** Scrolls `frames` frames at `perFrame` pixels a frame. */
+  async function fling(scroll: (by: number) => void, frames: number, perFrame: number) {
+    for (let frame = 0; frame < frames; frame += 1) {
+      scroll(perFrame);
+      await jest.advanceTimersByTimeAsync(FRAME_MS);
+    }
+  }
+
+  it.each([
+    ['at rest', 0],
+    ['in a scroll slow enough to read', 40],
+  ])('draws a row at once %s', async (_, perFrame) => {
+    const { drawWhenReadable, scroll } = loadIdle();
+    await fling(scroll, 10, perFrame);
+    const draw = jest.fn();
+    drawWhenReadable(draw);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the rows a fast fling mounted once it stops, newest first, a couple at a time', async () => {
+    const { drawWhenReadable, scroll } = loadIdle();
+    const drawn: number[] = [];
+    const turns: Array<() => void> = [];
+    for (let row = 0; row < 5; row += 1) {
+      await fling(scroll, 3, 135);
+      turns[row] = drawWhenReadable(() => drawn.push(row));
+    }
+    await fling(scroll, 30, 135);
+    expect(drawn).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(150);
+    expect(drawn).toEqual([4, 3]);
+    // The next rows wait until the drawing of both is committed, or they would join its render.
+    turns[4]();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(drawn).toEqual([4, 3]);
+    turns[3]();
+    await jest.advanceTimersByTimeAsync(FRAME_MS);
+    expect(drawn).toEqual([4, 3, 2, 1]);
+  });
+
+  it('draws once the fling slows to a readable speed, before it stops', async () => {
+    const { drawWhenReadable, scroll } = loadIdle();
+    await fling(scroll, 5, 135);
+    const draw = jest.fn();
+    drawWhenReadable(draw);
+    await fling(scroll, 5, 100);
+    expect(draw).not.toHaveBeenCalled();
+    await fling(scroll, 2, 30);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a lone jump as fast, and draws once it is over', async () => {
+    const { drawWhenReadable, scroll } = loadIdle();
+    scroll(40);
+    await jest.advanceTimersByTimeAsync(1000);
+    scroll(2000);
+    const draw = jest.fn();
+    drawWhenReadable(draw);
+    await jest.advanceTimersByTimeAsync(FRAME_MS);
+    expect(draw).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(150);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('never draws a row that left while it waited, and lets the others by', async () => {
+    const { drawWhenReadable, scroll } = loadIdle();
+    await fling(scroll, 5, 135);
+    const gone = jest.fn();
+    const kept = jest.fn();
+    drawWhenReadable(kept);
+    drawWhenReadable(gone)();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(gone).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,15 +39,102 @@ export function afterLoad(): Promise<void> {
 // A scroll is under way until this long after its last event.
 const SCROLL_SETTLE_MS = 300;
 
-// Scroll events do not bubble; the window sees every element's in its capture phase.
+// A list moving faster than this, in px/ms, takes a row across a phone's screen in under a
+// third of a second: too quick to read it, and drawing it would cost frames of the fling.
+const READABLE_SPEED = 3;
+// Speed is a list's move between two of its scroll events over the time between them, taken as at
+// least a frame and at most this long: a lone jump (a key, a scroll-bar drag) counts as a move over
+// this. A list that has not moved for this long is not moving fast.
+const SPEED_SPAN_MS = 100;
+// Rows drawn at once as a list slows, nearest the view first; the next wait for their commit, so a
+// fling that stops never draws the rows it stopped on in one long task.
+const ROWS_AT_ONCE = 2;
+
 let lastScroll = -Infinity;
+// Scroll events do not bubble; the window sees every element's in its capture phase.
 if (typeof addEventListener === 'function') {
   addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
+}
+
+// The last move of each long list, and the speed of the latest.
+const moves = new WeakMap<object, { offset: number; at: number }>();
+let speed = 0;
+let lastMove = -Infinity;
+// A row's turn to be drawn: waiting, or drawing until its drawing is committed or it leaves.
+type Turn = { draw: () => void; state: 'waiting' | 'drawing' | 'over' };
+// Rows waiting to be drawn, newest last: a list brings rows into view in the order it scrolls.
+const waiting: Turn[] = [];
+let drawing = 0;
+let frame: number | null = null;
+let recheck: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Takes a long list's scroll offset from its scroll events, which the list reads in any case
+ * (a few times a second): read at every frame, the offset would lay the page out before its time.
+ */
+export function noteListScroll(list: object, offset: number) {
+  const now = performance.now();
+  const before = moves.get(list);
+  moves.set(list, { offset, at: now });
+  speed = before ? Math.abs(offset - before.offset) / Math.min(SPEED_SPAN_MS, Math.max(16, now - before.at)) : 0;
+  lastMove = now;
+  if (waiting.length) drawSoon();
 }
 
 /** Whether the page has scrolled within the last moment: a list that mounts rows now is being scrolled. */
 export function scrolling(): boolean {
   return performance.now() - lastScroll < SCROLL_SETTLE_MS;
+}
+
+function tooFast(): boolean {
+  return speed > READABLE_SPEED && performance.now() - lastMove < SPEED_SPAN_MS;
+}
+
+function drawSoon() {
+  frame ??= requestAnimationFrame(drawSome);
+}
+
+function start(turn: Turn) {
+  turn.state = 'drawing';
+  drawing += 1;
+  turn.draw();
+}
+
+function drawSome() {
+  frame = null;
+  if (tooFast()) {
+    // Scroll events say when the list slows; this says when it stops.
+    clearTimeout(recheck);
+    recheck = setTimeout(drawSoon, lastMove + SPEED_SPAN_MS - performance.now());
+    return;
+  }
+  // Rows asked for while others draw would join their render: one commit of every row the fling
+  // stopped on. The last of the rows drawing asks for the next.
+  const room = ROWS_AT_ONCE - drawing;
+  if (room > 0) for (const turn of waiting.splice(-room).reverse()) start(turn);
+}
+
+/**
+ * Draws a row that mounted as its placeholder: at once while every list moves slowly enough to
+ * read, or once it slows. A row flung past at a phone's top speed mounts and leaves as its
+ * placeholder, and the rows the fling stops on are drawn a couple at a time, nearest first.
+ * Returns the end of the row's turn, to be called once its drawing is committed or it has left.
+ */
+export function drawWhenReadable(draw: () => void): () => void {
+  const turn: Turn = { draw, state: 'waiting' };
+  if (!waiting.length && drawing < ROWS_AT_ONCE && !tooFast()) start(turn);
+  else {
+    waiting.push(turn);
+    drawSoon();
+  }
+  return () => {
+    if (turn.state === 'waiting') waiting.splice(waiting.indexOf(turn), 1);
+    else if (turn.state === 'drawing') {
+      drawing -= 1;
+      if (!drawing && waiting.length) drawSoon();
+    }
+    turn.state = 'over';
+  };
 }
 
 function quietMoment(duringInteractions: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { startTransition, useLayoutEffect, useRef, type Ref } from 'react';
 import { InteractionManager, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
 
+import { noteListScroll } from './idle.web';
 import { observeLayout } from './layoutObserver.web';
 
 // A list grows its window in batches, each a state update that it runs after interactions. Outside
@@ -24,9 +25,10 @@ type Props = ScrollViewProps & { ref?: Ref<ScrollView> };
 /**
  * A long list's scroll view whose content is measured by the shared layout observer. The list
  * asks for its content's size at every change; the browser's ScrollView reads it in a timer after
- * each one, and a list flung through its rows would lay the page out again for every read.
+ * each one, and a list flung through its rows would lay the page out again for every read. Its
+ * scroll events tell the page how fast the list moves, for the rows it mounts meanwhile.
  */
-function ListScrollView({ onContentSizeChange, ref, contentContainerStyle, ...props }: Props) {
+function ListScrollView({ onContentSizeChange, ref, contentContainerStyle, onScroll, ...props }: Props) {
   const node = useRef<ScrollNode | null>(null);
   const latest = useRef(onContentSizeChange);
   useLayoutEffect(() => {
@@ -42,7 +44,14 @@ function ListScrollView({ onContentSizeChange, ref, contentContainerStyle, ...pr
     if (typeof ref === 'function') ref(scroll);
     else if (ref) ref.current = scroll;
   };
-  return <ScrollView {...props} contentContainerStyle={[contentContainerStyle, !props.horizontal && styles.column]} ref={setRef} />;
+  const scrolled = onScroll
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { x, y } = event.nativeEvent.contentOffset;
+        noteListScroll(node, props.horizontal ? x : y);
+        onScroll(event);
+      }
+    : undefined;
+  return <ScrollView {...props} onScroll={scrolled} contentContainerStyle={[contentContainerStyle, !props.horizontal && styles.column]} ref={setRef} />;
 }
 
 /**
