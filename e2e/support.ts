@@ -147,7 +147,12 @@ export async function listedIds(page: Page, listTestId: string, rowPrefix: strin
             return sideways ? at.left <= middle && at.right >= middle - 20 : at.top <= middle && at.bottom >= middle - 20;
           });
           const end = sideways ? node.scrollLeft + node.clientWidth >= node.scrollWidth - 1 : node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-          return { ids: rows.map((row) => row.getAttribute(name)!.slice(prefix.length)), ready: inView || end || rows.length === 0, end, sideways };
+          // A row still drawn as its stand-in (hidden from screen readers) is read once it is drawn.
+          const standInInView = [...node.querySelectorAll('[aria-hidden="true"]')].some((standIn) => {
+            const at = standIn.getBoundingClientRect();
+            return at.width > 0 && at.height > 0 && at.bottom > box.top && at.top < box.bottom && at.right > box.left && at.left < box.right;
+          });
+          return { ids: rows.map((row) => row.getAttribute(name)!.slice(prefix.length)), ready: (inView || end || rows.length === 0) && !standInInView, end, sideways };
         },
         { prefix: rowPrefix, name: attribute },
       );

@@ -53,7 +53,7 @@ const BLANK = '\u00A0';
 /** The card's frame with blank lines in its place: a list shows it until the card is drawn. */
 export function CardPlaceholder({ style, imageContainerStyle }: CardWidthStyles) {
   return (
-    <View style={[cardStyles.card, style]}>
+    <View style={[cardStyles.card, style]} aria-hidden>
       <View style={[cardStyles.pictureFrame, cardStyles.blankPicture, imageContainerStyle]} />
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{BLANK}</Text>

@@ -40,7 +40,7 @@ export const ReviewItem = memo(function ReviewItem({ review }: { review: DiveLog
 /** The author line's frame with blank lines, until the review is drawn: as tall as the review. */
 export function ReviewPlaceholder({ withText }: { withText: boolean }) {
   return (
-    <View style={styles.review}>
+    <View style={styles.review} aria-hidden>
       <View style={styles.head}>
         <View style={[styles.avatar, styles.blank]} />
         <View style={styles.texts}>

@@ -50,7 +50,7 @@ export const SearchResultCard = memo(function SearchResultCard({ site, onPress, 
 /** The card's frame with blank lines in its place, as tall as the card, until the result is drawn. */
 export function SearchResultPlaceholder({ style, imageContainerStyle }: CardWidthStyles) {
   return (
-    <View style={[cardStyles.card, styles.card, style]}>
+    <View style={[cardStyles.card, styles.card, style]} aria-hidden>
       <View style={[cardStyles.pictureFrame, styles.pictureFrame, styles.blankPicture, imageContainerStyle]} />
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{BLANK}</Text>

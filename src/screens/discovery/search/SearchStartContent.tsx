@@ -99,7 +99,7 @@ const popularLayout = (_data: unknown, index: number) => ({ length: SITE_WIDTH +
 /** The site's picture frame and blank lines, until the site is drawn. */
 function PopularSitePlaceholder() {
   return (
-    <View>
+    <View aria-hidden>
       <View style={[styles.sitePicture, styles.blankPicture]} />
       <Text style={[styles.place, styles.siteName]}>{'\u00A0'}</Text>
       <View style={styles.siteCity}>

@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
 });
 
 function RecentCardPlaceholder() {
-  return <View style={styles.placeholder} />;
+  return <View style={styles.placeholder} aria-hidden />;
 }
 
 const recentCards = {
