@@ -184,6 +184,34 @@ test.describe('a row drawn over its stand-in while the list scrolls takes the st
   }
 });
 
+// A fling draws its rows as stand-ins; the fewer cells the page holds meanwhile, the less each of
+// its frames lays out and paints.
+test('a flung list holds fewer rows than it draws at rest, and its whole window again once it rests', async ({ page }) => {
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
+  const scroller = await scrollerOf(page, 'profile-log-list');
+  const cells = await scroller.evaluateHandle((box: HTMLElement) => box.querySelector('[data-testid="profile-log-card"]')!.parentElement!.parentElement!);
+  // At 8 px/ms, whatever the frame rate of the machine: a phone's fastest fling, for a second and a half.
+  const mostWhileFlung = await scroller.evaluate(
+    (box: HTMLElement, holder: Element) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        let last = started;
+        let most = 0;
+        const frame = (now: number) => {
+          box.scrollTop += Math.min(2000, 8 * (now - last));
+          last = now;
+          if (now - started > 500) most = Math.max(most, holder.childElementCount);
+          if (now - started < 1500) requestAnimationFrame(frame);
+          else resolve(most);
+        };
+        requestAnimationFrame(frame);
+      }),
+    cells,
+  );
+  await expect.poll(() => cells.evaluate((holder: Element) => holder.childElementCount), { timeout: 20_000 }).toBeGreaterThan(mostWhileFlung * 1.5);
+});
+
 test('a tab keeps its scroll position while another is shown, and is left out of drawing meanwhile', async ({ page }) => {
   await page.goto('/profile');
   await expect(page.getByTestId('profile-log-card').first()).toBeVisible();
