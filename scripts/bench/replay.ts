@@ -155,7 +155,6 @@ export async function measureReplay(
   if (!format) return null;
   const post = async (pathname: string, body: unknown) =>
     (await fetch(`${apiUrl}${pathname}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-  await post('/__bench/network', { latencyMs });
   const session = (await post('/__dev/session', { email: 'demo@kelpmark.app' })) as Session;
   const logsNow = async () => (await (await fetch(`${apiUrl}/__dev/table/reviews`)).json()) as Logs;
   const siteId = ((await (await fetch(`${apiUrl}/__dev/table/spots`)).json()) as Array<{ id: number }>)[0].id;
@@ -176,6 +175,10 @@ export async function measureReplay(
     // origin (so the same CORS preflight cache and connections), one at a time.
     const blank = await context.newPage();
     await blank.goto(BLANK);
+    // The back end's create path warmed as the bare loop below finds it, after the replay's creates:
+    // on a cold one, the build measured first in a run drained slower and read as 1.2x the loop.
+    await sendCreates(blank, { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', total: count, parallel: REFERENCE_PARALLEL, label: 'warm-up' });
+    await post('/__bench/network', { latencyMs });
     const trips = await sendCreates(blank, { apiUrl, token: session.data.auth_token, body: bodies[0], keyed: format === 'items', total: ROUND_TRIPS + 1, parallel: 1, label: 'round trip' });
     await blank.close();
     // The first one opens the connection and fills the preflight cache.
