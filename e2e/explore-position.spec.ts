@@ -132,3 +132,36 @@ test.describe('the Explore home with the location allowed', () => {
     });
   }
 });
+
+test.describe('the Explore home asking for the position', () => {
+  for (const { permission, list } of [
+    { permission: 'allowed', list: '/spots/nearby' },
+    { permission: 'not yet answered', list: '/spots/get' },
+  ]) {
+    test(`with the location ${permission}, reads the browser's permission once before its site list`, async ({ page, request }) => {
+      // Each read is a round trip to the browser that the first request waits for, long on a slow phone.
+      await page.addInitScript(() => {
+        const asked: string[] = [];
+        (window as unknown as { asked: string[] }).asked = asked;
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) => {
+          asked.push(`read ${descriptor.name}`);
+          return query(descriptor);
+        };
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+          if (/^\/spots\/(get|nearby)$/.test(url.pathname)) asked.push(url.pathname);
+          return send(input, init);
+        };
+      });
+      if (permission === 'allowed') await signedInAt(page, request);
+      else await seedStorage(page, sessionItems(await createSession(request)));
+      await page.goto('/');
+      await expect(page.getByText('Dive Sites Nearby')).toBeVisible();
+
+      const asked = await page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+      expect(asked.slice(0, asked.findIndex((entry) => entry.startsWith('/spots/')) + 1)).toEqual(['read geolocation', list]);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { mayReadPosition } from '@/platform/locationPermission';
 import { coordinate } from '@/services/position';
 import type { User } from '@/services/types';
 import { log } from '@/log';
@@ -23,25 +24,6 @@ export type FlowActions = {
   fetchRecommended: (position?: Position) => void;
   updatePosition: (position: Position) => void;
 };
-
-async function granted(read: () => Promise<{ granted: boolean }>): Promise<boolean> {
-  try {
-    return (await read()).granted;
-  } catch (error) {
-    log.info('location permission unavailable', error);
-    return false;
-  }
-}
-
-/**
- * Allowed when a permission was granted before (background covers iOS "always", foreground the
- * iOS "when in use" and both Android accuracies) or is granted at this very prompt.
- */
-export async function mayReadPosition(): Promise<boolean> {
-  const [always, inUse] = await Promise.all([granted(Location.getBackgroundPermissionsAsync), granted(Location.getForegroundPermissionsAsync)]);
-  const asked = await granted(Location.requestForegroundPermissionsAsync);
-  return always || inUse || asked;
-}
 
 type PositionError = { code: string | number; message: string };
 

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition } from '@/store/diveLogs';
-import { mayReadPosition } from '../../discovery/explore/locationFlow';
+import { mayReadPosition } from '@/platform/locationPermission';
 import { log } from '@/log';
 
 /**
