@@ -107,6 +107,9 @@ export function MainTabNavigator({ navigation, route }: RootScreenProps<'App'>) 
           tabBarActiveTintColor: colors.violet,
           tabBarInactiveTintColor: colors.muted,
           tabBarButtonTestID: `tab-${route.name}`,
+          // The bar never hides, so its one show is the one at mount, from shown to shown: a quarter
+          // second of animation frames in the middle of the first screen's start.
+          tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
         })}
       >
         <Tab.Screen name="Explore" component={ExploreHomeScreen} options={{ title: 'Home', tabBarIcon: icons.Explore }} />
