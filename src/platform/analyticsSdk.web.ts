@@ -10,7 +10,5 @@ export type AnalyticsSdk = typeof import('@amplitude/analytics-react-native');
  * put a slow phone's first cards back by a tenth of a second.
  */
 export function loadAnalyticsSdk(): Promise<AnalyticsSdk> {
-  return afterLoad()
-    .then(() => whenQuiet(() => whenIdle(() => undefined)))
-    .then(() => import('@amplitude/analytics-react-native'));
+  return afterLoad().then(() => whenQuiet(() => whenIdle(() => import('@amplitude/analytics-react-native'))));
 }
